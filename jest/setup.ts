@@ -1,0 +1,11 @@
+// Every platform facility is replaced by its fake in tests; a test reaches the fake's controls
+// by importing the fake module itself.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@/platform/keyValueStore/keyValueStore', () => jest.requireActual('@/platform/keyValueStore/keyValueStore.fake'));
+jest.mock('@/platform/secureStore/secureStore', () => jest.requireActual('@/platform/secureStore/secureStore.fake'));
+jest.mock('@/platform/files/files', () => jest.requireActual('@/platform/files/files.fake'));
+jest.mock('@/platform/haptics/hapticEngine', () => jest.requireActual('@/platform/haptics/hapticEngine.fake'));
+jest.mock('@/platform/appState/appState', () => jest.requireActual('@/platform/appState/appState.fake'));
+jest.mock('@/platform/locale/deviceLocale', () => jest.requireActual('@/platform/locale/deviceLocale.fake'));

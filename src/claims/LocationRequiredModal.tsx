@@ -1,0 +1,3 @@
+export function LocationRequiredModal() {
+  return null;
+}

@@ -1,0 +1,2 @@
+export type { AppActivity, AppStateSource } from './types';
+export { appState } from './appState';

@@ -1,0 +1,2 @@
+export { FileNotFoundError, type DocumentFiles, type FileInfo } from './types';
+export { files } from './files';

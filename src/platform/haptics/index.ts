@@ -1,0 +1,2 @@
+export type { HapticEngine, HapticKind } from './types';
+export { hapticEngine } from './hapticEngine';

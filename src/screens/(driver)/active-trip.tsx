@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function ActiveTripScreen() {
+  return <PlaceholderScreen name="ActiveTripScreen" />;
+}
+
+export default ActiveTripScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function AuthScreen() {
+  return <PlaceholderScreen name="AuthScreen" />;
+}
+
+export default AuthScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function HealthScreen() {
+  return <PlaceholderScreen name="HealthScreen" />;
+}
+
+export default HealthScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function DriverHomeScreen() {
+  return <PlaceholderScreen name="DriverHomeScreen" />;
+}
+
+export default DriverHomeScreen;

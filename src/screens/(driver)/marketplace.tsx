@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function MarketplaceScreen() {
+  return <PlaceholderScreen name="MarketplaceScreen" />;
+}
+
+export default MarketplaceScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function MyClaimsScreen() {
+  return <PlaceholderScreen name="MyClaimsScreen" />;
+}
+
+export default MyClaimsScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function ProfileScreen() {
+  return <PlaceholderScreen name="ProfileScreen" />;
+}
+
+export default ProfileScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function BrakeDetailScreen() {
+  return <PlaceholderScreen name="BrakeDetailScreen" />;
+}
+
+export default BrakeDetailScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function DiagnosisResultScreen() {
+  return <PlaceholderScreen name="DiagnosisResultScreen" />;
+}
+
+export default DiagnosisResultScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function DiagnosisSoundScreen() {
+  return <PlaceholderScreen name="DiagnosisSoundScreen" />;
+}
+
+export default DiagnosisSoundScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function ElectricalScreen() {
+  return <PlaceholderScreen name="ElectricalScreen" />;
+}
+
+export default ElectricalScreen;

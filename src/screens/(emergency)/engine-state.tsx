@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function EngineStateScreen() {
+  return <PlaceholderScreen name="EngineStateScreen" />;
+}
+
+export default EngineStateScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function NoiseDetailScreen() {
+  return <PlaceholderScreen name="NoiseDetailScreen" />;
+}
+
+export default NoiseDetailScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function OverheatDetailScreen() {
+  return <PlaceholderScreen name="OverheatDetailScreen" />;
+}
+
+export default OverheatDetailScreen;

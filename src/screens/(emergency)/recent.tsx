@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function RecentScreen() {
+  return <PlaceholderScreen name="RecentScreen" />;
+}
+
+export default RecentScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function SafetyCheckScreen() {
+  return <PlaceholderScreen name="SafetyCheckScreen" />;
+}
+
+export default SafetyCheckScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function SmokeColorScreen() {
+  return <PlaceholderScreen name="SmokeColorScreen" />;
+}
+
+export default SmokeColorScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function WhatsWrongScreen() {
+  return <PlaceholderScreen name="WhatsWrongScreen" />;
+}
+
+export default WhatsWrongScreen;

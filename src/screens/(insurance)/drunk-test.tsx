@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function DrunkTestScreen() {
+  const params = useLocalSearchParams<{ locked?: string }>();
+  return <PlaceholderScreen name="DrunkTestScreen" params={params} />;
+}
+
+export default DrunkTestScreen;

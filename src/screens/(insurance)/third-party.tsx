@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function ThirdPartyDetailsScreen() {
+  const params = useLocalSearchParams<{ locked?: string }>();
+  return <PlaceholderScreen name="ThirdPartyDetailsScreen" params={params} />;
+}
+
+export default ThirdPartyDetailsScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function AddVehicleScreen() {
+  return <PlaceholderScreen name="AddVehicleScreen" />;
+}
+
+export default AddVehicleScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function ProviderAvailableScreen() {
+  return <PlaceholderScreen name="ProviderAvailableScreen" />;
+}
+
+export default ProviderAvailableScreen;

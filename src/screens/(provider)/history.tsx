@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function ProviderHistoryScreen() {
+  return <PlaceholderScreen name="ProviderHistoryScreen" />;
+}
+
+export default ProviderHistoryScreen;

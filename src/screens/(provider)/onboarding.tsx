@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function ProviderOnboardingScreen() {
+  return <PlaceholderScreen name="ProviderOnboardingScreen" />;
+}
+
+export default ProviderOnboardingScreen;

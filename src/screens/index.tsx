@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function WelcomeScreen() {
+  return <PlaceholderScreen name="WelcomeScreen" />;
+}
+
+export default WelcomeScreen;
