@@ -7,6 +7,8 @@ type RunOptions = {
   dataDir?: string;
   only?: string[];
   quiet?: boolean;
+  /** Every service on a port the system picks (tests). */
+  ephemeral?: boolean;
 };
 
 export async function startServices(options: RunOptions = {}): Promise<{ services: RunningService[]; stop(): Promise<void> }> {
@@ -14,18 +16,16 @@ export async function startServices(options: RunOptions = {}): Promise<{ service
   const peers: Record<string, string> = {};
   const wanted = SERVICES.filter((s) => !options.only || options.only.includes(s.name));
   try {
-    for (const def of wanted) {
-      const port = options.ports?.[def.name] ?? def.defaultPort;
-      peers[def.name] = `http://127.0.0.1:${port}`;
-    }
+    // Started in registry order, so a service can reach the ones before it through `peers`.
     for (const def of wanted) {
       const service = await def.start({
-        port: options.ports?.[def.name] ?? def.defaultPort,
+        port: options.ephemeral ? 0 : (options.ports?.[def.name] ?? def.defaultPort),
         dataDir: options.dataDir ? path.join(options.dataDir, def.name) : undefined,
         peers,
         log: options.quiet ? () => undefined : (line) => console.log(`[${def.name}] ${line}`),
       });
       running.push(service);
+      peers[def.name] = service.url;
     }
   } catch (err) {
     await Promise.allSettled(running.map((s) => s.stop()));
@@ -47,6 +47,7 @@ function parseArgs(argv: string[]): RunOptions & { json: boolean } {
     else if (a === '--data') out.dataDir = argv[++i];
     else if (a === '--json') out.json = true;
     else if (a === '--quiet') out.quiet = true;
+    else if (a === '--ephemeral-ports') out.ephemeral = true;
     else if (a === '--port') {
       const [name, port] = String(argv[++i]).split('=');
       out.ports = { ...out.ports, [String(name)]: Number(port) };
