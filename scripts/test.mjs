@@ -26,6 +26,10 @@ step('typed routes', bin('expo'), ['customize', 'tsconfig.json'], { capture: tru
 step('type check', bin('tsc'), ['--noEmit']);
 step('lint', bin('eslint'), ['--max-warnings', '0', '.']);
 
+// The native bindings are only ever run on a phone; bundling them for Android at least proves
+// they resolve and compile.
+step('android bundle', bin('expo'), ['export', '--platform', 'android', '--output-dir', path.join(os.tmpdir(), `zemora-android-${process.pid}`)], { capture: true });
+
 const jestJson = path.join(os.tmpdir(), `zemora-jest-${process.pid}.json`);
 step('unit and screen tests', bin('jest'), ['--json', `--outputFile=${jestJson}`]);
 const jestResult = JSON.parse(fs.readFileSync(jestJson, 'utf8'));
