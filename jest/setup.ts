@@ -9,3 +9,6 @@ jest.mock('@/platform/files/files', () => jest.requireActual('@/platform/files/f
 jest.mock('@/platform/haptics/hapticEngine', () => jest.requireActual('@/platform/haptics/hapticEngine.fake'));
 jest.mock('@/platform/appState/appState', () => jest.requireActual('@/platform/appState/appState.fake'));
 jest.mock('@/platform/locale/deviceLocale', () => jest.requireActual('@/platform/locale/deviceLocale.fake'));
+jest.mock('@/platform/motion/motion', () => jest.requireActual('@/platform/motion/motion.fake'));
+jest.mock('@/platform/location/locationSource', () => jest.requireActual('@/platform/location/locationSource.fake'));
+jest.mock('@/platform/backButton/backButton', () => jest.requireActual('@/platform/backButton/backButton.fake'));

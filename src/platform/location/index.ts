@@ -1,0 +1,2 @@
+export type { LocationSource, PositionFix } from './types';
+export { locationSource } from './locationSource';
