@@ -1,0 +1,3 @@
+export type { AccelerometerSample, GyroscopeSample, MotionSensors, MotionStream, MotionVector } from './types';
+export { attachMotionFeed, type MotionFeed, type MotionKind } from './motionFeed';
+export { motion } from './motion';
