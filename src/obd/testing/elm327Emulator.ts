@@ -28,7 +28,10 @@
  * PIDs a unit has unless its table gives them. A PID answer is hex data bytes
  * ("1A F8") or null for no answer; no unit answering gives "NO DATA". Trouble
  * codes come as the bus formats them: `protocol: 'can'` with a count byte and
- * numbered frames for long answers, `'non-can'` three codes a line.
+ * numbered frames after a byte-count line for long answers (a unit without
+ * codes answers "43 00"), `'non-can'` three codes a line padded with 00 (a
+ * unit without codes stays silent). "0101" answers `milByte`, by default the
+ * number of confirmed codes with the lamp off.
  *
  * Scripting: `script(command, ...steps)` queues one-shot answers for a
  * command (a reply body, `{ raw }` sent as is, `{ drop: true }` never
@@ -193,9 +196,9 @@ export function createElm327Emulator(options: Elm327EmulatorOptions = {}) {
   const spaced = (bytes: string) => (settings.spaces ? bytes : bytes.replace(/ /g, ''));
 
   /** Lines of body text framed as the adapter sends them: echo, line ends, prompt. */
-  const frame = (command: string, body: string) => {
+  const frame = (command: string, body: string, echoOn = settings.echo) => {
     const lines = body.split('\n');
-    const echo = settings.echo ? command + eol() : '';
+    const echo = echoOn ? command + eol() : '';
     return `${echo}${lines.map((l) => l + eol()).join('')}${eol()}>`;
   };
 
@@ -294,7 +297,11 @@ export function createElm327Emulator(options: Elm327EmulatorOptions = {}) {
   };
 
   const naturalReply = (command: string): string => {
-    if (command.startsWith('AT')) return frame(command, atBody(command));
+    if (command.startsWith('AT')) {
+      // the echo goes out before the command takes effect
+      const echoOn = settings.echo;
+      return frame(command, atBody(command), echoOn);
+    }
     if (!/^[0-9A-F]+$/.test(command) || command.length % 2 === 1) return frame(command, '?');
     let body = vehicleBody(command);
     if (searchPending) {
