@@ -1,0 +1,3 @@
+import type { TextMap } from '../types';
+
+export const emergencyEn = {} as const satisfies TextMap;

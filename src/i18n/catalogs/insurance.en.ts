@@ -1,0 +1,3 @@
+import type { TextMap } from '../types';
+
+export const insuranceEn = {} as const satisfies TextMap;

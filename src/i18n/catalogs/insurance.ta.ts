@@ -1,0 +1,4 @@
+import type { TranslationOf } from '../types';
+import type { insuranceEn } from './insurance.en';
+
+export const insuranceTa: TranslationOf<typeof insuranceEn> = {};

@@ -1,0 +1,4 @@
+import type { TranslationOf } from '../types';
+import type { providerEn } from './provider.en';
+
+export const providerSi: TranslationOf<typeof providerEn> = {};
