@@ -1,6 +1,7 @@
 import {
   discoverSupportedPids,
   queryPid,
+  readDiagnosisGeneric,
   readEngineSignalsGeneric,
   readObdRawGeneric,
   runInitHandshake,
@@ -155,6 +156,30 @@ describe('discoverSupportedPids and the trip read', () => {
     const emu = createElm327Emulator();
     emu.setConnected(false);
     await expect(readObdRawGeneric(emu.send, undefined, TAG)).resolves.toEqual({});
+  });
+});
+
+describe('readDiagnosisGeneric', () => {
+  it('reads seven PIDs whatever the supported set, the intake air as engine temperature', async () => {
+    const emu = createElm327Emulator({
+      engine: { running: true, rpm: 800, coolantC: 90, intakeC: 35, ambientC: 31, fuelPct: 40, voltage: 13.8 },
+    });
+    await expect(readDiagnosisGeneric(emu.send, TAG)).resolves.toEqual({
+      available: true,
+      engine_rpm: 800,
+      coolant_temp_c: 90,
+      engine_load_percent: 0,
+      fuel_level_percent: 40,
+      battery_voltage_v: 13.8,
+      ambient_temp_c: 31,
+      engine_temp_c: 35,
+    });
+    expect(emu.received).toEqual(['010C', '0105', '0104', '012F', '0142', '0146', '010F']);
+  });
+
+  it('is available with no values when nothing answers', async () => {
+    const emu = createElm327Emulator({ bus: 'unable' });
+    await expect(readDiagnosisGeneric(emu.send, TAG)).resolves.toEqual({ available: true });
   });
 });
 

@@ -1,8 +1,9 @@
 import {
   decodeAdapterVoltage,
   decodePidBitmap,
+  decodePid,
   decodePidReply,
-  decodeTripPid,
+  DIAGNOSIS_PIDS,
   DISCOVERY_BASES,
   isPidSupported,
   PID_FORMULAS,
@@ -12,6 +13,7 @@ import {
 import type {
   EngineSignals,
   LinkTag,
+  LiveObdSnapshot,
   RawObdReading,
   ReadEngineSignalsOptions,
   SendCommand,
@@ -115,7 +117,7 @@ export async function readObdRawGeneric(
       missing.push(entry.field);
       continue;
     }
-    const value = decodeTripPid(entry, await queryPid(send, entry.command, tag));
+    const value = decodePid(entry, await queryPid(send, entry.command, tag));
     if (value === null) missing.push(entry.field);
     else reading[entry.field] = value;
   }
@@ -124,6 +126,19 @@ export async function readObdRawGeneric(
   const missingText = missing.length > 0 ? `; missing ${missing.join(', ')}` : '';
   console.log(`${tag} trip read: ${answered}/${TRIP_PIDS.length} fields${missingText}`);
   return reading;
+}
+
+/**
+ * The links' diagnosis read: seven PIDs, one command each, the supported set
+ * not consulted. `available` is true even when nothing answered. Never rejects.
+ */
+export async function readDiagnosisGeneric(send: SendCommand, tag: LinkTag): Promise<LiveObdSnapshot> {
+  const snapshot: LiveObdSnapshot = { available: true };
+  for (const entry of DIAGNOSIS_PIDS) {
+    const value = decodePid(entry, await queryPid(send, entry.command, tag));
+    if (value !== null) snapshot[entry.field] = value;
+  }
+  return snapshot;
 }
 
 /** "ATRV" and, when asked, PID 0C. A failed "ATRV" ends the probe. Never rejects. */

@@ -2,7 +2,7 @@ import {
   decodeAdapterVoltage,
   decodePidBitmap,
   decodePidReply,
-  decodeTripPid,
+  decodePid,
   isPidSupported,
   roundTo,
   TRIP_PIDS,
@@ -61,7 +61,7 @@ describe('trip signals', () => {
     ['engine_load_percent', [0x40], 25.1],
     ['intake_air_temp_c', [0x45], 29],
   ])('%s from %j is %p', (field, bytes, value) => {
-    expect(decodeTripPid(trip(field), bytes)).toBe(value);
+    expect(decodePid(trip(field), bytes)).toBe(value);
   });
 
   it('asks the eight PIDs in the trip order', () => {

@@ -1,4 +1,4 @@
-import type { RawObdReading, SupportedPids } from './types';
+import type { LiveObdSnapshot, RawObdReading, SupportedPids } from './types';
 
 /** Adapter texts that stand in for an answer. */
 const ADAPTER_ERRORS = ['NODATA', 'UNABLE', 'SEARCHING', 'STOPPED', 'ERROR', '?'] as const;
@@ -110,13 +110,17 @@ export function isPidSupported(supported: SupportedPids | null | undefined, comm
   return supported.pids.has(pid);
 }
 
-export interface TripPid {
+interface PidEntry<F extends string> {
   pid: number;
   command: string;
-  field: keyof RawObdReading;
+  field: F;
   bytesNeeded: 1 | 2;
   decode: (a: number, b: number) => number;
 }
+
+export type TripPid = PidEntry<keyof RawObdReading>;
+
+export type DiagnosisPid = PidEntry<Exclude<keyof LiveObdSnapshot, 'available' | 'faultCodes'>>;
 
 /** Service-01 formulas (SAE J1979), A and B the first two data bytes. */
 export const PID_FORMULAS = {
@@ -146,8 +150,19 @@ export const TRIP_PIDS: readonly TripPid[] = [
   { pid: 0x0f, command: '010F', field: 'intake_air_temp_c', bytesNeeded: 1, decode: PID_FORMULAS.temperature },
 ];
 
+/** The links' diagnosis read, in the order it asks; `engine_temp_c` is the intake air (0F). */
+export const DIAGNOSIS_PIDS: readonly DiagnosisPid[] = [
+  { pid: 0x0c, command: '010C', field: 'engine_rpm', bytesNeeded: 2, decode: PID_FORMULAS.engineRpm },
+  { pid: 0x05, command: '0105', field: 'coolant_temp_c', bytesNeeded: 1, decode: PID_FORMULAS.temperature },
+  { pid: 0x04, command: '0104', field: 'engine_load_percent', bytesNeeded: 1, decode: PID_FORMULAS.percent },
+  { pid: 0x2f, command: '012F', field: 'fuel_level_percent', bytesNeeded: 1, decode: PID_FORMULAS.percent },
+  { pid: 0x42, command: '0142', field: 'battery_voltage_v', bytesNeeded: 2, decode: PID_FORMULAS.moduleVoltage },
+  { pid: 0x46, command: '0146', field: 'ambient_temp_c', bytesNeeded: 1, decode: PID_FORMULAS.temperature },
+  { pid: 0x0f, command: '010F', field: 'engine_temp_c', bytesNeeded: 1, decode: PID_FORMULAS.temperature },
+];
+
 /** The signal's value, or null when the answer lacks the bytes it needs. */
-export function decodeTripPid(entry: TripPid, bytes: readonly number[] | null): number | null {
+export function decodePid<F extends string>(entry: PidEntry<F>, bytes: readonly number[] | null): number | null {
   if (!bytes || bytes.length < entry.bytesNeeded) return null;
   return entry.decode(bytes[0] ?? 0, bytes[1] ?? 0);
 }

@@ -37,7 +37,7 @@ describe('ELM327 emulator', () => {
     expect(await nonCan.send('03')).toBe('43013301340135\r43013600000000\r\r>');
   });
 
-  it('takes commands in pieces on the raw face and ends each reply with ">"', async () => {
+  it('takes commands in fragments on the raw face and ends each reply with ">"', async () => {
     const emu = createElm327Emulator({ chunkSize: 5 });
     const chunks: string[] = [];
     emu.onData((c) => chunks.push(c));

@@ -10,7 +10,7 @@
  *   has one waiter: text that arrives while no command waits is dropped, and a
  *   late reply that arrives while the next command waits becomes its reply.
  * - the raw face: `write(text)` takes characters as a link writes them
- *   (commands end with "\r", may come in pieces or several at once) and
+ *   (commands end with "\r", may come in fragments or several at once) and
  *   `onData(listener)` hands out the adapter's output in chunks (`chunkSize`
  *   characters, default the whole reply), each reply ending with ">".
  *
