@@ -1,4 +1,5 @@
 import { fakeAppState } from '@/platform/appState/appState.fake';
+import { fakeAuthSession } from '@/platform/authSession/authSession.fake';
 import { fakeBackButton } from '@/platform/backButton/backButton.fake';
 import { fakeFiles } from '@/platform/files/files.fake';
 import { fakeHaptics } from '@/platform/haptics/hapticEngine.fake';
@@ -19,6 +20,7 @@ afterEach(() => {
   fakeMotion.reset();
   fakeLocation.reset();
   fakeBackButton.reset();
+  fakeAuthSession.reset();
   // the position cache is process-wide; each test starts without an answer
   invalidateDriverLocation();
 });

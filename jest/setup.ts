@@ -12,3 +12,10 @@ jest.mock('@/platform/locale/deviceLocale', () => jest.requireActual('@/platform
 jest.mock('@/platform/motion/motion', () => jest.requireActual('@/platform/motion/motion.fake'));
 jest.mock('@/platform/location/locationSource', () => jest.requireActual('@/platform/location/locationSource.fake'));
 jest.mock('@/platform/backButton/backButton', () => jest.requireActual('@/platform/backButton/backButton.fake'));
+jest.mock('@/platform/authSession/authSession', () => jest.requireActual('@/platform/authSession/authSession.fake'));
+
+// Node 20 has no WebSocket, which the backend client asks for as soon as it is made; the
+// socket is never opened by tests that stay off the network.
+if (typeof globalThis.WebSocket === 'undefined') {
+  Object.assign(globalThis, { WebSocket: jest.requireActual('ws') });
+}

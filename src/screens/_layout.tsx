@@ -1,4 +1,5 @@
 import 'react-native-reanimated';
+import '@/account/backendClient';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
