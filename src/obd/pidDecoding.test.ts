@@ -47,21 +47,28 @@ describe('decodePidReply', () => {
 });
 
 describe('trip signals', () => {
+  const valueOf = (field: string, reply: string) => {
+    const entry = trip(field);
+    const result = decodePidReply(entry.command, reply);
+    return decodePid(entry, result.ok ? result.bytes : null);
+  };
+
   it.each([
-    ['rpm', [0x1a, 0xf8], 1726],
-    ['rpm', [0x0f, 0xa0], 1000],
-    ['rpm', [0x1a], null],
-    ['speed_kmh', [0x32], 50],
-    ['coolant_temp_c', [0x00], -40],
-    ['battery_voltage_v', [0x37, 0x3c], 14.14],
-    ['battery_voltage_v', [0x37], null],
-    ['ltft_percent', [0x80], 0],
-    ['ltft_percent', [0x7f], -0.78],
-    ['throttle_percent', [0xff], 100],
-    ['engine_load_percent', [0x40], 25.1],
-    ['intake_air_temp_c', [0x45], 29],
-  ])('%s from %j is %p', (field, bytes, value) => {
-    expect(decodePid(trip(field), bytes)).toBe(value);
+    ['rpm', '41 0C 1A F8\r\r>', 1726],
+    ['rpm', '010C\r41 0C 0F A0\r\r>', 1000],
+    ['rpm', '41 0C 1AF\r>', null],
+    ['rpm', 'NO DATA\r\r>', null],
+    ['speed_kmh', '41 0D 32\r>', 50],
+    ['coolant_temp_c', '41 05 00\r>', -40],
+    ['battery_voltage_v', '41 42 37 3C\r>', 14.14],
+    ['battery_voltage_v', '41 42 37\r>', null],
+    ['ltft_percent', '41 07 80\r>', 0],
+    ['ltft_percent', '41 07 7F\r>', -0.78],
+    ['throttle_percent', '41 11 FF\r>', 100],
+    ['engine_load_percent', '41 04 40\r>', 25.1],
+    ['intake_air_temp_c', '41 0F 45\r>', 29],
+  ])('%s from %j is %p', (field, reply, value) => {
+    expect(valueOf(field, reply)).toBe(value);
   });
 
   it('asks the eight PIDs in the trip order', () => {
