@@ -1,7 +1,7 @@
 import type { EngineSignals } from '@/obd/types';
 import { createEngineMonitor, type EngineProbe, type EngineSnapshot } from './engineMonitor';
 
-type Step = readonly [number | null, number | null] | 'fail' | 'none';
+type Step = readonly [number | null, number | null] | 'fail' | 'none' | 'reject';
 
 interface Harness {
   script: Step[];
@@ -23,6 +23,7 @@ function harness(h: Harness) {
     probes.push(probeRpm);
     const step = h.script[next++] ?? 'none';
     if (step === 'none') return null;
+    if (step === 'reject') throw new Error('link dropped');
     if (step === 'fail') return { voltage: null, rpm: null, adapterAlive: false };
     // The engine speed only answers when it was asked for.
     const signals: EngineSignals = { voltage: step[0], rpm: probeRpm ? step[1] : null, adapterAlive: true };
@@ -165,8 +166,8 @@ const rows: Row[] = [
     delays: [0, 5000, 5000, 5000, 10000, 20000, 30000, 30000, 5000],
   },
   {
-    name: 'no live link counts as a failed poll like a failed read',
-    script: ['none', 'fail', 'none', 'none'],
+    name: 'no live link or a rejected read counts as a failed poll like a failed read',
+    script: ['none', 'reject', 'fail', 'none'],
     states: ['unknown', 'unknown', 'adapter-lost', 'adapter-lost'],
     calls: ['lost:0'],
     delays: [0, 5000, 5000, 5000, 10000],

@@ -38,7 +38,7 @@ export interface EngineMonitorHandlers {
 export interface EngineProbe {
   /** True while the pairing is a live Bluetooth LE or classic link. */
   isRealBackend(): boolean;
-  /** One probe; nothing when no live link is connected. Must not reject. */
+  /** One probe; nothing when no live link is connected. A rejection counts as no answer. */
   readEngineSignals(options: ReadEngineSignalsOptions): Promise<EngineSignals | null | undefined>;
 }
 
@@ -162,7 +162,11 @@ export function createEngineMonitor(deps: EngineMonitorDeps = {}) {
         stop();
         return;
       }
-      const signals = await probe.readEngineSignals({ probeRpm: shouldProbeRpm(core) });
+      // A read that rejects counts as an adapter that did not answer.
+      const signals = await probe.readEngineSignals({ probeRpm: shouldProbeRpm(core) }).catch((e: unknown) => {
+        log(`engine probe failed: ${message(e)}`);
+        return null;
+      });
       if (!running) return;
       const result = applyPoll(core, signals, { now: now(), baseline });
       core = result.state;
