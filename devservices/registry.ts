@@ -1,3 +1,6 @@
+import { backendService } from './backend/service';
+import { predictionService } from './prediction';
+
 // The local stand-ins of the outside services. Each one starts on loopback, keeps its data in
 // memory (tests) or under a folder (npm start), and stops cleanly.
 export type ServiceOptions = {
@@ -23,4 +26,7 @@ export type ServiceDefinition = {
   start(options: ServiceOptions): Promise<RunningService>;
 };
 
-export const SERVICES: ServiceDefinition[] = [];
+export const SERVICES: ServiceDefinition[] = [
+  backendService,
+  predictionService,
+];

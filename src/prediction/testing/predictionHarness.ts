@@ -1,0 +1,64 @@
+// Shared by the tests that talk to the local prediction service: a signed-in session of a
+// test's own user (so its calls, controls and reads don't mix with other test files) and
+// the service's control endpoints. Import '../../jest/realNetwork' before this file.
+import { mintAccessTokens } from '../../../devservices/prediction/testTokens';
+import { bindSessionClient, type SessionLookup } from '@/claims/accessToken';
+import { config } from '@/config';
+
+export interface FakeSession {
+  userId: string | null;
+  token: string | null;
+}
+
+/** A stand-in of the backend client's session lookup that the test can switch. */
+export function sessionSwitch(initial: FakeSession = { userId: null, token: null }) {
+  const state = { ...initial };
+  const client: SessionLookup = {
+    auth: {
+      getSession: async () => ({
+        data: { session: state.userId || state.token ? { access_token: state.token, user: { id: state.userId } } : null },
+        error: null,
+      }),
+    },
+  };
+  return {
+    client,
+    set(next: FakeSession) {
+      Object.assign(state, next);
+    },
+  };
+}
+
+export function tokensFor(...userIds: string[]): Record<string, string> {
+  return mintAccessTokens(userIds);
+}
+
+/** Signs the given user in for the prediction client and points the client at `url`. */
+export function useService(url: string, session: ReturnType<typeof sessionSwitch>) {
+  jest.replaceProperty(config, 'PREDICTION_API_URL', url);
+  bindSessionClient(session.client);
+}
+
+export function control(base: string) {
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(`${base}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    if (!res.ok) throw new Error(`control ${path} answered ${res.status}`);
+  };
+  return {
+    fail: (rule: { status: number; count?: number; sub?: string; path?: string; detail?: string }) => post('fail', rule),
+    delay: (rule: { ms: number; count?: number; sub?: string; path?: string }) => post('delay', rule),
+    hang: (rule: { count?: number; sub?: string; path?: string }) => post('hang', rule),
+    async state(query: { plate?: string; sub?: string; since?: number } = {}) {
+      const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+      const res = await fetch(`${base}/__control/state?${qs}`);
+      return (await res.json()) as {
+        vehicles: Record<string, { trips: { trip_id: string; posted_by: string; schema: string }[]; services: unknown[]; baseline: unknown }>;
+        requests: { seq: number; method: string; path: string; query: string; content_type: string | null; auth: string; sub: string | null; status: number }[];
+        last_seq: number;
+      };
+    },
+  };
+}
+
+/** A loopback address where nothing listens: calls to it get no reply. */
+export const DEAD_URL = 'http://127.0.0.1:9';
