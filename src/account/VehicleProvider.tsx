@@ -1,5 +1,1 @@
-import type { ReactNode } from 'react';
-
-export function VehicleProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
+export { VehicleProvider } from './VehicleContext';

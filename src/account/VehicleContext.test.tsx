@@ -1,0 +1,227 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { fakeFiles } from '@/platform/files/files.fake';
+import type { User, Vehicle } from './types';
+
+// The backend client is scripted here: auth events are pushed by the test, reads answer from mocks.
+type MockListener = (event: string, session: unknown) => void;
+const mockListeners = new Set<MockListener>();
+let mockSession: unknown = null;
+
+jest.mock('./backendClient', () => {
+  let active: string | null = null;
+  return {
+    backendClient: {
+      auth: {
+        getSession: async () => ({ data: { session: mockSession } }),
+        onAuthStateChange: (cb: MockListener) => {
+          mockListeners.add(cb);
+          cb('INITIAL_SESSION', mockSession);
+          return { data: { subscription: { unsubscribe: () => mockListeners.delete(cb) } } };
+        },
+      },
+    },
+    getActiveSessionId: () => active,
+    setActiveSessionId: (id: string | null) => {
+      active = id;
+    },
+  };
+});
+jest.mock('./auth', () => ({
+  signInEmail: jest.fn(async () => undefined),
+  signUpEmail: jest.fn(async () => ({ needsConfirmation: false })),
+  signInWithGoogle: jest.fn(async () => true),
+  signOut: jest.fn(async () => undefined),
+}));
+jest.mock('./profileApi', () => ({
+  getMyUser: jest.fn(),
+  getVehicles: jest.fn(),
+  updateMyProfile: jest.fn(),
+  createVehicle: jest.fn(),
+  updateVehicle: jest.fn(),
+  deleteVehicle: jest.fn(),
+  setDefaultVehicle: jest.fn(),
+  clearCachedMyUser: jest.fn(),
+  clearCachedVehicles: jest.fn(),
+}));
+jest.mock('./insuranceApi', () => ({
+  listMyClaims: jest.fn(async () => []),
+  clearCachedClaims: jest.fn(),
+  clearVehicleInsuranceCache: jest.fn(),
+}));
+jest.mock('@/claims/claimWipe', () => ({ clearAllClaimData: jest.fn(async () => undefined) }));
+
+/* eslint-disable import/first -- the mocks above must be declared before these imports */
+import { clearAllClaimData } from '@/claims/claimWipe';
+import { signOut } from './auth';
+import { clearCachedClaims, clearVehicleInsuranceCache, listMyClaims } from './insuranceApi';
+import { clearCachedMyUser, clearCachedVehicles, getMyUser, getVehicles } from './profileApi';
+import { chooseSelection, useVehicle, VehicleProvider, type VehicleContextValue } from './VehicleContext';
+/* eslint-enable import/first */
+
+const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
+
+const session = (id: string, meta: Record<string, unknown> = {}) => ({
+  access_token: `token-${id}`,
+  user: { id, email: `${id}@example.lk`, user_metadata: meta },
+});
+const user = (id: string): User => ({ _id: id, email: `${id}@example.lk`, name: id, role: 'driver', providerId: null });
+const vehicle = (id: string, extra: Partial<Vehicle> = {}): Vehicle => ({
+  _id: id,
+  userId: 'u',
+  make: 'Toyota',
+  model: 'Aqua',
+  plateNumber: `WP-CAB-${id.padStart(4, '0').slice(-4)}`,
+  currentMileage: 0,
+  fuelType: 'petrol',
+  isDefault: false,
+  createdAt: '2026-01-01T00:00:00Z',
+  ...extra,
+});
+
+function emit(next: unknown) {
+  mockSession = next;
+  for (const l of [...mockListeners]) l('SIGNED_IN', next);
+}
+
+let latest: VehicleContextValue;
+function Probe({ onValue }: { onValue: (v: VehicleContextValue) => void }) {
+  const value = useVehicle();
+  useEffect(() => {
+    onValue(value);
+  });
+  return <Text>{value.user?.name ?? 'nobody'}</Text>;
+}
+const wrapper = ({ children }: { children: ReactNode }) => <VehicleProvider>{children}</VehicleProvider>;
+const mount = () => render(<Probe onValue={(v) => (latest = v)} />, { wrapper });
+
+beforeEach(() => {
+  mockListeners.clear();
+  mockSession = null;
+  jest.clearAllMocks();
+  mocked(getMyUser).mockImplementation(async () => user((mockSession as { user: { id: string } }).user.id));
+  mocked(getVehicles).mockResolvedValue([]);
+});
+
+describe('app context', () => {
+  it('loads the profile, vehicles and claims of a restored session', async () => {
+    mockSession = session('a');
+    mocked(getVehicles).mockResolvedValue([vehicle('1'), vehicle('2', { isDefault: true })]);
+    mount();
+    await waitFor(() => expect(latest.user?._id).toBe('a'));
+    await waitFor(() => expect(latest.selectedVehicle?._id).toBe('2'));
+    expect(latest.token).toBe('token-a');
+    expect(listMyClaims).toHaveBeenCalled();
+    expect(fakeFiles.data.get('vehicle/selected-vehicle-id.txt')).toBe('2');
+    expect(fakeFiles.data.get('auth/last-authenticated-user.txt')).toBe('a');
+  });
+
+  it('wipes the claim only when a different account signs in, before the new id is written', async () => {
+    fakeFiles.data.set('auth/last-authenticated-user.txt', 'a');
+    mockSession = session('a');
+    mount();
+    await waitFor(() => expect(latest.user?._id).toBe('a'));
+    expect(clearAllClaimData).not.toHaveBeenCalled();
+
+    let fileDuringWipe: string | undefined;
+    mocked(clearAllClaimData).mockImplementation(async () => {
+      fileDuringWipe = fakeFiles.data.get('auth/last-authenticated-user.txt');
+    });
+    await act(async () => emit(session('b')));
+    await waitFor(() => expect(fakeFiles.data.get('auth/last-authenticated-user.txt')).toBe('b'));
+    expect(clearAllClaimData).toHaveBeenCalledTimes(1);
+    expect(fileDuringWipe).toBe('a');
+  });
+
+  it('clears every account cache when the signed-in user changes, sign-out included', async () => {
+    mockSession = session('a');
+    mount();
+    await waitFor(() => expect(latest.user?._id).toBe('a'));
+    expect(clearCachedMyUser).not.toHaveBeenCalled();
+
+    await act(async () => emit(session('a')));
+    expect(clearCachedMyUser).not.toHaveBeenCalled();
+
+    await act(async () => emit(session('b')));
+    await waitFor(() => expect(clearCachedMyUser).toHaveBeenCalledTimes(1));
+    await act(async () => emit(null));
+    await waitFor(() => expect(latest.user).toBeNull());
+    for (const clear of [clearCachedMyUser, clearCachedVehicles, clearVehicleInsuranceCache, clearCachedClaims]) {
+      expect(clear).toHaveBeenCalledTimes(2);
+    }
+  });
+
+  it('falls back to the sign-in metadata when the profile fails twice', async () => {
+    mocked(getMyUser).mockRejectedValue(new Error('offline'));
+    mockSession = session('a', { name: 'Nimal Perera', role: 'provider' });
+    mount();
+    await waitFor(() => expect(latest.user).not.toBeNull());
+    expect(getMyUser).toHaveBeenCalledTimes(2);
+    expect(latest.user).toEqual({ _id: 'a', email: 'a@example.lk', name: 'Nimal Perera', role: 'provider', providerId: null });
+  });
+
+  it('drops a profile reply that arrives after the user changed', async () => {
+    let releaseA!: () => void;
+    mocked(getMyUser).mockImplementationOnce(
+      () => new Promise<User>((resolve) => (releaseA = () => resolve(user('a')))),
+    );
+    mockSession = session('a');
+    mount();
+    await waitFor(() => expect(releaseA).toBeDefined());
+    await act(async () => emit(session('b')));
+    await waitFor(() => expect(latest.user?._id).toBe('b'));
+    await act(async () => releaseA());
+    expect(latest.user?._id).toBe('b');
+  });
+
+  it('logout empties the state and the four caches; a failing sign-out changes nothing', async () => {
+    mockSession = session('a');
+    mount();
+    await waitFor(() => expect(latest.user?._id).toBe('a'));
+    mocked(signOut).mockRejectedValueOnce(new Error('client broke'));
+    let failure: unknown;
+    await act(async () => {
+      await latest.logout().catch((err: unknown) => (failure = err));
+    });
+    expect(String(failure)).toContain('client broke');
+    expect(latest.user?._id).toBe('a');
+    expect(clearCachedMyUser).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await latest.logout();
+    });
+    await waitFor(() => expect(latest.user).toBeNull());
+    expect(latest.token).toBeNull();
+    for (const clear of [clearCachedMyUser, clearCachedVehicles, clearVehicleInsuranceCache, clearCachedClaims]) {
+      expect(clear).toHaveBeenCalled();
+    }
+  });
+
+  it('useVehicle outside the provider throws its message', () => {
+    const seen: string[] = [];
+    function Outside({ report }: { report: (m: string) => void }) {
+      try {
+        useVehicle();
+      } catch (err) {
+        report((err as Error).message);
+      }
+      return null;
+    }
+    render(<Outside report={(m) => seen.push(m)} />);
+    expect(seen[0]).toBe('useVehicle must be used inside <VehicleProvider>');
+  });
+});
+
+describe('selection rule', () => {
+  const list = [vehicle('1'), vehicle('2', { isDefault: true }), vehicle('3')];
+  it.each([
+    ['the previous vehicle while listed', list, vehicle('3'), '3'],
+    ['the default when the previous is gone', list, vehicle('9'), '2'],
+    ['the default without a previous one', list, null, '2'],
+    ['the oldest without a default', [vehicle('1'), vehicle('3')], null, '1'],
+    ['none for an empty list', [], vehicle('1'), undefined],
+  ])('%s', (_name, vehicles, previous, expected) => {
+    expect(chooseSelection(vehicles, previous)?._id).toBe(expected);
+  });
+});
