@@ -1,7 +1,7 @@
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 export function HealthScreen() {
-  return <PlaceholderScreen name="HealthScreen" />;
+  return <PlaceholderScreen name="HealthScreen" tab="maintenance" />;
 }
 
 export default HealthScreen;

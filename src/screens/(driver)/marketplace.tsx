@@ -1,7 +1,7 @@
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 export function MarketplaceScreen() {
-  return <PlaceholderScreen name="MarketplaceScreen" />;
+  return <PlaceholderScreen name="MarketplaceScreen" tab="store" />;
 }
 
 export default MarketplaceScreen;

@@ -1,7 +1,7 @@
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 export function ProfileScreen() {
-  return <PlaceholderScreen name="ProfileScreen" />;
+  return <PlaceholderScreen name="ProfileScreen" tab="profile" />;
 }
 
 export default ProfileScreen;
