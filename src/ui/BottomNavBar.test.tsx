@@ -1,9 +1,18 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
+import type { VehicleContextValue } from '@/account/VehicleContext';
 import { fakeHaptics } from '@/platform/haptics/hapticEngine.fake';
 import { BottomNavBar, initialsOf, type NavTab } from './BottomNavBar';
 import { focusedStack } from './testing/focusedStack';
+
+// The app context as the bar sees it: null outside the provider, else a value with or without a user.
+let mockAppContext: Pick<VehicleContextValue, 'user'> | null = null;
+jest.mock('@/account/VehicleContext', () => ({ useVehicleOptional: () => mockAppContext }));
+
+afterEach(() => {
+  mockAppContext = null;
+});
 
 const withBar = (name: string, tab: NavTab) =>
   function TabbedScreen() {
@@ -75,13 +84,17 @@ describe('BottomNavBar tab presses', () => {
 });
 
 describe('profile tab', () => {
+  const signedIn = (name: string) => ({ user: { _id: 'u1', email: 'k@example.lk', name, role: 'driver', providerId: null } });
+
   it.each([
-    [null, null],
-    [{ name: 'Kamal' }, 'K'],
-    [{ name: 'kamal nuwan perera' }, 'KN'],
-    [{ name: '' }, ''],
-  ])('for the user %p shows the initials %p', (user, initials) => {
-    renderRouter({ index: () => <BottomNavBar activeTab="profile" user={user} /> });
+    ['outside the app context', null, null],
+    ['with nobody signed in', null, { user: null }],
+    ['for a one-word name', 'K', signedIn('Kamal')],
+    ['for a three-word name', 'KN', signedIn('kamal nuwan perera')],
+    ['for an empty name', '', signedIn('')],
+  ])('%s the profile tab shows the initials %p (null: the User icon)', (_, initials, app) => {
+    mockAppContext = app;
+    renderRouter({ index: () => <BottomNavBar activeTab="profile" /> });
     if (initials === null) {
       expect(screen.queryByTestId('nav-initials')).toBeNull();
       expect(screen.getByTestId('nav-icon-User', { includeHiddenElements: true })).toBeTruthy();

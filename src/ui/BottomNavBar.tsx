@@ -1,6 +1,7 @@
 import { usePathname, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useVehicleOptional } from '@/account/VehicleContext';
 import { useT } from '@/i18n';
 import { haptics } from './haptics';
 import { Icon, type IconName } from './Icon';
@@ -43,13 +44,13 @@ export function initialsOf(name: string): string {
 
 export type BottomNavBarProps = {
   activeTab: NavTab;
-  /** The signed-in user, whose initials replace the profile icon; none shows the icon. */
-  user?: { name: string } | null;
 };
 
 /** The driver tab bar with the raised emergency button; a tab press replaces the current screen. */
-export function BottomNavBar({ activeTab, user = null }: BottomNavBarProps) {
+export function BottomNavBar({ activeTab }: BottomNavBarProps) {
   const t = useT();
+  // optional: outside the app context the bar still draws, with the profile icon
+  const user = useVehicleOptional()?.user ?? null;
   const router = useRouter();
   const pathname = usePathname();
   const insets = useSafeAreaInsets();
