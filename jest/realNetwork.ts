@@ -1,7 +1,13 @@
 // Import first in a test that talks to a real local server: jest-expo's fetch never reaches the
 // network, and Node 20 has no global WebSocket, which the backend client asks for.
-import { fetch, Headers, Request, Response } from 'undici';
 import WebSocket from 'ws';
+
+// undici reports resource timing through performance.markResourceTiming, which it reads once
+// when it loads; jest-expo's performance has none, so a body-less answer (204) would throw.
+const timing = globalThis.performance as { markResourceTiming?: unknown };
+if (typeof timing.markResourceTiming !== 'function') timing.markResourceTiming = () => undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the line above
+const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
 
 Object.assign(globalThis, { fetch, Headers, Request, Response, WebSocket });
 
