@@ -1,0 +1,41 @@
+import type { AccessClaims } from '../shared/devAuth';
+import type { BackendDb, RequestClaims, Tx } from './db';
+
+// Server functions answered at /functions/v1/<name>. Each is called only with a verified
+// user token; the claim-upload functions are added here.
+
+export type FunctionContext = {
+  claims: AccessClaims;
+  /** The parsed JSON body, or null when there was none. */
+  body: unknown;
+  request: Request;
+  /** The service's own address, for links it hands out. */
+  baseUrl: string;
+  /** A transaction under the caller's row rules. */
+  asCaller<T>(fn: (tx: Tx) => Promise<T>): Promise<T>;
+  /** A transaction as the owner, for changes the caller may not make itself (a claim's status). */
+  asOwner<T>(fn: (tx: Tx) => Promise<T>): Promise<T>;
+};
+
+export type FunctionReply = { status?: number; body: unknown };
+
+export type ServerFunction = (ctx: FunctionContext) => Promise<FunctionReply>;
+
+export const FUNCTIONS: Record<string, ServerFunction> = {};
+
+export function functionContext(
+  db: BackendDb,
+  claims: AccessClaims,
+  body: unknown,
+  request: Request,
+  baseUrl: string,
+): FunctionContext {
+  return {
+    claims,
+    body,
+    request,
+    baseUrl,
+    asCaller: (fn) => db.asCaller(claims as RequestClaims, fn),
+    asOwner: (fn) => db.owner(fn),
+  };
+}

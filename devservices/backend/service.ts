@@ -1,0 +1,9 @@
+import { DEV_PORTS } from '../../src/config';
+import type { ServiceDefinition } from '../registry';
+import { startBackend } from './server';
+
+export const backendService: ServiceDefinition = {
+  name: 'backend',
+  defaultPort: DEV_PORTS.backend,
+  start: startBackend,
+};
