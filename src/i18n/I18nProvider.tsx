@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { deviceLocale } from '@/platform/locale';
 import { makeFormatters, type Formatters } from './format';
-import { isLocale, languageOfTag, LOCALE_STORAGE_KEY } from './locales';
+import { isLocale, LOCALE_STORAGE_KEY } from './locales';
+import { readStartLocale } from './startLocale';
 import { translateWith, type TFunction } from './translate';
 import type { Locale } from './types';
 
@@ -28,25 +28,6 @@ const DEFAULT_VALUE = makeValue('en', true, () => undefined);
 
 const I18nContext = createContext<I18nContextValue>(DEFAULT_VALUE);
 
-function deviceLanguage(): Locale {
-  try {
-    return languageOfTag(deviceLocale.languageTag());
-  } catch {
-    return 'en';
-  }
-}
-
-/** The language to start in, or null when the stored choice could not be read (stay on English). */
-async function readStartLocale(): Promise<Locale | null> {
-  let stored: string | null;
-  try {
-    stored = await keyValueStore.getItem(LOCALE_STORAGE_KEY);
-  } catch {
-    return null;
-  }
-  return isLocale(stored) ? stored : deviceLanguage();
-}
-
 interface LocaleState {
   locale: Locale;
   ready: boolean;
@@ -58,20 +39,17 @@ export function I18nProvider({ children }: { children: ReactNode }) {
   // draw at once in English; the stored choice replaces it when read
   const [state, setState] = useState<LocaleState>({ locale: 'en', ready: false, picked: false });
 
-  useEffect(() => {
-    let mounted = true;
-    void readStartLocale().then((start) => {
-      if (!mounted) return;
-      setState((current) => ({
-        ...current,
-        locale: current.picked || start === null ? current.locale : start,
-        ready: true,
-      }));
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  useEffect(
+    () =>
+      readStartLocale((start) =>
+        setState((current) => ({
+          ...current,
+          locale: current.picked || start === null ? current.locale : start,
+          ready: true,
+        })),
+      ),
+    [],
+  );
 
   const setLocale = useCallback((code: Locale) => {
     if (!isLocale(code)) return;

@@ -1,0 +1,100 @@
+import { NAMESPACE_MAPS, type Namespace } from './catalogs';
+import { LOCALES } from './locales';
+import type { TextMap } from './types';
+
+const KEY_COUNTS: Record<Namespace, number> = {
+  common: 72,
+  onboarding: 74,
+  driver: 670,
+  emergency: 333,
+  provider: 195,
+  insurance: 213,
+  components: 54,
+};
+
+const KEY_FORM = /^([a-z]+)\.[a-z][A-Za-z0-9]*\.[a-z][A-Za-z0-9]*(_one|_other)?$/;
+const PLURAL_SUFFIX = /_(one|other)$/;
+const ZWJ = '\u200D';
+// format and spacing characters that must not hide in a text; the Sinhala joiner is allowed on its own
+const INVISIBLE = /[\u00A0\u00AD\u200B-\u200F\u2028-\u202F\u2060-\u2064\uFEFF]/gu;
+// a consonant other than ra, the al-lakuna, then ra or ya: rakaransaya or yansaya, which need the joiner
+const CONJUNCT_WITHOUT_JOINER = /[\u0D9A-\u0DBA\u0DBC-\u0DC6]\u0DCA[\u0DBB\u0DBA]/u;
+
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1] ?? '').sort();
+}
+
+function sortedKeys(map: TextMap): string[] {
+  return Object.keys(map).sort();
+}
+
+describe.each(NAMESPACE_MAPS.map((entry) => [entry.namespace, entry.maps] as const))('%s texts', (namespace, maps) => {
+  const english = maps.en;
+
+  it.each(['si', 'ta'] as const)('%s has the same keys as English', (locale) => {
+    expect(sortedKeys(maps[locale])).toEqual(sortedKeys(english));
+  });
+
+  it.each(['si', 'ta'] as const)('%s keeps the placeholders of every English text', (locale) => {
+    const mismatched = Object.entries(english)
+      .filter(([key, text]) => placeholders(maps[locale][key] ?? '').join() !== placeholders(text).join())
+      .map(([key]) => key);
+    expect(mismatched).toEqual([]);
+  });
+
+  it('keys are namespace.group.name in this namespace', () => {
+    const malformed = Object.keys(english).filter((key) => KEY_FORM.exec(key)?.[1] !== namespace);
+    expect(malformed).toEqual([]);
+  });
+
+  it.each(LOCALES)('%s stores plural texts as complete pairs with no plain key beside them', (locale) => {
+    const keys = new Set(Object.keys(maps[locale]));
+    const broken = [...keys]
+      .filter((key) => PLURAL_SUFFIX.test(key))
+      .map((key) => key.replace(PLURAL_SUFFIX, ''))
+      .filter((base) => !keys.has(`${base}_one`) || !keys.has(`${base}_other`) || keys.has(base));
+    expect([...new Set(broken)]).toEqual([]);
+  });
+
+  it('a text ends in a blank in every language or in none', () => {
+    const uneven = Object.keys(english).filter((key) => {
+      const endings = LOCALES.map((locale) => (maps[locale][key] ?? '').endsWith(' '));
+      return endings.some((ending) => ending !== endings[0]);
+    });
+    expect(uneven).toEqual([]);
+  });
+
+  it('only Sinhala holds the zero-width joiner, and only inside its conjuncts', () => {
+    const found: string[] = [];
+    for (const locale of LOCALES) {
+      for (const [key, text] of Object.entries(maps[locale])) {
+        const hidden = text.match(INVISIBLE) ?? [];
+        const allowed = locale === 'si' ? hidden.every((char) => char === ZWJ) : hidden.length === 0;
+        const strayJoiner = [...text.matchAll(/\u200D/gu)].some(
+          (m) => text[m.index - 1] !== '\u0DCA' || !'\u0DBB\u0DBA'.includes(text[m.index + 1] ?? ''),
+        );
+        if (!allowed || strayJoiner || (locale === 'si' && CONJUNCT_WITHOUT_JOINER.test(text))) {
+          found.push(`${locale} ${key}`);
+        }
+      }
+    }
+    expect(found).toEqual([]);
+  });
+
+  const filled = Object.keys(english).length > 0;
+  (filled ? it : it.skip)(`holds ${KEY_COUNTS[namespace]} keys per language`, () => {
+    for (const locale of LOCALES) expect(Object.keys(maps[locale])).toHaveLength(KEY_COUNTS[namespace]);
+  });
+});
+
+it('no key stands in two namespaces', () => {
+  const seen = new Map<string, Namespace>();
+  const shared: string[] = [];
+  for (const { namespace, maps } of NAMESPACE_MAPS) {
+    for (const key of Object.keys(maps.en)) {
+      if (seen.has(key)) shared.push(key);
+      seen.set(key, namespace);
+    }
+  }
+  expect(shared).toEqual([]);
+});

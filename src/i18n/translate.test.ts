@@ -1,0 +1,88 @@
+import type { Catalog } from './catalogs';
+import { translate, translateWith, type TranslateParams } from './translate';
+
+const t = translateWith('en');
+
+describe('t in English', () => {
+  it.each<[string, TranslateParams | undefined, string]>([
+    ['components.fault.seenOnTrips', { count: 1 }, 'Seen on 1 trip'],
+    ['components.fault.seenOnTrips', { count: 0 }, 'Seen on 0 trips'],
+    ['components.fault.seenOnTrips', { count: 2 }, 'Seen on 2 trips'],
+    ['components.fault.seenOnTrips', { count: 1.5 }, 'Seen on 1.5 trips'],
+    ['components.fault.seenOnTrips', { count: -1 }, 'Seen on -1 trips'],
+    ['components.fault.seenOnTrips', { count: NaN }, 'Seen on NaN trips'],
+    // a count given as text picks no plural form, and the plain key has no text
+    ['components.fault.seenOnTrips', { count: '1' }, 'components.fault.seenOnTrips'],
+    ['components.simTrips.resultTrips', { count: 1 }, '1 trips'],
+    ['components.simTrips.progressGenerating', { done: 3 }, 'Generating… 3/{{total}}'],
+    ['components.simTrips.progressGenerating', { total: 9, done: 3, extra: 'x' }, 'Generating… 3/9'],
+    ['components.simTrips.km', { km: '1,200' }, '1,200 km'],
+    ['components.fault.ifNotFixed', undefined, 'If not fixed: '],
+    ['no.such.key', undefined, 'no.such.key'],
+    ['no.such.key', { count: 2 }, 'no.such.key'],
+    ['BATTERY_JUMP', undefined, 'BATTERY_JUMP'],
+  ])('%s with %p gives %p', (key, params, expected) => {
+    expect(t(key, params)).toBe(expected);
+  });
+
+  it('gives the same function for the same language', () => {
+    expect(translateWith('si')).toBe(translateWith('si'));
+  });
+});
+
+describe('translate over small catalogs', () => {
+  const english: Catalog = new Map([
+    ['x.a.greeting', 'Hello {{name}}'],
+    ['x.a.item_one', 'One item'],
+    ['x.a.item_other', '{{count}} items'],
+    ['x.a.rating', '{{count}} of 5 stars'],
+    ['x.a.chain', '{{first}} then {{second}}'],
+    ['x.a.onlyEnglish', 'English only'],
+  ]);
+  const sinhala: Catalog = new Map([
+    ['x.a.greeting', 'ආයුබෝවන් {{name}}'],
+    ['x.a.item_one', ''],
+    ['x.a.item_other', 'අයිතම {{count}}'],
+    ['x.a.emptyHere', ''],
+  ]);
+
+  it.each<[string, TranslateParams | undefined, string]>([
+    ['x.a.greeting', { name: 'Nimal' }, 'ආයුබෝවන් Nimal'],
+    ['x.a.onlyEnglish', undefined, 'English only'],
+    // the plural form missing here falls back to the English plural form
+    ['x.a.rating', { count: 4 }, '4 of 5 stars'],
+    // an empty one-form keeps the plain key, which neither map holds
+    ['x.a.item', { count: 1 }, 'x.a.item'],
+    ['x.a.item', { count: 3 }, 'අයිතම 3'],
+    // an empty entry counts as present and is not replaced by English
+    ['x.a.emptyHere', undefined, ''],
+  ])('si: %s with %p gives %p', (key, params, expected) => {
+    expect(translate(sinhala, english, key, params)).toBe(expected);
+  });
+
+  it('applies parameters in their order, so a value may fill a later placeholder', () => {
+    expect(translate(english, english, 'x.a.chain', { first: '{{second}}', second: 'B' })).toBe('B then B');
+    // an earlier parameter is not applied again to what a later value brings in
+    expect(translate(english, english, 'x.a.chain', { first: 'A', second: '{{first}}' })).toBe('A then {{first}}');
+  });
+
+  it('puts a value in literally, replacement patterns included', () => {
+    expect(translate(english, english, 'x.a.greeting', { name: "$& $' $1" })).toBe("Hello $& $' $1");
+  });
+});
+
+describe('t in Sinhala and Tamil', () => {
+  it('Sinhala seen-on texts for 1 and 3 trips differ only in the number', () => {
+    const si = translateWith('si');
+    const one = si('components.fault.seenOnTrips', { count: 1 });
+    expect(one).not.toBe('components.fault.seenOnTrips');
+    expect(one.replace('1', '#')).toBe(si('components.fault.seenOnTrips', { count: 3 }).replace('3', '#'));
+  });
+
+  it('Tamil has a singular form for one trip', () => {
+    const ta = translateWith('ta');
+    expect(ta('components.simTrips.resultTrips', { count: 1 }).replace('1', '#')).not.toBe(
+      ta('components.simTrips.resultTrips', { count: 2 }).replace('2', '#'),
+    );
+  });
+});
