@@ -75,7 +75,7 @@ export function BottomNavBar({ activeTab }: BottomNavBarProps) {
         key={tab.key}
         testID={`nav-tab-${tab.key}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         onPress={() => pressTab(tab)}
         style={({ pressed }) => [styles.tab, pressed && styles.tabPressed]}
       >

@@ -61,7 +61,7 @@ export function LanguagePicker({ variant = 'pill' }: LanguagePickerProps) {
                   key={code}
                   testID={`language-option-${code}`}
                   accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => {
                     setLocale(code);
                     close();
