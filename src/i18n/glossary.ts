@@ -2,7 +2,10 @@
  * The product's own words, so a driver meets one word for one thing on every screen.
  * Every catalog follows this table; a new screen that needs one of these terms uses it as written
  * here (inflected as the sentence needs), and a new recurring term is added here first.
- * OBD, LKR, km, NIC and trouble-code numbers stay in Latin letters in every language.
+ * OBD, LKR, km, NIC and trouble-code numbers stay in Latin letters in every language, and so do the names
+ * ELM327, OBD-II, Google, iOS and Android, plate samples (CAB-1234), format samples (YY/MM, 26/09) and
+ * brand and model samples (Toyota, Aqua). Sinhala writes rakaransaya and yansaya with the zero-width joiner
+ * (ප්‍ර, ශ්‍ය); Tamil texts hold no invisible characters.
  */
 export const GLOSSARY = {
   engine: { en: 'engine', si: 'එන්ජිම', ta: 'எஞ்சின்' },
@@ -46,6 +49,47 @@ export const GLOSSARY = {
   retry: { en: 'Retry / Try again', si: 'නැවත උත්සාහ කරන්න', ta: 'மீண்டும் முயற்சிக்கவும்' },
   cancel: { en: 'Cancel', si: 'අවලංගු කරන්න', ta: 'ரத்துசெய்' },
   save: { en: 'Save', si: 'සුරකින්න', ta: 'சேமி' },
+  saving: { en: 'Saving…', si: 'සුරකිමින්…', ta: 'சேமிக்கிறது…' },
+  skip: { en: 'Skip', si: 'මඟ හරින්න', ta: 'தவிர்க்கவும்' },
+  close: { en: 'Close', si: 'වසන්න', ta: 'மூடுக' },
+  select: { en: 'Select / Choose', si: 'තෝරන්න', ta: 'தெரிவுசெய்யவும்' },
+  optional: { en: '(optional)', si: '(අත්‍යවශ්‍ය නොවේ)', ta: '(விரும்பினால்)' },
+  example: { en: 'e.g.', si: 'උදා.', ta: 'உதா.' },
+  somethingWrong: { en: 'Something went wrong', si: 'යමක් වැරදී ගියේය', ta: 'ஏதோ தவறு நடந்துவிட்டது' },
+  checkConnection: {
+    en: 'Check your connection and try again.',
+    si: 'ඔබේ සම්බන්ධතාව පරීක්ෂා කර නැවත උත්සාහ කරන්න.',
+    ta: 'உங்கள் இணைப்பைச் சரிபார்த்து மீண்டும் முயற்சிக்கவும்.',
+  },
+  couldNotLoad: { en: "Couldn't load …", si: '… පූරණය කළ නොහැකි විය', ta: '… ஏற்ற முடியவில்லை' },
+  couldNotSave: { en: "Couldn't save …", si: '… සුරැකිය නොහැකි විය', ta: '… சேமிக்க முடியவில்லை' },
+  register: { en: 'Register', si: 'ලියාපදිංචි වන්න', ta: 'பதிவுசெய்க' },
+  createAccount: { en: 'Create an account', si: 'ගිණුමක් සාදන්න', ta: 'கணக்கொன்றை உருவாக்குக' },
+  email: { en: 'email', si: 'ඊමේල්', ta: 'மின்னஞ்சல்' },
+  password: { en: 'password', si: 'මුරපදය', ta: 'கடவுச்சொல்' },
+  phone: { en: 'phone', si: 'දුරකථනය', ta: 'தொலைபேசி' },
+  idNumber: { en: 'number (licence, NIC, policy, plate)', si: 'අංකය', ta: 'இலக்கம்' },
+  registrationNumber: { en: 'vehicle registration number', si: 'වාහන අංකය', ta: 'வாகன இலக்கம்' },
+  make: { en: 'make / brand (of a vehicle)', si: 'වෙළඳ නාමය', ta: 'தயாரிப்பாளர்' },
+  model: { en: 'model (of a vehicle)', si: 'මාදිලිය', ta: 'மாடல்' },
+  language: { en: 'language', si: 'භාෂාව', ta: 'மொழி' },
+  welcome: { en: 'Welcome', si: 'ආයුබෝවන්', ta: 'வரவேற்கிறோம்' },
+  emergencyHelp: { en: 'emergency assistance', si: 'හදිසි සහාය', ta: 'அவசர உதவி' },
+  roadsideAssistance: { en: 'roadside assistance', si: 'මාර්ග සහාය', ta: 'வீதியோர உதவி' },
+  fuel: { en: 'fuel', si: 'ඉන්ධන', ta: 'எரிபொருள்' },
+  tow: { en: 'tow / towing', si: 'ටෝ කිරීම', ta: 'இழுவை / இழுத்துச் செல்லல்' },
+  towTruck: { en: 'tow truck', si: 'ටෝ රථය', ta: 'இழுவை வாகனம்' },
+  mechanic: { en: 'mechanic', si: 'කාර්මිකයා', ta: 'மெக்கானிக்' },
+  locksmith: { en: 'locksmith', si: 'යතුරු කාර්මිකයා', ta: 'பூட்டுத் தொழிலாளி' },
+  recovery: { en: 'recovery (of a vehicle)', si: 'ගොඩගැනීම', ta: 'மீட்பு' },
+  repair: { en: 'repair', si: 'අලුත්වැඩියාව', ta: 'திருத்தம்' },
+  replacement: { en: 'replacement', si: 'මාරු කිරීම', ta: 'மாற்றுதல்' },
+  worn: { en: 'worn (of a part)', si: 'ගෙවී ඇත', ta: 'தேய்ந்த' },
+  failure: { en: 'failure (of a part)', si: 'අක්‍රිය වීම', ta: 'செயலிழப்பு' },
+  simulated: { en: 'simulated', si: 'අනුකරණය කළ', ta: 'உருவகப்படுத்திய' },
+  live: { en: 'live (readings)', si: 'සජීවී', ta: 'நேரடி' },
+  upload: { en: 'upload', si: 'උඩුගත කිරීම', ta: 'பதிவேற்றம்' },
+  map: { en: 'map', si: 'සිතියම', ta: 'வரைபடம்' },
   component: { en: 'component (engine oil, brake pads, tyres, battery)', si: 'කොටස', ta: 'பாகம்' },
   order: { en: 'order (parts)', si: 'ඇණවුම් කරන්න', ta: 'ஓடர் செய்யவும்' },
   fitting: { en: 'fitting (of a part)', si: 'සවි කිරීම', ta: 'பொருத்துதல்' },

@@ -71,7 +71,7 @@ export const commonSi: TranslationOf<typeof commonEn> = {
   'common.serviceAction.brakeFailure': 'ගරාජයට ටෝ කිරීම',
   'common.serviceAction.clutchWorn': 'ගරාජයට ටෝ කිරීම',
   'common.serviceAction.transmissionIssue': 'ගරාජයට ටෝ කිරීම',
-  'common.serviceAction.severeMechanicalTow': 'බර ටෝ කිරීම',
+  'common.serviceAction.severeMechanicalTow': 'බර ටෝ රථයක් මඟින් ටෝ කිරීම',
   'common.serviceAction.lockout': 'යතුරු කාර්මිකයෙකු යැවීම',
   'common.serviceAction.keyLost': 'යතුරු කාර්මිකයෙකු යැවීම',
   'common.serviceAction.flatTireChange': 'ටයරය මාරු කිරීම',

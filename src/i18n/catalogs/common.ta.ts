@@ -30,7 +30,7 @@ export const commonTa: TranslationOf<typeof commonEn> = {
   'common.serviceType.coolantLow': 'கூலன்ட் குறைவு — நிரப்புதல்',
   'common.serviceType.radiatorFanIssue': 'ரேடியேட்டர் விசிறிக் கோளாறு',
   'common.serviceType.radiatorHoseLeak': 'ரேடியேட்டர் குழாய்க் கசிவு',
-  'common.serviceType.engineOverheatSevere': 'எஞ்சின் கடுமையாகச் சூடாகிறது',
+  'common.serviceType.engineOverheatSevere': 'எஞ்சின் கடுமையாகச் சூடாதல்',
   'common.serviceType.beltBroken': 'டிரைவ் பெல்ட் அறுந்துவிட்டது',
   'common.serviceType.fuelFilterClogged': 'எரிபொருள் வடிகட்டி அடைப்பு',
   'common.serviceType.fuelPump': 'எரிபொருள் பம்ப் செயலிழப்பு',

@@ -3,7 +3,7 @@ import type { componentsEn } from './components.en';
 
 export const componentsSi: TranslationOf<typeof componentsEn> = {
   // Error card
-  'components.errorState.title': 'යම් වැරැද්දක් සිදු විය',
+  'components.errorState.title': 'යමක් වැරදී ගියේය',
   'components.errorState.retry': 'නැවත උත්සාහ කරන්න',
 
   // Header bar

@@ -17,7 +17,7 @@ export const onboardingSi: TranslationOf<typeof onboardingEn> = {
   'onboarding.account.google': 'Google සමඟ ඉදිරියට යන්න',
   'onboarding.account.nameRequired': 'නම අවශ්‍යයි',
   'onboarding.account.credentialsRequired': 'ඊමේල් ලිපිනය සහ මුරපදය අවශ්‍යයි',
-  'onboarding.account.genericError': 'යම් වැරැද්දක් සිදු විය',
+  'onboarding.account.genericError': 'යමක් වැරදී ගියේය',
   'onboarding.account.googleCancelled':
     'Google හරහා පුරනය වීම අවලංගු කෙරිණි. නැවත උත්සාහ කරන්න, නැතහොත් ඔබේ ඊමේල් ලිපිනය සහ මුරපදය භාවිත කරන්න.',
   'onboarding.account.googleFailed': 'Google හරහා පුරනය වීම අසාර්ථක විය',
