@@ -1,6 +1,7 @@
 import { serviceUrl } from '../../jest/realNetwork';
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 import { fakeAuthSession } from '@/platform/authSession/authSession.fake';
+import { fakeKeyValueStore } from '@/platform/keyValueStore/keyValueStore.fake';
 import { fakeSecureStore } from '@/platform/secureStore/secureStore.fake';
 import { fakeAppState } from '@/platform/appState/appState.fake';
 import type * as AuthModule from './auth';
@@ -119,6 +120,9 @@ describe('e-mail sign-up and sign-in', () => {
     await until(() => events.some((e) => e.event === 'SIGNED_IN'), 'SIGNED_IN');
     const signedIn = events.find((e) => e.event === 'SIGNED_IN')!;
     expect(signedIn.userId).toBe((await storedSession())?.user.id);
+    // the session is kept in the encrypted store, nothing of it in the plain one
+    expect(JSON.parse(fakeSecureStore.data.get(SESSION_STORAGE_KEY)!)).toMatchObject({ access_token: signedIn.token });
+    expect(fakeKeyValueStore.data.size).toBe(0);
 
     await signOut();
     await until(() => events.some((e) => e.event === 'SIGNED_OUT'), 'SIGNED_OUT');
