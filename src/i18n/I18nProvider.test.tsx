@@ -79,6 +79,17 @@ describe('setLocale', () => {
     await waitFor(() => expect(fakeKeyValueStore.data.get(STORE_KEY)).toBe('ta'));
   });
 
+  it('a language picked once is used at the next start, whatever the device says', async () => {
+    fakeDeviceLocale.tag = 'si-LK';
+    const first = renderApp();
+    await waitFor(() => expect(latest().locale).toBe('si'));
+    act(() => latest().setLocale('ta'));
+    await waitFor(() => expect(fakeKeyValueStore.data.get(STORE_KEY)).toBe('ta'));
+    first.unmount();
+    renderApp();
+    await waitFor(() => expect(probe()).toBe(`ta true ${HOME.ta}`));
+  });
+
   it('keeps the language when the write fails', async () => {
     fakeKeyValueStore.fail('setItem');
     renderApp();
