@@ -26,7 +26,7 @@ after(async () => {
   await stopWebServer();
 });
 
-test('Google sign-in through the consent page ends with a stored session the backend accepts', async () => {
+test('Google sign-in through the consent page stores a session the backend accepts and the app starts signed in', async () => {
   const email = `google.journey.${Date.now().toString(36)}@example.com`;
   const { context, page, errors } = await phonePage(browser);
   const logs: string[] = [];
@@ -60,6 +60,14 @@ test('Google sign-in through the consent page ends with a stored session the bac
   });
   assert.equal(me.status, 200);
   assert.equal(((await me.json()) as { email: string }).email, email);
+
+  // the app itself starts signed in: its context reads the profile with the stored token
+  const profileRead = page.waitForRequest(
+    (req) => req.url().includes('/rest/v1/profiles') && req.headers()['authorization'] === `Bearer ${session.access_token}`,
+    { timeout: 15000 },
+  );
+  await page.goto(base + '/');
+  await profileRead;
 
   assert.ok(logs.includes('[auth] session established'), logs.join('\n'));
   assert.ok(logs.includes(`[auth] browser closed type=success url=${base}/`), logs.join('\n'));
