@@ -242,6 +242,7 @@ export async function handleRest(c: Context, db: BackendDb, claims: RequestClaim
       status = 200;
     } else if (method === 'POST') {
       const rows = asRows(await readJson(c));
+      if (rows.length === 0) return respond(c, { status: 201, body: prefs.representation ? '[]' : null, count: 0 }, single);
       const columns = bodyColumns(q, rows, url.searchParams.get('columns'));
       sql = insertStatement(q, rows, columns, prefs, url.searchParams.get('on_conflict'));
       returning = prefs.representation || single;

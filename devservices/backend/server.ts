@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { Hono, type Context, type Next } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { bearerToken, verifyAccessToken, type AccessClaims } from '../shared/devAuth';
 import type { RunningService, ServiceOptions } from '../registry';
@@ -14,6 +15,9 @@ import { handleRest, restErrorJson } from './rest';
 import { RestError } from './restErrors';
 
 export const PUBLISHABLE_KEY = 'zemora-local-publishable-key';
+
+// Claim rows and photo records are small; media go to their signed addresses, not here.
+const MAX_BODY_BYTES = 1024 * 1024;
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -68,6 +72,18 @@ export function createApp(db: BackendDb, settings: AuthSettings, baseUrl: () => 
     }),
   );
 
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => {
+        // The unread rest of the body makes the connection unusable for a next request.
+        c.header('Connection', 'close');
+        return c.json({ message: 'Request body too large' }, 413);
+      },
+    }),
+  );
+
   // One line per request; the query is left out, so codes and tokens never reach the log.
   app.use('*', async (c, next) => {
     await next();
@@ -92,6 +108,10 @@ export function createApp(db: BackendDb, settings: AuthSettings, baseUrl: () => 
         c,
         caller.expired ? new RestError(401, 'PGRST303', 'JWT expired') : new RestError(401, 'PGRST301', 'No suitable key or wrong key type'),
       );
+    }
+    const profile = c.req.header('accept-profile') ?? c.req.header('content-profile');
+    if (profile !== undefined && profile !== 'public') {
+      return restErrorJson(c, new RestError(406, 'PGRST106', 'The schema must be one of the following: public'));
     }
     return handleRest(c, db, caller.kind === 'user' ? (caller.claims as RequestClaims) : null);
   });

@@ -196,6 +196,13 @@ describe('request checks', () => {
     expect(((await res.json()) as { code: string }).code).toBe(code);
   });
 
+  it.each([
+    ['another schema', { headers: { 'Accept-Profile': 'auth' } }, 406],
+    ['a body over 1 MB', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ make: 'x'.repeat(1_100_000) }) }, 413],
+  ])('%s is refused', async (_name, init, status) => {
+    expect((await raw('vehicles?select=id', init as RequestInit)).status).toBe(status);
+  });
+
   it('a value with quotes and SQL is only ever a value', async () => {
     const res = await raw(`vehicles?select=id&make=eq.${encodeURIComponent("x' or '1'='1")}`);
     expect(res.status).toBe(200);
