@@ -39,7 +39,7 @@ export const componentsTa: TranslationOf<typeof componentsEn> = {
   'components.fault.a11y': '{{title}}, {{severity}}',
   'components.fault.seenOnTrips_one': '{{count}} பயணத்தில் காணப்பட்டது',
   'components.fault.seenOnTrips_other': '{{count}} பயணங்களில் காணப்பட்டது',
-  'components.fault.recurred': 'சரிசெய்த பின்னரும் மீண்டும் தோன்றியது',
+  'components.fault.recurred': 'அழிக்கப்பட்ட பின்னரும் மீண்டும் தோன்றியது',
   'components.fault.generic': 'பொதுவான விளக்கம்',
   'components.fault.ifNotFixed': 'சரிசெய்யாவிட்டால்: ',
   'components.fault.costMultiplier': '— திருத்தச் செலவைப் போல் சுமார் {{multiplier}} மடங்கு.',
