@@ -2,7 +2,8 @@ import type { AccessClaims } from '../shared/devAuth';
 import type { BackendDb, RequestClaims, Tx } from './db';
 
 // Server functions answered at /functions/v1/<name>. Each is called only with a verified
-// user token; the claim-upload functions are added here.
+// user token; the claim-upload functions are added here. The database has one connection:
+// never open a transaction inside another (it would wait for itself).
 
 export type FunctionContext = {
   claims: AccessClaims;

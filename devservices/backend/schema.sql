@@ -22,7 +22,7 @@ create table public.vehicles (
   nickname text,
   make text not null default '',
   model text not null default '',
-  year integer check (year between 1900 and 2100),
+  year integer,
   -- The canonical plate is the vehicle's identity at the prediction service.
   plate_number text not null constraint vehicles_plate_number_key unique,
   color text,
