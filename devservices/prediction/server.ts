@@ -140,10 +140,12 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
     const plate = c.req.query('plate');
     const sub = c.req.query('sub');
     const since = Number(c.req.query('since') ?? 0);
+    // the call log only on request: it is long, and most reads want the data alone
+    const wantRequests = sub !== undefined || c.req.query('since') !== undefined;
     const vehicles = plate !== undefined ? { [plate]: held.data[plate] ?? { trips: [], services: [], baseline: null } } : held.data;
     return c.json({
       vehicles,
-      requests: seen.filter((r) => r.seq > since && (sub === undefined || r.sub === sub)),
+      requests: wantRequests ? seen.filter((r) => r.seq > since && (sub === undefined || r.sub === sub)) : [],
       last_seq: seq,
       rules: rules.length,
     });

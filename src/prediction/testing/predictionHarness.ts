@@ -42,7 +42,9 @@ export function useService(url: string, session: ReturnType<typeof sessionSwitch
 export function control(base: string) {
   const post = async (path: string, body: unknown) => {
     const res = await fetch(`${base}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-    if (!res.ok) throw new Error(`control ${path} answered ${res.status}`);
+    // an unread body keeps its connection busy
+    const text = await res.text();
+    if (!res.ok) throw new Error(`control ${path} answered ${res.status}: ${text}`);
   };
   return {
     fail: (rule: { status: number; count?: number; sub?: string; path?: string; detail?: string }) => post('fail', rule),
