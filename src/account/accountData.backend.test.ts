@@ -119,20 +119,24 @@ describe('vehicle access', () => {
   it('logs and swallows a failed clearing of the other defaults', async () => {
     await signUpNew();
     const a = await profile.createVehicle({ make: 'Suzuki', model: 'Alto', plateNumber: plate(), currentMileage: 0, isDefault: true });
-    const realFrom = backendClient.from.bind(backendClient);
+    // Loosely typed on purpose: the client's query-builder generics are too deep to restate here.
+    type Chain = { neq(column: string, value: unknown): Chain; eq(column: string, value: unknown): Chain };
+    type Builder = { update(values: object): Chain };
+    const client = backendClient as unknown as { from(table: string): Builder };
+    const realFrom = client.from.bind(client);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     // the clearing is the only update that filters with neq; make just that one fail
-    const spy = jest.spyOn(backendClient, 'from').mockImplementation(((table: string) => {
+    const spy = jest.spyOn(client, 'from').mockImplementation((table: string) => {
       const builder = realFrom(table);
       const update = builder.update.bind(builder);
-      builder.update = ((values: object) => {
+      builder.update = (values: object) => {
         const q = update(values);
         const neq = q.neq.bind(q);
-        q.neq = ((column: string, value: unknown) => neq(column, value).eq('no_such_column', 1)) as typeof q.neq;
+        q.neq = (column: string, value: unknown) => neq(column, value).eq('no_such_column', 1);
         return q;
-      }) as typeof builder.update;
+      };
       return builder;
-    }) as typeof backendClient.from);
+    });
     const b = await profile.createVehicle({ make: 'Honda', model: 'Fit', plateNumber: plate(), currentMileage: 0, isDefault: true });
     spy.mockRestore();
     expect(b.isDefault).toBe(true);
