@@ -14,8 +14,6 @@ const OBJECT_MEDIA = 'application/vnd.pgrst.object+json';
 type Preferences = {
   representation: boolean;
   resolution?: 'merge' | 'ignore';
-  missingDefault: boolean;
-  rollback: boolean;
 };
 
 class Query {
@@ -53,8 +51,6 @@ function parsePreferences(header: string | undefined): Preferences {
   return {
     representation: parts.includes('return=representation'),
     resolution,
-    missingDefault: parts.includes('missing=default'),
-    rollback: parts.includes('tx=rollback'),
   };
 }
 
@@ -279,7 +275,6 @@ export async function handleRest(c: Context, db: BackendDb, claims: RequestClaim
     const result = await db.asCaller(claims, async (tx) => {
       const r = await run(tx, sql, q.params, returning);
       if (single && r.count !== 1) throw new SingleRowMismatch(r.count);
-      if (prefs.rollback) await tx.rollback();
       return r;
     });
     outcome = { status, ...result };
@@ -308,16 +303,6 @@ function insertStatement(
   if (columns.length === 0) {
     if (rows.length !== 1) throw new RestError(400, 'PGRST102', 'All object keys must match');
     return `insert into ${q.relation} default values${conflict}`;
-  }
-  if (prefs.missingDefault && rows.some((r) => columns.some((name) => !(name in r)))) {
-    // Keys a row leaves out take the column default, row by row.
-    const values = rows.map((row) => {
-      const source = q.param(JSON.stringify(row));
-      return `(${columns
-        .map((name) => (name in row ? `(json_populate_record(null::${q.relation}, ${source}::json)).${quoteIdent(name)}` : 'default'))
-        .join(', ')})`;
-    });
-    return `insert into ${q.relation} (${quoted}) values ${values.join(', ')}${conflict}`;
   }
   const source = q.param(JSON.stringify(rows));
   return `insert into ${q.relation} (${quoted}) select ${quoted} from json_populate_recordset(null::${q.relation}, ${source}::json)${conflict}`;

@@ -84,6 +84,7 @@ describe('row access between two accounts', () => {
     ['a vehicle in B\u2019s name', () => a.client.from('vehicles').insert({ user_id: b.id, make: 'Honda', model: 'Fit', plate_number: uniquePlate() })],
     ['insurance for B\u2019s vehicle', () => a.client.from('vehicle_insurance').upsert({ vehicle_id: bRows.vehicleId, insurance_policy_number: unique('POL-') }, { onConflict: 'vehicle_id' })],
     ['a claim in B\u2019s name', () => a.client.from('captures').insert({ user_id: b.id, status: 'uploading' })],
+    ['a change to B\u2019s claim', () => a.client.from('captures').update({ claimant_name: 'Taken over' }).eq('id', bRows.captureId)],
     ['a photo of B\u2019s claim', () => a.client.from('capture_photos').upsert({ capture_id: bRows.captureId, photo_index: 0, asset_kind: 'original', r2_key: 'k', content_type: 'image/jpeg' }, { onConflict: 'capture_id,photo_index,asset_kind' })],
   ])('writing %s is refused with 42501', async (_name, write) => {
     const { error, status } = await write();

@@ -130,8 +130,8 @@ describe('reads', () => {
   beforeAll(async () => {
     user = await signedInUser();
     vehicles = [];
-    for (const [make, nickname] of [['Toyota', 'Old'], ['Nissan', null], ['Toyota', 'New']] as const) {
-      vehicles.push(await addVehicle(user, { make, nickname }));
+    for (const [make, nickname, year] of [['Toyota', 'Old', 2010], ['Nissan', null, 2020], ['Toyota', 'New', null]] as const) {
+      vehicles.push(await addVehicle(user, { make, nickname, year }));
     }
   });
 
@@ -155,6 +155,9 @@ describe('reads', () => {
     ['ilike', (q: any) => q.ilike('make', 'niss%'), [1]],
     ['is null', (q: any) => q.is('nickname', null), [1]],
     ['two filters', (q: any) => q.eq('make', 'Toyota').eq('nickname', 'New'), [2]],
+    ['not is null', (q: any) => q.not('nickname', 'is', null), [0, 2]],
+    ['in', (q: any) => q.in('nickname', ['Old', 'New', 'Missing']), [0, 2]],
+    ['gt', (q: any) => q.gt('year', 2015), [1]],
   ])('filter %s', async (_name, filter, expected) => {
     const { data, error } = await filter(user.client.from('vehicles').select('id').order('created_at', { ascending: true }));
     expect(error).toBeNull();
