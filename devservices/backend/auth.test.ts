@@ -1,4 +1,5 @@
 import '../../jest/realNetwork';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './demo';
 import { backendUrl, control, KEY, newClient, signedInUser, unique } from './testing';
 
 // E-mail accounts and sessions through the app's real backend client.
@@ -120,5 +121,21 @@ describe('sign-in and sessions', () => {
     });
     expect(res.status).toBe(401);
     expect(((await res.json()) as { code: string }).code).toBe('PGRST303');
+  });
+});
+
+describe('demo account', () => {
+  it('is made on request, once, with a default vehicle and its insurance', async () => {
+    await control('seed-demo');
+    await control('seed-demo');
+    const client = newClient();
+    const { error } = await client.auth.signInWithPassword({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
+    expect(error).toBeNull();
+    const vehicles = await client.from('vehicles').select('id, plate_number, is_default');
+    expect(vehicles.data).toEqual([expect.objectContaining({ plate_number: 'WP-CAB-5821', is_default: true })]);
+    const insurance = await client.from('vehicle_insurance').select('insurance_provider').eq('vehicle_id', vehicles.data![0]!.id).single();
+    expect(insurance.data).toEqual({ insurance_provider: 'Ceylinco General Insurance' });
+    const insurer = await client.from('insurance_companies').select('app_name').eq('company_name', 'Ceylinco General Insurance');
+    expect(insurer.data).toHaveLength(1);
   });
 });
