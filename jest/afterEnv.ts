@@ -1,5 +1,8 @@
 import { fakeAppState } from '@/platform/appState/appState.fake';
 import { fakeAuthSession } from '@/platform/authSession/authSession.fake';
+import { fakeBle } from '@/platform/ble/bleCentral.fake';
+import { fakeClassicBluetooth } from '@/platform/classicBluetooth/classicBluetooth.fake';
+import { fakeRuntimePermissions } from '@/platform/permissions/runtimePermissions.fake';
 import { fakeBackButton } from '@/platform/backButton/backButton.fake';
 import { fakeFiles } from '@/platform/files/files.fake';
 import { fakeHaptics } from '@/platform/haptics/hapticEngine.fake';
@@ -21,6 +24,9 @@ afterEach(() => {
   fakeLocation.reset();
   fakeBackButton.reset();
   fakeAuthSession.reset();
+  fakeBle.reset();
+  fakeClassicBluetooth.reset();
+  fakeRuntimePermissions.reset();
   // the position cache is process-wide; each test starts without an answer
   invalidateDriverLocation();
 });

@@ -13,6 +13,9 @@ jest.mock('@/platform/motion/motion', () => jest.requireActual('@/platform/motio
 jest.mock('@/platform/location/locationSource', () => jest.requireActual('@/platform/location/locationSource.fake'));
 jest.mock('@/platform/backButton/backButton', () => jest.requireActual('@/platform/backButton/backButton.fake'));
 jest.mock('@/platform/authSession/authSession', () => jest.requireActual('@/platform/authSession/authSession.fake'));
+jest.mock('@/platform/ble/bleCentral', () => jest.requireActual('@/platform/ble/bleCentral.fake'));
+jest.mock('@/platform/classicBluetooth/classicBluetooth', () => jest.requireActual('@/platform/classicBluetooth/classicBluetooth.fake'));
+jest.mock('@/platform/permissions/runtimePermissions', () => jest.requireActual('@/platform/permissions/runtimePermissions.fake'));
 
 // Node 20 has no WebSocket, which the backend client asks for as soon as it is made; the
 // socket is never opened by tests that stay off the network.

@@ -1,0 +1,2 @@
+export type { BondedDevice, ClassicBluetooth, ClassicDataSubscription, ClassicSerialPort } from './types';
+export { classicBluetooth } from './classicBluetooth';

@@ -1,0 +1,2 @@
+export type { AndroidPermission, PermissionAnswer, RuntimePermissions } from './types';
+export { runtimePermissions } from './runtimePermissions';
