@@ -1,5 +1,5 @@
 import { serviceUrl } from '../../jest/realNetwork';
-import { control, sessionSwitch, tokensFor, useService } from './testing/predictionHarness';
+import { control, sessionSwitch, tokensFor, pointClientAt } from './testing/predictionHarness';
 import { recordedTrip } from '@/trips/testing/tripFactory';
 import {
   browseMarketplace,
@@ -33,7 +33,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   session.set({ userId: USER, token });
-  useService(url, session);
+  pointClientAt(url, session);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,5 +1,5 @@
 import { serviceUrl } from '../../jest/realNetwork';
-import { DEAD_URL, control, sessionSwitch, tokensFor, useService } from '@/prediction/testing/predictionHarness';
+import { DEAD_URL, control, sessionSwitch, tokensFor, pointClientAt } from '@/prediction/testing/predictionHarness';
 import { config } from '@/config';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/keyValueStore.fake';
 import { submitTrip } from '@/prediction/predictionClient';
@@ -28,7 +28,7 @@ function signIn(user: string | null) {
 
 beforeEach(() => {
   signIn(ALICE);
-  useService(url, session);
+  pointClientAt(url, session);
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.join(' '));
@@ -103,7 +103,7 @@ describe('retries', () => {
     for (let i = 0; i < 40; i++) await flushPendingTrips('app foregrounded');
     expect(entryOf(trip)).toMatchObject({ attempts: 0 });
     expect(entryOf(trip)?.lastError).toBeTruthy();
-    useService(url, session);
+    pointClientAt(url, session);
     await flushPendingTrips('dongle paired');
     expect(await held(trip)).toHaveLength(1);
     expect(await getPendingTripCount()).toBe(0);
@@ -140,7 +140,7 @@ describe('whose trips are posted', () => {
     const aliceTrip = tripFor();
     goOffline();
     await submitTripDurable(aliceTrip);
-    useService(url, session);
+    pointClientAt(url, session);
     signIn(BOB);
     const bobTrip = tripFor({ driver_id: BOB });
     await expect(submitTripDurable(bobTrip)).resolves.toBe('submitted');
@@ -170,7 +170,7 @@ describe('the stored queue', () => {
     goOffline();
     const trips = [tripFor(), tripFor()];
     for (const t of trips) await submitTripDurable(t);
-    useService(url, session);
+    pointClientAt(url, session);
     const since = (await ctl.state()).last_seq;
     const first = flushPendingTrips('app start');
     const second = flushPendingTrips('app foregrounded');

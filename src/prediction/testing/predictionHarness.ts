@@ -1,9 +1,15 @@
 // Shared by the tests that talk to the local prediction service: a signed-in session of a
 // test's own user (so its calls, controls and reads don't mix with other test files) and
 // the service's control endpoints. Import '../../jest/realNetwork' before this file.
+import { ReadableStream } from 'node:stream/web';
 import { mintAccessTokens } from '../../../devservices/prediction/testTokens';
 import { bindSessionClient, type SessionLookup } from '@/claims/accessToken';
 import { config } from '@/config';
+
+// The app's runtime polyfills replace the global ReadableStream under jest; undici builds its
+// reply bodies on the global one, and with the polyfill a body of more than one chunk (about
+// 16 KB) never finishes. Node's own streams make such replies readable.
+Object.assign(globalThis, { ReadableStream });
 
 export interface FakeSession {
   userId: string | null;
@@ -34,7 +40,7 @@ export function tokensFor(...userIds: string[]): Record<string, string> {
 }
 
 /** Signs the given user in for the prediction client and points the client at `url`. */
-export function useService(url: string, session: ReturnType<typeof sessionSwitch>) {
+export function pointClientAt(url: string, session: ReturnType<typeof sessionSwitch>) {
   jest.replaceProperty(config, 'PREDICTION_API_URL', url);
   bindSessionClient(session.client);
 }

@@ -1,0 +1,155 @@
+import { serviceUrl } from '../../jest/realNetwork';
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { control } from '../../src/prediction/testing/predictionHarness';
+import { recordedTrip } from '../../src/trips/testing/tripFactory';
+import { mintAccessTokens } from './testTokens';
+
+const USER = `svc-${Date.now().toString(36)}`;
+let url: string;
+let token: string;
+let expired: string;
+
+beforeAll(() => {
+  url = serviceUrl('prediction');
+  token = mintAccessTokens([USER])[USER]!;
+  expired = mintAccessTokens([USER], -60)[USER]!;
+});
+
+const call = (base: string, p: string, init: { method?: string; body?: unknown; auth?: string | null } = {}) =>
+  fetch(`${base}${p}`, {
+    method: init.method ?? 'GET',
+    headers: {
+      ...(init.auth === null ? {} : { Authorization: `Bearer ${init.auth ?? token}` }),
+      ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
+  }).then(async (res) => ({ status: res.status, body: (await res.text()) as string }));
+
+describe('authorisation', () => {
+  const forged = (t: string) => `${t.split('.').slice(0, 2).join('.')}.c2lnbmVkLWJ5LXNvbWVvbmUtZWxzZQ`;
+  it.each([
+    ['no token', null],
+    ['a forged signature', 'FORGED'],
+    ['an expired token', 'EXPIRED'],
+    ['not a token at all', 'abc'],
+  ])('%s gets 401', async (_name, auth) => {
+    const value = auth === 'FORGED' ? forged(token) : auth === 'EXPIRED' ? expired : auth;
+    const res = await call(url, '/components/lifespans', { auth: value });
+    expect(res.status).toBe(401);
+  });
+
+  it('a token of the local backend is accepted', async () => {
+    const res = await call(url, '/components/lifespans');
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.body).expected_life_km).toEqual({ engine: 150000, brake: 40000, tire: 50000, battery: 80000 });
+  });
+});
+
+describe('trip uploads', () => {
+  it('stores a trip once: 201, then 409 for the same id', async () => {
+    const trip = recordedTrip({ vehicle_id: `UP ${USER}` });
+    expect((await call(url, '/process-trip', { method: 'POST', body: trip })).status).toBe(201);
+    const again = await call(url, '/process-trip', { method: 'POST', body: trip });
+    expect(again.status).toBe(409);
+    expect(JSON.parse(again.body)).toEqual({ detail: 'duplicate' });
+  });
+
+  it.each([
+    ['a body that is not JSON', 400, '{"trip_id": '],
+    ['a trip without behaviour', 422, { ...recordedTrip(), behavior: undefined }],
+  ])('%s is refused with %i', async (_name, status, body) => {
+    const res = await call(url, '/process-trip', { method: 'POST', body });
+    expect(res.status).toBe(status);
+    expect(JSON.parse(res.body).detail).toEqual(expect.any(String));
+  });
+});
+
+describe('controls', () => {
+  const ctl = () => control(url);
+
+  it('fails the next N calls of one user with a status, then answers again', async () => {
+    await ctl().fail({ status: 503, count: 2, sub: USER, path: '/components' });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await call(url, '/components/lifespans')).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it('delays and hangs calls', async () => {
+    await ctl().delay({ ms: 300, sub: USER, path: '/components' });
+    const t0 = Date.now();
+    expect((await call(url, '/components/lifespans')).status).toBe(200);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(280);
+    await ctl().hang({ sub: USER, path: '/components' });
+    const hung = await fetch(`${url}/components/lifespans`, { headers: { Authorization: `Bearer ${token}` }, signal: AbortSignal.timeout(300) }).then(
+      () => 'answered',
+      (e: Error) => e.name,
+    );
+    expect(hung).toBe('TimeoutError');
+    expect((await call(url, '/components/lifespans')).status).toBe(200);
+  });
+
+  it('records what each call carried, without the token', async () => {
+    const since = (await ctl().state({ sub: USER })).last_seq;
+    await call(url, '/vehicles/A%20B/summary?limit=5&offset=0');
+    const [seen] = (await ctl().state({ sub: USER, since })).requests;
+    expect(seen).toMatchObject({ method: 'GET', path: '/vehicles/A%20B/summary', query: 'limit=5&offset=0', auth: 'valid', status: 404 });
+    expect(JSON.stringify(seen)).not.toContain(token);
+  });
+});
+
+describe('a data folder', () => {
+  let child: ChildProcess | undefined;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zemora-prediction-'));
+  const root = path.resolve(__dirname, '..', '..');
+
+  function start(): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const proc = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['devservices/run.ts', '--only', 'prediction', '--data', dir, '--json', '--quiet', '--ephemeral-ports'], {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      child = proc;
+      let out = '';
+      proc.stdout!.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const line = out.split('\n').find((l) => l.startsWith('{"ready"'));
+        if (line) resolve((JSON.parse(line) as { services: Record<string, string> }).services.prediction!);
+      });
+      proc.once('exit', (code) => reject(new Error(`service exited with ${code}`)));
+    });
+  }
+
+  function stop(): Promise<void> {
+    return new Promise((resolve) => {
+      if (!child || child.exitCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  }
+
+  afterAll(async () => {
+    await stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('keeps trips, services and baselines across a restart', async () => {
+    const plate = 'DATA 1';
+    const trip = recordedTrip({ vehicle_id: plate });
+    let base = await start();
+    expect((await call(base, '/process-trip', { method: 'POST', body: trip })).status).toBe(201);
+    expect((await call(base, `/vehicle/DATA%201/baseline`, { method: 'PUT', body: { odometer_km: 42000, condition: 'used' } })).status).toBe(201);
+    expect((await call(base, `/vehicle/DATA%201/service`, { method: 'POST', body: { component: 'battery', service_type: 'replacement', service_date: '2026-12-01', km_on_component: 0, cost_lkr: 29500 } })).status).toBe(201);
+    await stop();
+    expect(fs.existsSync(path.join(dir, 'prediction', 'prediction.json'))).toBe(true);
+
+    base = await start();
+    expect((await call(base, '/process-trip', { method: 'POST', body: trip })).status).toBe(409);
+    const held = (await control(base).state({ plate })).vehicles[plate]!;
+    expect(held.trips.map((t) => t.trip_id)).toEqual([trip.trip_id]);
+    expect(held.services).toHaveLength(1);
+    expect(held.baseline).toMatchObject({ odometer_km: 42000, condition: 'used' });
+  }, 30_000);
+});
