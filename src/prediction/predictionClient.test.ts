@@ -1,5 +1,6 @@
 import { serviceUrl } from '../../jest/realNetwork';
 import { control, sessionSwitch, tokensFor, pointClientAt } from './testing/predictionHarness';
+import { bindSessionClient } from '@/claims/accessToken';
 import { recordedTrip } from '@/trips/testing/tripFactory';
 import {
   browseMarketplace,
@@ -250,6 +251,17 @@ describe('time limits', () => {
     expect(result).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
     expect(result).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('fails at the limit even while the session lookup hangs, sending nothing', async () => {
+    jest.useFakeTimers();
+    const spy = jest.spyOn(globalThis, 'fetch');
+    bindSessionClient({ auth: { getSession: () => new Promise(() => undefined) } });
+    const outcome = getServiceHistory(PLATE).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(5_000);
+    await expect(outcome).resolves.toMatchObject({ name: 'TimeoutError' });
+    expect(spy).not.toHaveBeenCalled();
     jest.useRealTimers();
   });
 

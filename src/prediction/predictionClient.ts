@@ -117,8 +117,7 @@ async function call(method: string, path: string, limitMs: number, opts: { body?
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new PredictionTimeoutError(path, limitMs)), limitMs);
   try {
-    const auth = await authHeaders();
-    controller.signal.throwIfAborted();
+    const auth = await untilAborted(authHeaders(), controller.signal);
     const headers: Record<string, string> = { ...auth };
     let body: string | undefined;
     if (opts.body !== undefined) {
@@ -137,6 +136,25 @@ async function call(method: string, path: string, limitMs: number, opts: { body?
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The promise's outcome, or the signal's reason as soon as it is aborted. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener('abort', onAbort, { once: true });
+    promise.then(
+      (value) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(value);
+      },
+      (err: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(err);
+      },
+    );
+  });
 }
 
 function parseJson(text: string): unknown {
