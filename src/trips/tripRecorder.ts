@@ -2,7 +2,7 @@
 // into a TripBatch. Nothing here submits; see README.md for what survives a restart.
 import { roundTo } from '@/obd/pidDecoding';
 import type { DtcScanResult, RawObdReading, TroubleCode } from '@/obd/types';
-import { motion as platformMotion, type MotionSensors } from '@/platform/motion';
+import type { MotionSensors } from '@/platform/motion';
 import { createBehaviorAccumulator, type BehaviorAccumulator } from './driverBehavior';
 import { CLIENT_SCHEMA_VERSION, type ImuSample, type ObdSample, type TripBatch } from './tripTypes';
 import { vehicleLinkForTrips } from './tripRecorderLink';
@@ -128,11 +128,17 @@ export function toObdSample(offsetSec: number, raw: RawObdReading): ObdSample | 
 
 const NO_CODES = (): DtcScanResult => ({ codes: [], readOk: false });
 
+// Loaded at the first trip, so the recorder also runs outside the app (bench) with its own sensors.
+function platformMotion(): MotionSensors {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
+  return (require('@/platform/motion') as typeof import('@/platform/motion')).motion;
+}
+
 export type TripRecorder = ReturnType<typeof createTripRecorder>;
 
 export function createTripRecorder(deps: TripRecorderDeps = {}) {
   const link = () => deps.link ?? vehicleLinkForTrips();
-  const sensors = () => deps.motion ?? platformMotion;
+  const sensors = () => deps.motion ?? platformMotion();
   const now = deps.now ?? (() => Date.now());
   const random = deps.random ?? Math.random;
   const log = (text: string) => (deps.log ?? console.log)(`${TAG} ${text}`);
