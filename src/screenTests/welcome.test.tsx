@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { clearPendingGoogleProviderFlow, markPendingGoogleProviderFlow } from '@/account/pendingGoogleProvider';
 import { getMyUser } from '@/account/profileApi';
@@ -37,6 +37,13 @@ function open() {
   );
 }
 
+/** Opens "/" and lets the profile answer and the stored language arrive. */
+async function openSettled() {
+  const r = open();
+  await act(async () => undefined);
+  return r;
+}
+
 afterEach(() => {
   clearPendingGoogleProviderFlow();
   readUser.mockReset();
@@ -46,8 +53,8 @@ describe('WelcomeScreen start-up decision', () => {
   it('forwards a pending provider Google sign-in to provider onboarding without reading the profile', async () => {
     markPendingGoogleProviderFlow();
     readUser.mockResolvedValue(user());
-    const r = open();
-    await waitFor(() => expect(r.getPathname()).toBe('/onboarding'));
+    const r = await openSettled();
+    expect(r.getPathname()).toBe('/onboarding');
     expect(readUser).not.toHaveBeenCalled();
   });
 
@@ -57,8 +64,8 @@ describe('WelcomeScreen start-up decision', () => {
     ['a signed-in user without a profile row', '/home', user({ providerId: null, name: '' })],
   ])('%s goes to %s', async (_case, path, answer) => {
     readUser.mockResolvedValue(answer);
-    const r = open();
-    await waitFor(() => expect(r.getPathname()).toBe(path));
+    const r = await openSettled();
+    expect(r.getPathname()).toBe(path);
   });
 
   it.each([
@@ -96,18 +103,17 @@ describe('WelcomeScreen menu', () => {
     ['welcome-login', '/add-account', { mode: 'login' }],
     ['welcome-service-provider', '/onboarding', {}],
   ])('%s pushes %s', async (button, path, params) => {
-    const r = open();
-    fireEvent.press(await screen.findByTestId(button));
+    const r = await openSettled();
+    fireEvent.press(screen.getByTestId(button));
     expect(r.getPathname()).toBe(path);
     expect(r.getSearchParams()).toEqual(params);
     // pushed: back returns to the menu
-    act(() => router.back());
+    await act(async () => router.back());
     expect(r.getPathname()).toBe('/');
   });
 
   it('switches its texts with the language, but not the wordmark', async () => {
-    open();
-    await screen.findByTestId('welcome-menu');
+    await openSettled();
     expect(screen.getByText('Create an Account')).toBeTruthy();
     fireEvent.press(screen.getByTestId('language-picker'));
     fireEvent.press(screen.getByTestId('language-option-ta'));

@@ -79,6 +79,7 @@ export const onboardingEn = {
   'onboarding.vehicle.saving': 'Saving…',
   'onboarding.vehicle.skip': 'Skip for now',
   'onboarding.vehicle.brandModelRequired': 'Brand and model are required.',
+  'onboarding.vehicle.yearInvalid': 'Enter the year as four digits, from 1950 to next year.',
   'onboarding.vehicle.saveFailedTitle': "Couldn't save vehicle",
   'onboarding.vehicle.saveFailed': "Couldn't save your vehicle.",
 

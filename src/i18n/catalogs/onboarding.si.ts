@@ -82,6 +82,7 @@ export const onboardingSi: TranslationOf<typeof onboardingEn> = {
   'onboarding.vehicle.saving': 'සුරකිමින්…',
   'onboarding.vehicle.skip': 'දැනට මඟ හරින්න',
   'onboarding.vehicle.brandModelRequired': 'වෙළඳ නාමය සහ මාදිලිය අවශ්‍යයි.',
+  'onboarding.vehicle.yearInvalid': 'වර්ෂය ඉලක්කම් හතරකින් ඇතුළත් කරන්න (1950 සිට ලබන වර්ෂය දක්වා).',
   'onboarding.vehicle.saveFailedTitle': 'වාහනය සුරැකිය නොහැකි විය',
   'onboarding.vehicle.saveFailed': 'ඔබේ වාහනය සුරැකිය නොහැකි විය.',
 

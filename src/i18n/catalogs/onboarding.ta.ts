@@ -86,6 +86,7 @@ export const onboardingTa: TranslationOf<typeof onboardingEn> = {
   'onboarding.vehicle.saving': 'சேமிக்கிறது…',
   'onboarding.vehicle.skip': 'இப்போதைக்குத் தவிர்க்கவும்',
   'onboarding.vehicle.brandModelRequired': 'தயாரிப்பாளரும் மாடலும் தேவை.',
+  'onboarding.vehicle.yearInvalid': 'ஆண்டை நான்கு இலக்கங்களில் உள்ளிடவும் (1950 முதல் அடுத்த ஆண்டு வரை).',
   'onboarding.vehicle.saveFailedTitle': 'வாகனத்தைச் சேமிக்க முடியவில்லை',
   'onboarding.vehicle.saveFailed': 'உங்கள் வாகனத்தைச் சேமிக்க முடியவில்லை.',
 
