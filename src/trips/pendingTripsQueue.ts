@@ -187,8 +187,8 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
         await dropFromQueue(tripId, `giving up after ${attempts} attempts (last: ${message})`);
         return false;
       }
-      const statusText = status !== undefined ? `HTTP ${status}` : replied ? 'unreadable reply' : 'no response, not counted';
-      say(`trip ${short(tripId)} still pending after attempt ${attempts} (${statusText}: ${message})`);
+      if (!replied) say(`trip ${short(tripId)} still pending, attempt not counted (no response: ${message})`);
+      else say(`trip ${short(tripId)} still pending after attempt ${attempts} (${status !== undefined ? `HTTP ${status}` : 'unreadable reply'}: ${message})`);
       return false;
     }
   }
