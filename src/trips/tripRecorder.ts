@@ -309,7 +309,8 @@ export function createTripRecorder(deps: TripRecorderDeps = {}) {
       const t = trip;
       if (!t) throw new Error(NO_ACTIVE_TRIP);
       await captureObd();
-      if (trip === t) captureImu();
+      if (trip !== t) throw new Error(NO_ACTIVE_TRIP);
+      captureImu();
       const durationSec = Math.max(1, secondsSince(t));
       const summary = { ...t.behavior.finalize(durationSec), synthetic_obd_count: t.syntheticObdMisses };
       const scan = await readTroubleCodes();
