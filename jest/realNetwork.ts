@@ -1,6 +1,11 @@
 // Import first in a test that talks to a real local server: jest-expo's fetch never reaches the
 // network, and Node 20 has no global WebSocket, which the backend client asks for.
+import { ReadableStream } from 'node:stream/web';
 import WebSocket from 'ws';
+
+// The app's polyfills replace the global ReadableStream under jest; undici's bodies are Node
+// streams, and with the replacement any reply over about 16 KB never finishes.
+Object.assign(globalThis, { ReadableStream });
 
 // undici reports resource timing through performance.markResourceTiming, which it reads once
 // when it loads; jest-expo's performance has none, so a body-less answer (204) would throw.
