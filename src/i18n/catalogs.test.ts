@@ -9,7 +9,7 @@ const KEY_COUNTS: Record<Namespace, number> = {
   emergency: 333,
   provider: 195,
   insurance: 213,
-  components: 54,
+  components: 56,
 };
 
 const KEY_FORM = /^([a-z]+)\.[a-z][A-Za-z0-9]*\.[a-z][A-Za-z0-9]*(_one|_other)?$/;

@@ -69,6 +69,8 @@ export const componentsEn = {
   'components.simTrips.generateMore': 'Generate More',
   'components.simTrips.working': 'Working…',
   'components.simTrips.invalidDistance': 'Enter a distance in km.',
+  'components.simTrips.distanceTooLarge': 'Enter at most {{max}} km.',
+  'components.simTrips.close': 'Close',
   'components.simTrips.allFailed': 'Every trip failed to upload.',
   'components.simTrips.generateFailed': 'Could not generate trips.',
 } as const satisfies TextMap;

@@ -71,6 +71,8 @@ export const componentsTa: TranslationOf<typeof componentsEn> = {
   'components.simTrips.generateMore': 'மேலும் உருவாக்குக',
   'components.simTrips.working': 'செயல்படுகிறது…',
   'components.simTrips.invalidDistance': 'தூரத்தை km இல் உள்ளிடவும்.',
+  'components.simTrips.distanceTooLarge': 'அதிகபட்சம் {{max}} km வரை உள்ளிடவும்.',
+  'components.simTrips.close': 'மூடு',
   'components.simTrips.allFailed': 'எந்தப் பயணத்தையும் பதிவேற்ற முடியவில்லை.',
   'components.simTrips.generateFailed': 'பயணங்களை உருவாக்க முடியவில்லை.',
 };
