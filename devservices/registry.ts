@@ -1,5 +1,6 @@
 import { backendService } from './backend/service';
 import { predictionService } from './prediction';
+import { vehicleService } from './vehicle';
 
 // The local stand-ins of the outside services. Each one starts on loopback, keeps its data in
 // memory (tests) or under a folder (npm start), and stops cleanly.
@@ -29,4 +30,5 @@ export type ServiceDefinition = {
 export const SERVICES: ServiceDefinition[] = [
   backendService,
   predictionService,
+  vehicleService,
 ];
