@@ -80,27 +80,31 @@ export function AddInsurerScreen() {
   }, []);
 
   // loading and the failure flag start set for the first load; a retry sets them itself
-  const fetchCompanies = useCallback(async () => {
+  const fetchCompanies = useCallback(() => {
     const load = ++loadCount.current;
     const current = () => load === loadCount.current && shown.current;
-    try {
-      const list = await listInsuranceCompanies();
-      if (current()) setCompanies(list);
-    } catch {
-      if (current()) setLoadFailed(true);
-    } finally {
-      if (current()) setLoading(false);
-    }
+    listInsuranceCompanies().then(
+      (list) => {
+        if (!current()) return;
+        setCompanies(list);
+        setLoading(false);
+      },
+      () => {
+        if (!current()) return;
+        setLoadFailed(true);
+        setLoading(false);
+      },
+    );
   }, []);
 
   useEffect(() => {
-    void fetchCompanies();
+    fetchCompanies();
   }, [fetchCompanies]);
 
   const retryLoad = () => {
     setLoading(true);
     setLoadFailed(false);
-    void fetchCompanies();
+    fetchCompanies();
   };
 
   const hasProvider = provider.trim() !== '';
