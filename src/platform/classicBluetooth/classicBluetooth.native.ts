@@ -1,6 +1,26 @@
+import { Buffer } from 'buffer';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 import type { BondedDevice, ClassicBluetooth, ClassicSerialPort } from './types';
 
-type Library = typeof import('react-native-bluetooth-classic');
+// The native module of react-native-bluetooth-classic 0.10, used directly: the package's own
+// JS wrapper reads the module when imported (it throws in builds without it) and its
+// addListener calls an event-emitter method React Native no longer has.
+interface NativeDevice {
+  name?: string | null;
+  address: string;
+  class?: string | null;
+}
+
+interface NativeClassicModule {
+  isEnabled(): Promise<boolean>;
+  list?: () => Promise<NativeDevice[]>;
+  setDelimiter(delimiter: string): Promise<boolean>;
+  connect(address: string): Promise<NativeDevice>;
+  writeToDevice(base64: string): Promise<boolean>;
+  disconnect(): Promise<boolean>;
+  setReadObserving(observing: boolean): Promise<void> | void;
+  BTEvents?: Record<string, string>;
+}
 
 interface ReadEvent {
   data?: string;
@@ -10,37 +30,46 @@ const READ_EVENT = 'read';
 
 export const classicBluetooth: ClassicBluetooth = {
   loadModule(): ClassicSerialPort | null {
-    // The library reads its native module when imported and throws in builds without it, so it
-    // is loaded here, where the link can catch that.
-    const lib = require('react-native-bluetooth-classic') as Library; // eslint-disable-line @typescript-eslint/no-require-imports -- loading may throw; the link catches it
-    const module = lib.default;
-    if (!module) return null;
-    const record = module as unknown as Record<string, unknown>;
+    const native = (NativeModules as Record<string, unknown>).RNBluetoothClassic as NativeClassicModule | undefined;
+    if (!native) return null;
+    const record = native as unknown as Record<string, unknown>;
     const operations = Object.keys(record).filter((k) => typeof record[k] === 'function');
-    const list = typeof record.list === 'function' ? () => module.list() : null;
+    const list = typeof native.list === 'function' ? native.list.bind(native) : null;
+    const readEvent = native.BTEvents?.READ ?? READ_EVENT;
+    let readers = 0;
     return {
       operations,
-      isEnabled: () => module.isEnabled(),
+      isEnabled: () => native.isEnabled(),
       listBonded: list
-        ? async (): Promise<BondedDevice[]> =>
-            (await list()).map((d) => ({ name: d.name ?? null, address: d.address, type: d.class ?? null }))
+        ? async (): Promise<BondedDevice[]> => (await list()).map((d) => ({ name: d.name ?? null, address: d.address, type: d.class ?? null }))
         : undefined,
       async connect(address, { delimiter }) {
-        // This version always opens the secure RFCOMM socket first (its own fallback aside),
-        // and the read events include the delimiter.
-        await module.setDelimiter(delimiter);
-        await module.connect(address);
+        // this version opens the secure RFCOMM socket first (falling back to channel 1 on its
+        // own); its read events end with the delimiter, included
+        await native.setDelimiter(delimiter);
+        await native.connect(address);
       },
       onData(_address, listener) {
-        const eventName = (lib.BTEvents as unknown as Record<string, string> | undefined)?.READ ?? READ_EVENT;
-        const sub = module.addListener(eventName, (event: ReadEvent) => listener(String(event?.data ?? '')));
-        return { remove: () => sub.remove() };
+        const sub = DeviceEventEmitter.addListener(readEvent, (event: ReadEvent) => listener(String(event?.data ?? '')));
+        readers += 1;
+        // the module sends read events only while told someone listens
+        void Promise.resolve(native.setReadObserving(true)).catch(() => undefined);
+        let removed = false;
+        return {
+          remove() {
+            if (removed) return;
+            removed = true;
+            sub.remove();
+            readers -= 1;
+            if (readers === 0) void Promise.resolve(native.setReadObserving(false)).catch(() => undefined);
+          },
+        };
       },
       async write(_address, text) {
-        await module.write(text);
+        await native.writeToDevice(Buffer.from(text, 'latin1').toString('base64'));
       },
       async disconnect() {
-        await module.disconnect();
+        await native.disconnect();
       },
     };
   },
