@@ -588,6 +588,7 @@ export const driverEn = {
   'driver.auth.genericError': 'Something went wrong',
   'driver.auth.google': 'Continue with Google',
   'driver.auth.googleError': 'Google sign-in failed',
+  'driver.auth.googleCancelled': 'Google sign-in was cancelled. Try again, or use your email and password.',
   'driver.auth.headingLogin': 'Sign In',
   'driver.auth.headingRegister': 'Create Account',
   'driver.auth.nameRequired': 'Name is required',

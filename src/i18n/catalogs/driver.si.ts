@@ -589,6 +589,8 @@ export const driverSi: TranslationOf<typeof driverEn> = {
   'driver.auth.genericError': 'යමක් වැරදී ගියේය',
   'driver.auth.google': 'Google සමඟ ඉදිරියට යන්න',
   'driver.auth.googleError': 'Google හරහා පුරනය වීම අසාර්ථක විය',
+  'driver.auth.googleCancelled':
+    'Google හරහා පුරනය වීම අවලංගු කෙරිණි. නැවත උත්සාහ කරන්න, නැතහොත් ඔබේ ඊමේල් ලිපිනය සහ මුරපදය භාවිත කරන්න.',
   'driver.auth.headingLogin': 'පුරනය වන්න',
   'driver.auth.headingRegister': 'ගිණුමක් සාදන්න',
   'driver.auth.nameRequired': 'නම අවශ්‍යයි',

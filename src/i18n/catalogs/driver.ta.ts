@@ -589,6 +589,8 @@ export const driverTa: TranslationOf<typeof driverEn> = {
   'driver.auth.genericError': 'ஏதோ தவறு நடந்துவிட்டது',
   'driver.auth.google': 'Google மூலம் தொடரவும்',
   'driver.auth.googleError': 'Google உள்நுழைவு தோல்வியடைந்தது',
+  'driver.auth.googleCancelled':
+    'Google உள்நுழைவு ரத்துசெய்யப்பட்டது. மீண்டும் முயற்சிக்கவும், அல்லது உங்கள் மின்னஞ்சலையும் கடவுச்சொல்லையும் பயன்படுத்தவும்.',
   'driver.auth.headingLogin': 'உள்நுழைக',
   'driver.auth.headingRegister': 'கணக்கை உருவாக்கு',
   'driver.auth.nameRequired': 'பெயர் தேவை',
