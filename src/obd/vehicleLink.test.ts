@@ -207,6 +207,19 @@ describe('reads', () => {
     await expect(facade.readEngineSignals()).resolves.toBeNull();
   });
 
+  it('gives no OBD data when the live link closes while the read waits for the bus', async () => {
+    const adapter = classicAdapter();
+    await settle(facade.pairElm327Async('A'));
+    adapter.script('ATRV', { lateMs: 3000 });
+    const probe = facade.readEngineSignals();
+    const reading = facade.readObdFromElm327('incident-1');
+    await jest.advanceTimersByTimeAsync(100);
+    classic.disconnect();
+    await jest.advanceTimersByTimeAsync(5000);
+    await probe;
+    expect(await reading).toBeNull();
+  });
+
   it('gives only what a silent vehicle answered over a live link', async () => {
     const adapter = bleAdapter();
     await settle(facade.pairElm327Async('A'));
