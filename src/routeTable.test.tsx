@@ -104,7 +104,7 @@ describe('route table', () => {
   it('opens a grouped route with its parameters from the real routes folder', () => {
     const router = renderRouter(SCREENS_DIR, { initialUrl: '/(onboarding)/add-account?mode=login' });
     expect(screen.getByTestId('screen-AddAccountScreen')).toBeTruthy();
-    expect(screen.getByTestId('param-mode')).toHaveTextContent('mode: login');
+    expect(router.getSearchParams()).toEqual({ mode: 'login' });
     expect(router.getPathname()).toBe('/add-account');
   });
 });

@@ -9,7 +9,18 @@ const KEY_COUNTS: Record<Namespace, number> = {
   emergency: 333,
   provider: 195,
   insurance: 213,
-  components: 56,
+  components: 54,
+};
+
+// Keys beyond the catalog's own set, each added with a fix: they are counted apart so that the
+// counts above keep telling whether the catalog's own keys are all there.
+const ADDED_KEYS: Partial<Record<Namespace, readonly string[]>> = {
+  // the distance of the simulated history is capped, and the sheet says so
+  components: ['components.simTrips.distanceTooLarge', 'components.simTrips.close'],
+  // a year typed with a fraction or separators is refused with a field error
+  onboarding: ['onboarding.vehicle.yearInvalid'],
+  // a Google browser closed without signing in keeps the driver on the sign-in screen
+  driver: ['driver.auth.googleCancelled'],
 };
 
 const KEY_FORM = /^([a-z]+)\.[a-z][A-Za-z0-9]*\.[a-z][A-Za-z0-9]*(_one|_other)?$/;
@@ -82,8 +93,13 @@ describe.each(NAMESPACE_MAPS.map((entry) => [entry.namespace, entry.maps] as con
   });
 
   const filled = Object.keys(english).length > 0;
-  (filled ? it : it.skip)(`holds ${KEY_COUNTS[namespace]} keys per language`, () => {
-    for (const locale of LOCALES) expect(Object.keys(maps[locale])).toHaveLength(KEY_COUNTS[namespace]);
+  (filled ? it : it.skip)(`holds ${KEY_COUNTS[namespace]} keys per language besides the added ones`, () => {
+    const added = ADDED_KEYS[namespace] ?? [];
+    for (const locale of LOCALES) {
+      const keys = Object.keys(maps[locale]);
+      expect(added.filter((k) => !keys.includes(k))).toEqual([]);
+      expect(keys.filter((k) => !added.includes(k))).toHaveLength(KEY_COUNTS[namespace]);
+    }
   });
 });
 
