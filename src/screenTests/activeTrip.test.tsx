@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { act, fireEvent, render, renderRouter, screen, within } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Alert, Text, type AlertButton } from 'react-native';
 import { fakeBackButton } from '@/platform/backButton/backButton.fake';
 import * as prediction from '@/prediction/predictionClient';
