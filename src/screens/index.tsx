@@ -46,7 +46,7 @@ export function WelcomeScreen() {
 
   if (phase === 'deciding') {
     return (
-      <Screen testID="welcome-deciding">
+      <Screen testID="screen-WelcomeScreen">
         <View style={styles.centre}>
           <ActivityIndicator testID="welcome-spinner" size="large" color={palette.brand} />
         </View>
@@ -56,7 +56,7 @@ export function WelcomeScreen() {
 
   return (
     <Screen
-      testID="welcome-menu"
+      testID="screen-WelcomeScreen"
       footer={
         <>
           <Button
@@ -73,7 +73,7 @@ export function WelcomeScreen() {
         </>
       }
     >
-      <View style={styles.topRow}>
+      <View style={styles.topRow} testID="welcome-menu">
         <LanguagePicker />
         <Pressable
           testID="welcome-service-provider"

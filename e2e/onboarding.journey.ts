@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { E2E_BUILD_ENV } from './ports';
+import { launch, phonePage, screenshot, stopWebServer, webServer } from './support';
+
+const BACKEND = E2E_BUILD_ENV.EXPO_PUBLIC_BACKEND_URL!;
+// the local backend's fixed publishable key, the build's default
+const PUBLISHABLE_KEY = 'zemora-local-publishable-key';
+// the web secure store's prefix before the backend client's session key
+const STORED_SESSION_KEY = 'zemora.secure.zemora.auth.session';
+const INSURER = 'Ceylinco General Insurance';
+
+let browser: Browser;
+let base: string;
+
+before(async () => {
+  browser = await launch();
+  base = await webServer();
+});
+
+after(async () => {
+  await browser?.close();
+  await stopWebServer();
+});
+
+// earlier screens stay in the DOM, hidden, after a replace
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).locator('visible=true').first();
+
+async function waitForPath(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
+}
+
+/** Waits until the element stops moving: sheets slide in. */
+async function waitForSettled(page: Page, testId: string) {
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    const box = JSON.stringify(await visible(page, testId).boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${testId} never settled`);
+}
+
+async function rest<T>(path: string, token: string): Promise<T> {
+  const res = await fetch(`${BACKEND}/rest/v1/${path}`, {
+    headers: { apikey: PUBLISHABLE_KEY, Authorization: `Bearer ${token}` },
+  });
+  assert.equal(res.status, 200, `${path}: ${res.status}`);
+  return (await res.json()) as T;
+}
+
+const uniqueDigits = (n: number) => String(Date.now() * 1000 + Math.floor(Math.random() * 1000)).slice(-n);
+const LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
+const randomLetters = (n: number) =>
+  Array.from({ length: n }, () => LETTERS[Math.floor(Math.random() * LETTERS.length)]).join('');
+
+test('a new driver registers, adds a vehicle and the insurer, stays signed in, and signs in again from the welcome menu', async () => {
+  const email = `onboarding.${Date.now().toString(36)}@example.com`;
+  const password = 'correct-horse-9';
+  const plateTyped = `wp ${randomLetters(3).toLowerCase()} ${uniqueDigits(4)}`;
+  const plate = plateTyped.toUpperCase().replace(/ /g, '-');
+  const licence = `B${uniqueDigits(7)}`;
+  const nic = `19${uniqueDigits(10)}`;
+  const policy = `VM-${uniqueDigits(6)}`;
+  const nextYear = (new Date().getFullYear() + 1) % 100;
+  const expiry = `${String(nextYear).padStart(2, '0')}/06`;
+
+  const { context, page, errors } = await phonePage(browser);
+  await page.goto(base + '/');
+  await visible(page, 'welcome-menu').waitFor({ state: 'visible', timeout: 15000 });
+  await screenshot(page, 'onboarding-welcome');
+
+  // register
+  await visible(page, 'welcome-create-account').click();
+  await waitForPath(page, '/add-account');
+  await visible(page, 'account-name').fill('Kasun Perera');
+  await visible(page, 'account-email').fill(email);
+  await visible(page, 'account-password').fill(password);
+  await visible(page, 'account-phone').fill('+94 77 123 4567');
+  await screenshot(page, 'onboarding-add-account');
+  await visible(page, 'account-submit').click();
+
+  // the first vehicle
+  await waitForPath(page, '/add-vehicle');
+  await visible(page, 'vehicle-brand').fill('Toyota');
+  await visible(page, 'vehicle-model').fill('Aqua');
+  await visible(page, 'vehicle-year').fill('2017');
+  await visible(page, 'vehicle-plate').fill(plateTyped);
+  await screenshot(page, 'onboarding-add-vehicle');
+  await visible(page, 'vehicle-save').click();
+
+  // the insurer
+  await waitForPath(page, '/add-insurer');
+  const vehicleId = new URL(page.url()).searchParams.get('vehicleId');
+  assert.ok(vehicleId, 'the insurer step is opened for the new vehicle');
+  await visible(page, 'insurer-provider').click();
+  await visible(page, `insurer-option-${INSURER}`).waitFor({ state: 'visible', timeout: 15000 });
+  await waitForSettled(page, 'insurer-sheet');
+  await screenshot(page, 'onboarding-insurer-sheet');
+  await visible(page, `insurer-option-${INSURER}`).click();
+  await visible(page, 'insurer-sheet').waitFor({ state: 'hidden' });
+  await visible(page, 'insurer-policy').fill(policy);
+  await visible(page, 'insurer-licence').fill(licence);
+  await visible(page, 'insurer-nic').fill(nic);
+  await visible(page, 'insurer-expiry').fill(expiry.replace('/', ''));
+  assert.equal(await visible(page, 'insurer-expiry').inputValue(), expiry);
+  await screenshot(page, 'onboarding-add-insurer');
+  await visible(page, 'insurer-save').click();
+
+  await waitForPath(page, '/home');
+  await visible(page, 'screen-DriverHomeScreen').waitFor({ state: 'visible', timeout: 15000 });
+  await visible(page, 'nav-initials').waitFor({ state: 'visible', timeout: 15000 });
+  await screenshot(page, 'onboarding-driver-home');
+
+  // the rows, read back as the user
+  const stored = await page.evaluate((key) => window.localStorage.getItem(key), STORED_SESSION_KEY);
+  assert.ok(stored, 'a session is stored');
+  const token = (JSON.parse(stored) as { access_token: string }).access_token;
+  const profiles = await rest<{ name: string; phone: string; role: string; licence_number: string; nic_number: string }[]>(
+    'profiles?select=name,phone,role,licence_number,nic_number',
+    token,
+  );
+  assert.deepEqual(profiles, [{ name: 'Kasun Perera', phone: '+94 77 123 4567', role: 'driver', licence_number: licence, nic_number: nic }]);
+  const vehicles = await rest<Record<string, unknown>[]>(
+    'vehicles?select=id,make,model,year,plate_number,fuel_type,current_mileage,is_default',
+    token,
+  );
+  assert.equal(vehicles.length, 1);
+  assert.deepEqual(
+    { ...vehicles[0], current_mileage: Number(vehicles[0]!.current_mileage) },
+    { id: vehicleId, make: 'Toyota', model: 'Aqua', year: 2017, plate_number: plate, fuel_type: 'petrol', current_mileage: 0, is_default: true },
+  );
+  const insurance = await rest<Record<string, unknown>[]>(
+    'vehicle_insurance?select=vehicle_id,insurance_provider,insurance_policy_number,insurance_expire_month',
+    token,
+  );
+  assert.deepEqual(insurance, [
+    { vehicle_id: vehicleId, insurance_provider: INSURER, insurance_policy_number: policy, insurance_expire_month: expiry },
+  ]);
+
+  // a reload at the driver home keeps the driver signed in
+  await page.reload();
+  await visible(page, 'screen-DriverHomeScreen').waitFor({ state: 'visible', timeout: 15000 });
+  await visible(page, 'nav-initials').waitFor({ state: 'visible', timeout: 15000 });
+  assert.equal(new URL(page.url()).pathname, '/home');
+
+  // without the stored session the start shows the welcome menu; signing in from it leads home
+  await page.evaluate((key) => window.localStorage.removeItem(key), STORED_SESSION_KEY);
+  await page.goto(base + '/');
+  await visible(page, 'welcome-menu').waitFor({ state: 'visible', timeout: 15000 });
+  await visible(page, 'welcome-login').click();
+  await waitForPath(page, '/add-account');
+  assert.equal(await page.locator('[data-testid="account-name"]').locator('visible=true').count(), 0);
+  await visible(page, 'account-email').fill(email);
+  await visible(page, 'account-password').fill(password);
+  await screenshot(page, 'onboarding-sign-in');
+  await visible(page, 'account-submit').click();
+  await waitForPath(page, '/home');
+  await visible(page, 'nav-initials').waitFor({ state: 'visible', timeout: 15000 });
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the add-vehicle screen refuses a year that is not four digits in range', async () => {
+  const { context, page, errors } = await phonePage(browser);
+  await page.goto(base + '/add-vehicle');
+  await visible(page, 'vehicle-brand').fill('Toyota');
+  await visible(page, 'vehicle-model').fill('Aqua');
+  await visible(page, 'vehicle-year').fill('20.1');
+  await visible(page, 'vehicle-plate').fill('CAB-1234');
+  await visible(page, 'vehicle-save').click();
+  await visible(page, 'vehicle-year-message').waitFor({ state: 'visible' });
+  assert.equal(await visible(page, 'vehicle-year-message').innerText(), 'Enter the year as four digits, from 1950 to next year.');
+  assert.equal(new URL(page.url()).pathname, '/add-vehicle');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+for (const [code, title, language] of [
+  ['si', 'ආයුබෝවන්', 'සිංහල'],
+  ['ta', 'வரவேற்கிறோம்', 'தமிழ்'],
+] as const) {
+  test(`the welcome menu switches to ${code} through its language picker`, async () => {
+    const { context, page, errors } = await phonePage(browser);
+    await page.goto(base + '/');
+    await visible(page, 'welcome-menu').waitFor({ state: 'visible', timeout: 15000 });
+    await visible(page, 'language-picker').click();
+    await visible(page, `language-option-${code}`).click();
+    await visible(page, 'language-sheet').waitFor({ state: 'hidden' });
+    const picker = visible(page, 'language-picker');
+    await page.waitForFunction(
+      ([id, label]) => Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some((el) => el.textContent?.includes(label)),
+      ['language-picker', language] as const,
+    );
+    assert.match(await picker.innerText(), new RegExp(language));
+    assert.match(await page.locator('body').innerText(), new RegExp(title));
+    assert.match(await visible(page, 'logo-wordmark').innerText(), /Zemora\.lk/);
+    await screenshot(page, `onboarding-welcome-${code}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
