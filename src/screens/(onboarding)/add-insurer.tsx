@@ -33,16 +33,6 @@ import { palette, radii, spacing, typography } from '@/ui/theme';
 
 const UNIQUE_VIOLATION = '23505';
 
-type DuplicateField = 'nic' | 'licence' | 'policy' | 'other';
-
-/** Which field a unique-key refusal concerns, by the column its message names; first match wins. */
-export function duplicateFieldOf(message: string): DuplicateField {
-  if (message.includes('nic_number')) return 'nic';
-  if (message.includes('licence_number')) return 'licence';
-  if (message.includes('policy_number')) return 'policy';
-  return 'other';
-}
-
 const messageOf = (err: unknown): string => (err instanceof Error ? err.message : '');
 const firstParam = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? '';
 
@@ -330,6 +320,16 @@ export function AddInsurerScreen() {
 }
 
 export default AddInsurerScreen;
+
+type DuplicateField = 'nic' | 'licence' | 'policy' | 'other';
+
+/** Which field a unique-key refusal concerns, by the column its message names; first match wins. */
+function duplicateFieldOf(message: string): DuplicateField {
+  if (message.includes('nic_number')) return 'nic';
+  if (message.includes('licence_number')) return 'licence';
+  if (message.includes('policy_number')) return 'policy';
+  return 'other';
+}
 
 const styles = StyleSheet.create({
   title: { ...typography.h1, color: palette.text },

@@ -11,20 +11,6 @@ import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 import { palette, typography } from '@/ui/theme';
 
-// Cars older than this are not on Sri Lankan roads in numbers; next year's models are sold late in the year.
-export const OLDEST_YEAR = 1950;
-export const newestYear = (now: Date = new Date()) => now.getFullYear() + 1;
-
-/** The year as a number, null for an empty field, or 'invalid' when it is not a four-digit year in range. */
-export function parseYear(text: string, now: Date = new Date()): number | null | 'invalid' {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  // digits only: the number pad still lets "20.1" or "2,018" through, which Number() would bend
-  if (!/^\d{4}$/.test(trimmed)) return 'invalid';
-  const year = Number(trimmed);
-  return year >= OLDEST_YEAR && year <= newestYear(now) ? year : 'invalid';
-}
-
 const messageOf = (err: unknown): string => (err instanceof Error ? err.message : '');
 
 /** The first vehicle of a new driver, saved as the default one. */
@@ -151,6 +137,20 @@ export function AddVehicleScreen() {
 }
 
 export default AddVehicleScreen;
+
+// Cars older than this are not on Sri Lankan roads in numbers; next year's models are sold late in the year.
+const OLDEST_YEAR = 1950;
+const newestYear = (now: Date = new Date()) => now.getFullYear() + 1;
+
+/** The year as a number, null for an empty field, or 'invalid' when it is not a four-digit year in range. */
+export function parseYear(text: string, now: Date = new Date()): number | null | 'invalid' {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  // digits only: the number pad still lets "20.1" or "2,018" through, which Number() would bend
+  if (!/^\d{4}$/.test(trimmed)) return 'invalid';
+  const year = Number(trimmed);
+  return year >= OLDEST_YEAR && year <= newestYear(now) ? year : 'invalid';
+}
 
 const styles = StyleSheet.create({
   title: { ...typography.h1, color: palette.text },
