@@ -1,6 +1,7 @@
 // The local prediction service: trips, health, services, summaries, plans and marketplace,
 // under the bearer tokens the local backend issues, with test controls under /__control.
 import { serve, type HttpBindings } from '@hono/node-server';
+import { cors } from 'hono/cors';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Server } from 'node:http';
@@ -69,6 +70,8 @@ interface Held {
 type Env = { Bindings: HttpBindings; Variables: { sub: string } };
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+// pages of the web build, served on another loopback port
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const isComponent = (c: string): c is ComponentKey => (COMPONENTS as string[]).includes(c);
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -100,6 +103,9 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
   const known = (plate: string): VehicleData | undefined => held.data[plate];
 
   const app = new Hono<Env>();
+
+  // preflights are answered here, before the token check
+  app.use('*', cors({ origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null), allowHeaders: ['authorization', 'content-type'] }));
 
   // ---------- controls (loopback only) ----------
   app.use('/__control/*', async (c, next) => {
