@@ -336,3 +336,28 @@ describe('starting and aborting', () => {
     expect(await ending).toEqual(new Error('No active trip.'));
   });
 });
+
+describe('a motion sensor that cannot be had', () => {
+  it('costs the trip its motion only: OBD samples, windows and the end still work', async () => {
+    const lines: string[] = [];
+    const broken = {
+      setUpdateInterval: () => undefined,
+      subscribe: () => {
+        throw new Error('no motion events here');
+      },
+    };
+    const recorder = createTripRecorder({
+      link: scriptedLink([COMPLETE]),
+      motion: { accelerometer: broken, gyroscope: broken },
+      log: (l) => void lines.push(l),
+    });
+    recorder.startTrip('WP CAB-1234', 'u1', { origin: 'auto' });
+    await jest.advanceTimersByTimeAsync(OBD_INTERVAL_MS);
+    expect(lines).toContain('[tripRecorder] accelerometer unavailable, trip continues without it: no motion events here');
+    expect(recorder.getTripStats()).toMatchObject({ obdCount: 2, imuCount: 2 });
+    const batch = await recorder.endTrip();
+    expect(batch.obd_readings).toHaveLength(3);
+    expect(batch.behavior.imu_sample_count).toBe(0);
+    expect(recorder.isTripActive()).toBe(false);
+  });
+});

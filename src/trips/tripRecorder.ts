@@ -271,25 +271,38 @@ export function createTripRecorder(deps: TripRecorderDeps = {}) {
         maxSpeedKmh: 0,
       };
       trip = t;
-      const { accelerometer, gyroscope } = sensors();
-      accelerometer.setUpdateInterval(MOTION_UPDATE_INTERVAL_MS);
-      gyroscope.setUpdateInterval(MOTION_UPDATE_INTERVAL_MS);
-      unsubscribers = [
-        accelerometer.subscribe(({ x, y, z }) => {
+      unsubscribers = [];
+      // A sensor that cannot be had costs the trip its motion, never its OBD samples, and never
+      // leaves a trip behind without its timers.
+      const subscribe = (name: string, run: () => () => void) => {
+        try {
+          unsubscribers.push(run());
+        } catch (e) {
+          log(`${name} unavailable, trip continues without it: ${messageOf(e)}`);
+        }
+      };
+      subscribe('accelerometer', () => {
+        const { accelerometer } = sensors();
+        accelerometer.setUpdateInterval(MOTION_UPDATE_INTERVAL_MS);
+        return accelerometer.subscribe(({ x, y, z }) => {
           if (trip !== t) return;
           const at = now();
           const dtSec = (at - t.lastAccelAt) / 1000;
           t.lastAccelAt = at;
           t.behavior.addAccel({ ax: x, ay: y, az: z, dtSec });
-        }),
-        gyroscope.subscribe(({ x, y, z }) => {
+        });
+      });
+      subscribe('gyroscope', () => {
+        const { gyroscope } = sensors();
+        gyroscope.setUpdateInterval(MOTION_UPDATE_INTERVAL_MS);
+        return gyroscope.subscribe(({ x, y, z }) => {
           if (trip !== t) return;
           const at = now();
           const dtSec = (at - t.lastGyroAt) / 1000;
           t.lastGyroAt = at;
           t.behavior.addGyro({ gx: x, gy: y, gz: z, dtSec });
-        }),
-      ];
+        });
+      });
       void captureObd();
       obdTimer = setInterval(() => {
         void captureObd().then(() => {
