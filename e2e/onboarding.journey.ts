@@ -43,7 +43,7 @@ async function waitForSettled(page: Page, testId: string) {
   throw new Error(`${testId} never settled`);
 }
 
-async function rest<T>(path: string, token: string): Promise<T> {
+async function rest<T = unknown>(path: string, token: string): Promise<T> {
   const res = await fetch(`${BACKEND}/rest/v1/${path}`, {
     headers: { apikey: PUBLISHABLE_KEY, Authorization: `Bearer ${token}` },
   });
@@ -56,51 +56,71 @@ const LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
 const randomLetters = (n: number) =>
   Array.from({ length: n }, () => LETTERS[Math.floor(Math.random() * LETTERS.length)]).join('');
 
-test('a new driver registers, adds a vehicle and the insurer, stays signed in, and signs in again from the welcome menu', async () => {
-  const email = `onboarding.${Date.now().toString(36)}@example.com`;
-  const password = 'correct-horse-9';
-  const plateTyped = `wp ${randomLetters(3).toLowerCase()} ${uniqueDigits(4)}`;
-  const plate = plateTyped.toUpperCase().replace(/ /g, '-');
-  const licence = `B${uniqueDigits(7)}`;
-  const nic = `19${uniqueDigits(10)}`;
-  const policy = `VM-${uniqueDigits(6)}`;
-  const nextYear = (new Date().getFullYear() + 1) % 100;
-  const expiry = `${String(nextYear).padStart(2, '0')}/06`;
+const PASSWORD = 'correct-horse-9';
+// the first driver's policy number, which the second driver then tries to use again
+const FIRST_POLICY = `VM-${uniqueDigits(6)}`;
 
-  const { context, page, errors } = await phonePage(browser);
+const storedToken = async (page: Page) => {
+  const stored = await page.evaluate((key) => window.localStorage.getItem(key), STORED_SESSION_KEY);
+  assert.ok(stored, 'a session is stored');
+  return (JSON.parse(stored) as { access_token: string }).access_token;
+};
+
+/** From the welcome menu through registration and the vehicle step; gives the new vehicle's id. */
+async function registerWithVehicle(page: Page, email: string, plateTyped: string, shots = false) {
   await page.goto(base + '/');
   await visible(page, 'welcome-menu').waitFor({ state: 'visible', timeout: 15000 });
-  await screenshot(page, 'onboarding-welcome');
-
-  // register
+  if (shots) await screenshot(page, 'onboarding-welcome');
   await visible(page, 'welcome-create-account').click();
   await waitForPath(page, '/add-account');
   await visible(page, 'account-name').fill('Kasun Perera');
   await visible(page, 'account-email').fill(email);
-  await visible(page, 'account-password').fill(password);
+  await visible(page, 'account-password').fill(PASSWORD);
   await visible(page, 'account-phone').fill('+94 77 123 4567');
-  await screenshot(page, 'onboarding-add-account');
+  if (shots) await screenshot(page, 'onboarding-add-account');
   await visible(page, 'account-submit').click();
 
-  // the first vehicle
   await waitForPath(page, '/add-vehicle');
   await visible(page, 'vehicle-brand').fill('Toyota');
   await visible(page, 'vehicle-model').fill('Aqua');
   await visible(page, 'vehicle-year').fill('2017');
   await visible(page, 'vehicle-plate').fill(plateTyped);
-  await screenshot(page, 'onboarding-add-vehicle');
+  if (shots) await screenshot(page, 'onboarding-add-vehicle');
   await visible(page, 'vehicle-save').click();
 
-  // the insurer
   await waitForPath(page, '/add-insurer');
   const vehicleId = new URL(page.url()).searchParams.get('vehicleId');
   assert.ok(vehicleId, 'the insurer step is opened for the new vehicle');
+  return vehicleId;
+}
+
+async function chooseInsurer(page: Page, shots = false) {
   await visible(page, 'insurer-provider').click();
   await visible(page, `insurer-option-${INSURER}`).waitFor({ state: 'visible', timeout: 15000 });
-  await waitForSettled(page, 'insurer-sheet');
-  await screenshot(page, 'onboarding-insurer-sheet');
+  if (shots) {
+    await waitForSettled(page, 'insurer-sheet');
+    await screenshot(page, 'onboarding-insurer-sheet');
+  }
   await visible(page, `insurer-option-${INSURER}`).click();
   await visible(page, 'insurer-sheet').waitFor({ state: 'hidden' });
+}
+
+const newPlate = () => `wp ${randomLetters(3).toLowerCase()} ${uniqueDigits(4)}`;
+
+test('a new driver registers, adds a vehicle and the insurer, stays signed in, and signs in again from the welcome menu', async () => {
+  const email = `onboarding.${Date.now().toString(36)}@example.com`;
+  const password = PASSWORD;
+  const plateTyped = newPlate();
+  const plate = plateTyped.toUpperCase().replace(/ /g, '-');
+  const licence = `B${uniqueDigits(7)}`;
+  const nic = `19${uniqueDigits(10)}`;
+  const policy = FIRST_POLICY;
+  const nextYear = (new Date().getFullYear() + 1) % 100;
+  const expiry = `${String(nextYear).padStart(2, '0')}/06`;
+
+  const { context, page, errors } = await phonePage(browser);
+  const vehicleId = await registerWithVehicle(page, email, plateTyped, true);
+  await chooseInsurer(page, true);
   await visible(page, 'insurer-policy').fill(policy);
   await visible(page, 'insurer-licence').fill(licence);
   await visible(page, 'insurer-nic').fill(nic);
@@ -115,9 +135,7 @@ test('a new driver registers, adds a vehicle and the insurer, stays signed in, a
   await screenshot(page, 'onboarding-driver-home');
 
   // the rows, read back as the user
-  const stored = await page.evaluate((key) => window.localStorage.getItem(key), STORED_SESSION_KEY);
-  assert.ok(stored, 'a session is stored');
-  const token = (JSON.parse(stored) as { access_token: string }).access_token;
+  const token = await storedToken(page);
   const profiles = await rest<{ name: string; phone: string; role: string; licence_number: string; nic_number: string }[]>(
     'profiles?select=name,phone,role,licence_number,nic_number',
     token,
@@ -161,6 +179,41 @@ test('a new driver registers, adds a vehicle and the insurer, stays signed in, a
   await visible(page, 'nav-initials').waitFor({ state: 'visible', timeout: 15000 });
 
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a policy number of another vehicle is refused under its field after the numbers were saved; Done again saves one row', async () => {
+  const email = `onboarding.dup.${Date.now().toString(36)}@example.com`;
+  const licence = `C${uniqueDigits(7)}`;
+  const nic = `${uniqueDigits(9)}V`;
+  const { context, page, errors } = await phonePage(browser);
+  const vehicleId = await registerWithVehicle(page, email, newPlate());
+  await chooseInsurer(page);
+  await visible(page, 'insurer-licence').fill(licence);
+  await visible(page, 'insurer-nic').fill(nic);
+  await visible(page, 'insurer-policy').fill(FIRST_POLICY);
+  await visible(page, 'insurer-save').click();
+  await visible(page, 'insurer-policy-message').waitFor({ state: 'visible', timeout: 15000 });
+  assert.equal(await visible(page, 'insurer-policy-message').innerText(), 'This Policy Number is already registered to another vehicle.');
+  await screenshot(page, 'onboarding-add-insurer-policy-taken');
+
+  const token = await storedToken(page);
+  assert.deepEqual(await rest('profiles?select=licence_number,nic_number', token), [{ licence_number: licence, nic_number: nic }]);
+  assert.deepEqual(await rest('vehicle_insurance?select=vehicle_id', token), []);
+
+  const policy = `VM-${uniqueDigits(6)}`;
+  await visible(page, 'insurer-policy').fill(policy);
+  assert.equal(await page.locator('[data-testid="insurer-policy-message"]').locator('visible=true').count(), 0);
+  await visible(page, 'insurer-save').click();
+  await waitForPath(page, '/home');
+  assert.deepEqual(await rest('profiles?select=licence_number,nic_number', token), [{ licence_number: licence, nic_number: nic }]);
+  assert.deepEqual(await rest('vehicle_insurance?select=vehicle_id,insurance_provider,insurance_policy_number', token), [
+    { vehicle_id: vehicleId, insurance_provider: INSURER, insurance_policy_number: policy },
+  ]);
+  assert.equal((await rest<unknown[]>('vehicles?select=id', token)).length, 1);
+  // a 409 of the backend is a failed resource load in the console: the one expected refusal
+  assert.deepEqual(errors.filter((e) => !/status of 409/.test(e)), []);
+  assert.equal(errors.length, 1, errors.join('\n'));
   await context.close();
 });
 
