@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
+import { build, type Plugin } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { E2E_BUILD_ENV } from './ports';
-import { launch, phonePage, screenshot, stopWebServer, webServer } from './support';
+import { launch, phonePage, ROOT, screenshot, stopWebServer, WEB_DIR, webServer } from './support';
 
 const BACKEND = E2E_BUILD_ENV.EXPO_PUBLIC_BACKEND_URL!;
 const PREDICTION = E2E_BUILD_ENV.EXPO_PUBLIC_PREDICTION_API_URL!;
@@ -128,4 +131,123 @@ test('a driver simulates 200 km of city driving from the trip summary and sees t
     [],
   );
   await context.close();
+});
+
+// No trip can start in the browser (trips start only on a real adapter's engine start), so the
+// live-trip screen is bundled on its own for react-native-web, with a stand-in recorder whose
+// stats the page sets, and drawn in chromium.
+const STAND_INS: Record<string, string> = {
+  '@/trips/tripRecorder': `
+    export const OBD_INTERVAL_MS = 300000, IMU_INTERVAL_MS = 120000, MIN_OBD_READINGS = 2, MIN_IMU_READINGS = 5;
+    export const isTripActive = () => true;
+    export const getTripStats = () => window.__tripStats;
+    export const onTripUpdate = () => () => undefined;
+    export const endTrip = () => new Promise(() => undefined);`,
+  '@/trips/pendingTrips': `export const submitTripDurable = async () => 'queued';`,
+  vehicleLink: `export const getPairing = () => ({ source: 'ble', deviceName: 'OBDII', vehicleId: 'WP CAB-1234' });`,
+  '@/account/VehicleContext': `export const useVehicleOptional = () => null;`,
+  'expo-router': `import { useEffect } from 'react';
+    const router = { replace() {}, push() {}, back() {}, canGoBack: () => false };
+    export const useRouter = () => router;
+    export const usePathname = () => '/active-trip';
+    export const useFocusEffect = (effect) => useEffect(effect, [effect]);`,
+};
+
+const standIns: Plugin = {
+  name: 'live-trip-stand-ins',
+  setup(b) {
+    b.onResolve({ filter: /^(@\/trips\/tripRecorder|@\/trips\/pendingTrips|@\/account\/VehicleContext|expo-router)$/ }, (a) => ({ path: a.path, namespace: 'stand-in' }));
+    b.onResolve({ filter: /^(\.\/|@\/obd\/)vehicleLink$/ }, () => ({ path: 'vehicleLink', namespace: 'stand-in' }));
+    b.onLoad({ filter: /.*/, namespace: 'stand-in' }, (a) => ({ contents: STAND_INS[a.path], loader: 'jsx', resolveDir: ROOT }));
+    b.onResolve({ filter: /^react-native$/ }, () => ({ path: require.resolve('react-native-web', { paths: [ROOT] }) }));
+  },
+};
+
+async function buildLiveTripPage(): Promise<string> {
+  const dir = path.join(WEB_DIR, '__harness', 'liveTrip');
+  fs.mkdirSync(dir, { recursive: true });
+  await build({
+    stdin: {
+      contents: `
+        import { createRoot } from 'react-dom/client';
+        import { SafeAreaProvider } from 'react-native-safe-area-context';
+        import { I18nProvider } from '@/i18n';
+        import { ActiveTripScreen } from '@/screens/(driver)/active-trip';
+        createRoot(document.getElementById('root')).render(
+          <SafeAreaProvider style={{ flex: 1 }}><I18nProvider><ActiveTripScreen /></I18nProvider></SafeAreaProvider>,
+        );`,
+      loader: 'tsx',
+      resolveDir: path.join(ROOT, 'src'),
+    },
+    outfile: path.join(dir, 'app.js'),
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    logLevel: 'warning',
+    jsx: 'automatic',
+    tsconfig: path.join(ROOT, 'tsconfig.json'),
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.json'],
+    mainFields: ['browser', 'module', 'main'],
+    loader: { '.js': 'jsx' },
+    plugins: [standIns],
+    define: { 'process.env.NODE_ENV': '"production"', 'process.env': JSON.stringify(E2E_BUILD_ENV), __DEV__: 'false', global: 'window' },
+  });
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><meta charset="utf-8"><title>live trip</title><style>html,body,#root{height:100%;margin:0}#root{display:flex}</style>' +
+      '<div id="root"></div><script src="app.js"></script>',
+  );
+  return '/__harness/liveTrip/index.html';
+}
+
+const LIVE_STATS = {
+  elapsedMs: 1925000,
+  obdCount: 1,
+  imuCount: 5,
+  nextObdInMs: 182400,
+  lastObd: {
+    timestamp_offset_sec: 1500,
+    rpm: 3150,
+    speed_kmh: 48,
+    coolant_temp_c: 97,
+    battery_voltage_v: 14.05,
+    ltft_percent: -6.4,
+    throttle_percent: 22.4,
+    engine_load_percent: 38.5,
+    intake_air_temp_c: 34,
+  },
+  distanceKm: 12.744,
+  brakingEvents: 4,
+  corneringEvents: 2,
+  canEnd: false,
+};
+
+test('the live-trip screen draws a running trip', async () => {
+  const pagePath = await buildLiveTripPage();
+  for (const [locale, height] of [
+    ['en', 844],
+    ['en', 1500],
+    ['si', 1500],
+  ] as const) {
+    const { context, page, errors } = await phonePage(browser, { viewport: { width: 390, height } });
+    await context.addInitScript(
+      ([stats, key, code]) => {
+        (window as unknown as { __tripStats: unknown }).__tripStats = stats;
+        window.localStorage.setItem(key, code);
+      },
+      [LIVE_STATS, LOCALE_KEY, locale] as const,
+    );
+    await page.goto(base + pagePath);
+    await visible(page, 'active-trip-screen').waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(await visible(page, 'trip-elapsed').textContent(), '32:05');
+    await visible(page, 'obd-source-badge').waitFor({ state: 'visible' });
+    if (locale === 'en') {
+      assert.equal(await visible(page, 'trip-next-obd').textContent(), 'Next OBD read in 03:03');
+      assert.equal(await visible(page, 'trip-hint').textContent(), 'Keep driving — 1 more snapshot needed');
+      assert.equal(await visible(page, 'event-braking-status').textContent(), 'High');
+    }
+    await screenshot(page, `live-trip-${locale}${height > 844 ? '-whole' : ''}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
 });

@@ -496,10 +496,9 @@ const styles = StyleSheet.create({
   small: { ...typography.caption, color: palette.textMuted, fontSize: 12 },
   elapsed: { ...typography.display, color: palette.text, fontVariant: ['tabular-nums'] },
   sectionHeading: { ...typography.h3, color: palette.text },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.sm },
   cell: {
-    flexBasis: '48%',
-    flexGrow: 1,
+    width: '48.5%',
     backgroundColor: palette.surface,
     borderRadius: radii.md,
     borderTopWidth: 3,
