@@ -84,7 +84,6 @@ export function ActiveTripScreen() {
   const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
     if (!isTripActive()) {
       router.replace(HOME);
       return;
@@ -102,16 +101,16 @@ export function ActiveTripScreen() {
     };
   }, [router]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
       // leaving by a tab must not lose an ended trip that is not saved: the queue keeps it
       const batch = heldBatch.current;
       heldBatch.current = null;
       if (batch) submitTripDurable(batch).catch(() => undefined);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const leaveHome = () => {
     heldBatch.current = null;
