@@ -1,11 +1,13 @@
-import { serviceUrl } from '../../jest/realNetwork';
+import '../../jest/realNetwork';
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { config } from '@/config';
 import { motion, type MotionVector } from '@/platform/motion';
+import { startDevVehicle, type RunningDevVehicle } from '../../devservices/vehicle/server';
 import * as facade from './vehicleLink';
 
-// The browser bindings against the dev vehicle running as its own process.
+// The browser bindings against a dev vehicle of this test's own: the shared one of the test run
+// is driven by other tests at the same time.
 jest.mock('@/config', () => {
   const actual = jest.requireActual('@/config') as typeof import('@/config');
   return { ...actual, config: { ...actual.config } };
@@ -68,14 +70,16 @@ function startBridge(adapter: string): Promise<{ child: ChildProcess; url: strin
 }
 
 let vehicle: string;
+let ownVehicle: RunningDevVehicle;
 let bridge: ChildProcess | null = null;
 
 // jest's window has no event target; the browser's own motion events play no part here
 const target = globalThis as unknown as { addEventListener?: unknown; removeEventListener?: unknown };
 const saved = { add: target.addEventListener, remove: target.removeEventListener };
 
-beforeAll(() => {
-  vehicle = serviceUrl('vehicle');
+beforeAll(async () => {
+  ownVehicle = await startDevVehicle({ port: 0, tcpPort: 0, log: () => undefined });
+  vehicle = ownVehicle.url;
   target.addEventListener ??= () => undefined;
   target.removeEventListener ??= () => undefined;
 });
@@ -90,10 +94,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-afterAll(() => {
+afterAll(async () => {
   target.addEventListener = saved.add;
   target.removeEventListener = saved.remove;
   if (bridge && bridge.exitCode === null) bridge.kill('SIGTERM');
+  await ownVehicle?.stop();
 });
 
 it('pairs over Bluetooth LE, reads live values and follows an engine start and stop', async () => {

@@ -133,10 +133,12 @@ it('the dev vehicle started by its control API gives one automatic trip that the
   renderRouter(ROUTES, { initialUrl: '/(driver)/home' });
   let record: Awaited<ReturnType<typeof pairElm327Async>> = null;
   void pairElm327Async(PLATE).then((r) => (record = r));
-  expect(await pass(30_000, () => record !== null)).toBe(true);
+  // pairing and the first polls talk to the vehicle a lot: give each step more real time, so a
+  // busy machine still answers before the adapter's fake-time limits run out
+  expect(await pass(30_000, () => record !== null, 25)).toBe(true);
   expect(isRealBackend()).toBe(true);
   // the pairing change starts the engine monitor against the resting vehicle
-  expect(await pass(30_000, () => lines.some((l) => l.includes('[EngineMonitor] unknown -> engine-off')))).toBe(true);
+  expect(await pass(30_000, () => lines.some((l) => l.includes('[EngineMonitor] unknown -> engine-off')), 25)).toBe(true);
 
   await vehicleControl('engine', { action: 'start' });
   expect(await pass(60_000, () => isTripActive(), 40)).toBe(true);
