@@ -238,7 +238,7 @@ test('the live-trip screen draws a running trip', async () => {
       [LIVE_STATS, LOCALE_KEY, locale] as const,
     );
     await page.goto(base + pagePath);
-    await visible(page, 'active-trip-screen').waitFor({ state: 'visible', timeout: 15000 });
+    await visible(page, 'screen-ActiveTripScreen').waitFor({ state: 'visible', timeout: 15000 });
     assert.equal(await visible(page, 'trip-elapsed').textContent(), '32:05');
     await visible(page, 'obd-source-badge').waitFor({ state: 'visible' });
     if (locale === 'en') {

@@ -172,7 +172,7 @@ export function TripSummaryScreen() {
   }
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="trip-summary-screen">
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-TripSummaryScreen">
       <View style={styles.header}>
         <Pressable testID="trips-back" accessibilityRole="button" accessibilityLabel={t('driver.trips.back')} onPress={goBack} hitSlop={8}>
           <Icon name="ChevronLeft" size={26} color={palette.text} />
