@@ -101,6 +101,7 @@ describe('TripSummaryScreen states', () => {
     expect(within(screen.getByTestId('trips-vehicle')).getByText('No vehicle selected')).toBeTruthy();
     expect(summarySpy).not.toHaveBeenCalled();
     expect(screen.queryByTestId('trips-header-spinner')).toBeNull();
+    expect(screen.getByLabelText('Manage vehicles')).toBeTruthy();
     fireEvent.press(screen.getByTestId('trips-manage-vehicles'));
     expect(r.getPathname()).toBe('/manage-vehicles');
   });
@@ -139,6 +140,7 @@ describe('TripSummaryScreen states', () => {
     await screen.findByTestId('trips-failed');
     expect(screen.getByText("Couldn't load trips")).toBeTruthy();
     expect(screen.queryByText('HTTP 500')).toBeNull();
+    expect(screen.getByLabelText('Try again')).toBeTruthy();
     answer(service(1));
     fireEvent.press(screen.getByTestId('trips-retry'));
     await screen.findByTestId('trips-list');

@@ -8,7 +8,6 @@ import { getVehicleTripSummary, type VehicleTripSummary } from '@/prediction/pre
 import { SimulatedTripsModal } from '@/trips/ui/SimulatedTripsModal';
 import { BehaviourBar, OverviewCards, TripCard } from '@/trips/ui/TripSummaryCards';
 import { BottomNavBar, NAV_BAR_HEIGHT } from '@/ui/BottomNavBar';
-import { Button } from '@/ui/Button';
 import { Icon, type IconName } from '@/ui/Icon';
 import { palette, radii, spacing, tint, typography } from '@/ui/theme';
 
@@ -90,12 +89,11 @@ export function TripSummaryScreen() {
   if (!vehicleId) {
     body = (
       <StateCard testID="trips-no-vehicle" icon="Car" color={palette.brand} title={t('driver.trips.noVehicleTitle')} text={t('driver.trips.noVehicleBody')}>
-        <Button
+        <StateButton
           testID="trips-manage-vehicles"
           title={t('driver.trips.manageVehicles')}
-          fullWidth={false}
+          label={t('driver.trips.manageVehiclesA11y')}
           onPress={() => router.push('/(driver)/manage-vehicles')}
-          style={styles.stateButton}
         />
       </StateCard>
     );
@@ -104,7 +102,7 @@ export function TripSummaryScreen() {
   } else if (answer?.failed) {
     body = (
       <StateCard testID="trips-failed" icon="TriangleAlert" color={palette.danger} title={t('driver.trips.loadFailedTitle')} text={t('driver.trips.loadFailedBody')}>
-        <Button testID="trips-retry" title={t('driver.trips.retry')} fullWidth={false} onPress={() => setReload((n) => n + 1)} style={styles.stateButton} />
+        <StateButton testID="trips-retry" title={t('driver.trips.retry')} label={t('driver.trips.retry')} onPress={() => setReload((n) => n + 1)} />
       </StateCard>
     );
   } else if (answer?.empty) {
@@ -237,6 +235,14 @@ function StateCard({
   );
 }
 
+function StateButton({ testID, title, label, onPress }: { testID: string; title: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.stateButton, pressed && { opacity: 0.85 }]}>
+      <Text style={styles.stateButtonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
 function LoadingSkeleton() {
   return (
     <View style={styles.list} testID="trips-loading">
@@ -290,7 +296,14 @@ const styles = StyleSheet.create({
   stateCircle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
   stateTitle: { ...typography.h3, color: palette.text, textAlign: 'center' },
   stateText: { ...typography.body, color: palette.textMuted, textAlign: 'center' },
-  stateButton: { marginTop: spacing.sm },
+  stateButton: {
+    marginTop: spacing.sm,
+    borderRadius: radii.pill,
+    backgroundColor: palette.brand,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  stateButtonText: { ...typography.bodyStrong, color: palette.textOnBrand },
   skeleton: { borderRadius: radii.lg, backgroundColor: palette.border, opacity: 0.5 },
 });
 
