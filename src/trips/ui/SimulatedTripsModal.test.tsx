@@ -135,9 +135,23 @@ describe('SimulatedTripsModal runs', () => {
     await run();
     expect(flat(screen.getByTestId('sim-result').props.style).backgroundColor).toBe(palette.warningSoft);
     expect(screen.getByTestId('sim-result-small')).toHaveTextContent('Took 2.3s · 4 failed');
+    expect(screen.getByTestId('sim-result-error')).toHaveTextContent('Every trip failed to upload.');
     expect(flat(screen.getByTestId('sim-result-error').props.style).color).toBe(palette.danger);
-    expect(screen.getByTestId('sim-error')).toHaveTextContent('HTTP 503');
+    expect(screen.getByTestId('sim-error')).toHaveTextContent('Every trip failed to upload.');
+    expect(screen.queryByText(/HTTP 503/)).toBeNull();
     expect(onCompleted).not.toHaveBeenCalled();
+  });
+
+  it('reports a run where some uploads failed in the warning colours, without the error panel, and reloads', async () => {
+    generate.mockResolvedValue(result({ tripsSent: 5, kmStored: 150.2, failed: 2, firstError: 'HTTP 500' }));
+    render(<Host />);
+    await run();
+    expect(flat(screen.getByTestId('sim-result').props.style).backgroundColor).toBe(palette.warningSoft);
+    expect(screen.getByTestId('sim-result-line')).toHaveTextContent('5 trips · 150 km added');
+    expect(screen.getByTestId('sim-result-small')).toHaveTextContent('Took 2.3s · 2 failed');
+    expect(screen.queryByTestId('sim-error')).toBeNull();
+    expect(screen.queryByTestId('sim-result-error')).toBeNull();
+    expect(onCompleted).toHaveBeenCalledTimes(1);
   });
 
   it('shows a catalog text when the run itself throws, and is usable again', async () => {

@@ -61,7 +61,8 @@ export function SimulatedTripsModal({ visible, onClose, vehicleId, driverId, onC
       const outcome = await generateAndUploadHistory({ vehicleId, driverId, targetKm: km, profile, onProgress: setProgress });
       setResult(outcome);
       if (outcome.tripsSent > 0) onCompleted();
-      if (outcome.failed > 0 && outcome.tripsSent === 0) setError(outcome.firstError || t('components.simTrips.allFailed'));
+      // the upload's own message is the service's or the network's wording, not a catalog text
+      if (outcome.failed > 0 && outcome.tripsSent === 0) setError(t('components.simTrips.allFailed'));
     } catch {
       setError(t('components.simTrips.generateFailed'));
     } finally {
@@ -191,9 +192,9 @@ export function SimulatedTripsModal({ visible, onClose, vehicleId, driverId, onC
                   {result.failed > 0 ? ` · ${t('components.simTrips.failedCount', { count: result.failed })}` : ''}
                   {result.skipped > 0 ? ` · ${t('components.simTrips.skippedCount', { count: result.skipped })}` : ''}
                 </Text>
-                {result.firstError ? (
+                {result.failed > 0 && result.tripsSent === 0 ? (
                   <Text style={[styles.small, { color: palette.danger }]} testID="sim-result-error">
-                    {result.firstError}
+                    {t('components.simTrips.allFailed')}
                   </Text>
                 ) : null}
                 <Text style={styles.small}>{t('components.simTrips.openHealth')}</Text>
