@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { launch, phonePage, ROOT, screenshot, stopWebServer, webServer } from './support';
+import { launch, phonePage, ROOT, screenshot, signedUpDriver, stopWebServer, storeSession, webServer } from './support';
 
 const SCREENS = path.join(ROOT, 'src', 'screens');
 
@@ -16,7 +16,7 @@ function screenRoutes(): { route: string; name: string }[] {
       else if (/\.tsx$/.test(entry.name) && !entry.name.includes('.test.') && entry.name !== '_layout.tsx') {
         const base = entry.name.replace(/\.tsx$/, '');
         const source = fs.readFileSync(path.join(dir, entry.name), 'utf8');
-        const name = /export function (\w+)/.exec(source)?.[1] ?? base;
+        const name = /export default (\w+)/.exec(source)?.[1] ?? base;
         out.push({ route: base === 'index' ? prefix || '/' : `${prefix}/${base}`, name });
       }
     }
@@ -38,15 +38,44 @@ after(async () => {
   await stopWebServer();
 });
 
-test('every route opens by URL and draws its screen without console errors', async () => {
+// Screens that leave at once for another when opened as they are here, signed in with a vehicle.
+const REDIRECTS: Record<string, string> = {
+  '/': 'DriverHomeScreen', // the start-up decision sends a driver home
+  '/(driver)/active-trip': 'DriverHomeScreen', // no trip is recording
+};
+
+// A screen's root carries "screen-" and its component's name; the frame's own parts do not end in "Screen".
+const SCREEN_ROOT = '[data-testid^="screen-"][data-testid$="Screen"]';
+
+test('every route opens by URL, signed in, and draws its screen without console errors', async () => {
   const routes = screenRoutes();
   assert.equal(routes.length, 49);
+  const { session } = await signedUpDriver('routes');
   const { context, page, errors } = await phonePage(browser);
+  await storeSession(context, session);
+  // the prediction service answers 404 for a vehicle that has no trips yet, which the screens
+  // take as "nothing yet" and the browser logs as a failed load
+  const notFound: string[] = [];
+  page.on('response', (res) => {
+    if (res.status() === 404) notFound.push(new URL(res.url()).pathname);
+  });
+  const drawn: Record<string, string> = {};
+  const expected: Record<string, string> = {};
   for (const { route, name } of routes) {
+    const want = REDIRECTS[route] ?? name;
+    expected[route] = want;
     await page.goto(base + route);
-    await page.locator(`[data-testid="screen-${name}"]`).first().waitFor({ state: 'visible', timeout: 15000 });
+    const root = page.locator(`[data-testid="screen-${want}"]`).locator('visible=true').first();
+    await root.waitFor({ state: 'visible', timeout: 15000 }).catch(() => undefined);
+    drawn[route] = (await page.locator(SCREEN_ROOT).locator('visible=true').first().getAttribute('data-testid', { timeout: 1000 }).catch(() => null))?.replace(/^screen-/, '') ?? '(nothing)';
   }
-  assert.deepEqual(errors, []);
+  assert.deepEqual(drawn, expected);
+  assert.ok(notFound.every((p) => /^\/vehicles\/[^/]+\/summary$/.test(p)), `unexpected 404s: ${notFound.join(', ')}`);
+  const failedLoad = /^Failed to load resource: the server responded with a status of 404/;
+  assert.deepEqual(
+    errors.filter((e) => !failedLoad.test(e)),
+    [],
+  );
   await context.close();
 });
 

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { serveStatic } from '../devservices/staticServer';
-import { E2E_PORTS } from './ports';
+import { E2E_BUILD_ENV, E2E_PORTS } from './ports';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist', 'e2e-web');
@@ -61,4 +61,56 @@ export async function phonePage(browser: Browser, options: Parameters<Browser['n
 export async function screenshot(page: Page, name: string) {
   fs.mkdirSync(OUT_DIR, { recursive: true });
   await page.screenshot({ path: path.join(OUT_DIR, `${name}.png`) });
+}
+
+// The local backend's fixed publishable key (the build's default) and where the web build keeps
+// the session: the web secure store's prefix before the backend client's storage key.
+const PUBLISHABLE_KEY = 'zemora-local-publishable-key';
+export const STORED_SESSION_KEY = 'zemora.secure.zemora.auth.session';
+
+/** A call of the local backend's own interface, as a journey's setup makes it. */
+export async function backendRequest<T = unknown>(
+  path: string,
+  init: { method?: string; token?: string; body?: unknown; prefer?: string } = {},
+): Promise<T> {
+  const headers: Record<string, string> = { apikey: PUBLISHABLE_KEY, 'Content-Type': 'application/json' };
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  if (init.prefer) headers.Prefer = init.prefer;
+  const res = await fetch(`${E2E_BUILD_ENV.EXPO_PUBLIC_BACKEND_URL}${path}`, {
+    method: init.method ?? 'GET',
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${text}`);
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+export type BackendSession = { access_token: string; user: { id: string } };
+
+/** A driver signed up through the backend, with one default vehicle. */
+export async function signedUpDriver(label: string): Promise<{ session: BackendSession; plate: string }> {
+  const stamp = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
+  const session = await backendRequest<BackendSession>('/auth/v1/signup', {
+    method: 'POST',
+    body: { email: `${label}.${stamp}@example.com`, password: 'correct-horse-9', data: { name: 'Sunil Fernando', role: 'driver' } },
+  });
+  const plate = `WP CAB-${String(Date.now()).slice(-4)}`;
+  await backendRequest('/rest/v1/vehicles', {
+    method: 'POST',
+    token: session.access_token,
+    prefer: 'return=representation',
+    body: { make: 'Toyota', model: 'Axio', year: 2016, plate_number: plate, fuel_type: 'petrol', current_mileage: 42000, is_default: true },
+  });
+  return { session, plate };
+}
+
+/** Every page of the context starts signed in with the session, unless a page signed out since. */
+export async function storeSession(context: BrowserContext, session: BackendSession) {
+  await context.addInitScript(
+    ([key, value]) => {
+      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
+    },
+    [STORED_SESSION_KEY, JSON.stringify(session)] as const,
+  );
 }
