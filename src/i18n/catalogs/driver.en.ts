@@ -638,7 +638,7 @@ export const driverEn = {
   'driver.activeTrip.obdSnapshots': 'OBD Snapshots',
   'driver.activeTrip.obdSpeed': 'Speed',
   'driver.activeTrip.obdThrottle': 'Throttle',
-  'driver.activeTrip.pendingNote': 'This trip is only on your phone. Tap Retry save to send it — leaving this screen discards it.',
+  'driver.activeTrip.pendingNote': 'This trip is only on your phone. Tap Retry save to send it now — if you leave this screen, it is sent later by itself.',
   'driver.activeTrip.pillLive': 'LIVE',
   'driver.activeTrip.pillNotSaved': 'NOT SAVED',
   'driver.activeTrip.progressUnit': '/ {{interval}} each',

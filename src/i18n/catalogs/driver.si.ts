@@ -640,7 +640,7 @@ export const driverSi: TranslationOf<typeof driverEn> = {
   'driver.activeTrip.obdSnapshots': 'OBD සටහන්',
   'driver.activeTrip.obdSpeed': 'වේගය',
   'driver.activeTrip.obdThrottle': 'ත්‍රොට්ල්',
-  'driver.activeTrip.pendingNote': 'මෙම ගමන ඇත්තේ ඔබේ දුරකථනයේ පමණි. එය යැවීමට නැවත සුරකින්න තට්ටු කරන්න — මෙම තිරයෙන් පිටව ගියහොත් එය ඉවත දැමේ.',
+  'driver.activeTrip.pendingNote': 'මෙම ගමන ඇත්තේ ඔබේ දුරකථනයේ පමණි. එය දැන් යැවීමට නැවත සුරකින්න තට්ටු කරන්න — මෙම තිරයෙන් පිටව ගියහොත්, එය පසුව ස්වයංක්‍රීයව යැවේ.',
   'driver.activeTrip.pillLive': 'සජීවී',
   'driver.activeTrip.pillNotSaved': 'සුරැකී නැත',
   'driver.activeTrip.progressUnit': '/ {{interval}}කට වරක්',

@@ -640,7 +640,7 @@ export const driverTa: TranslationOf<typeof driverEn> = {
   'driver.activeTrip.obdSnapshots': 'OBD பதிவுகள்',
   'driver.activeTrip.obdSpeed': 'வேகம்',
   'driver.activeTrip.obdThrottle': 'த்ரொட்டில்',
-  'driver.activeTrip.pendingNote': 'இந்தப் பயணம் உங்கள் தொலைபேசியில் மட்டுமே உள்ளது. அதை அனுப்ப மீண்டும் சேமி என்பதைத் தட்டவும் — இந்தத் திரையை விட்டு வெளியேறினால் அது நீக்கப்படும்.',
+  'driver.activeTrip.pendingNote': 'இந்தப் பயணம் உங்கள் தொலைபேசியில் மட்டுமே உள்ளது. அதை இப்போதே அனுப்ப மீண்டும் சேமி என்பதைத் தட்டவும் — இந்தத் திரையை விட்டு வெளியேறினால், பின்னர் அது தானாகவே அனுப்பப்படும்.',
   'driver.activeTrip.pillLive': 'நேரலை',
   'driver.activeTrip.pillNotSaved': 'சேமிக்கப்படவில்லை',
   'driver.activeTrip.progressUnit': '/ ஒவ்வொரு {{interval}}',
