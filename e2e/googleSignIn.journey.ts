@@ -3,28 +3,20 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { buildHarness } from './harness/buildHarness';
 import { E2E_BUILD_ENV } from './ports';
-import { launch, phonePage, screenshot, stopWebServer, webServer } from './support';
+import { closeJourney, openJourney, phonePage, PUBLISHABLE_KEY, screenshot, STORED_SESSION_KEY } from './support';
 
 const BACKEND = E2E_BUILD_ENV.EXPO_PUBLIC_BACKEND_URL!;
 // the local backend's fixed publishable key, the build's default
-const PUBLISHABLE_KEY = 'zemora-local-publishable-key';
-// where the web build keeps the session (its plainly labelled localStorage fallback)
-const STORED_SESSION_KEY = 'zemora.secure.zemora.auth.session';
 
 let browser: Browser;
 let base: string;
 let harnessPath: string;
 
 before(async () => {
-  browser = await launch();
   harnessPath = await buildHarness('googleSignIn');
-  base = await webServer();
+  ({ browser, base } = await openJourney());
 });
-
-after(async () => {
-  await browser?.close();
-  await stopWebServer();
-});
+after(closeJourney);
 
 test('Google sign-in through the consent page stores a session the backend accepts and the app starts signed in', async () => {
   const email = `google.journey.${Date.now().toString(36)}@example.com`;

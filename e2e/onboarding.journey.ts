@@ -2,34 +2,25 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { E2E_BUILD_ENV } from './ports';
-import { launch, phonePage, screenshot, stopWebServer, webServer } from './support';
+import {
+  closeJourney,
+  openJourney,
+  phonePage,
+  PUBLISHABLE_KEY,
+  screenshot,
+  STORED_SESSION_KEY,
+  visible,
+  waitForPath,
+} from './support';
 
 const BACKEND = E2E_BUILD_ENV.EXPO_PUBLIC_BACKEND_URL!;
-// the local backend's fixed publishable key, the build's default
-const PUBLISHABLE_KEY = 'zemora-local-publishable-key';
-// the web secure store's prefix before the backend client's session key
-const STORED_SESSION_KEY = 'zemora.secure.zemora.auth.session';
 const INSURER = 'Ceylinco General Insurance';
 
 let browser: Browser;
 let base: string;
 
-before(async () => {
-  browser = await launch();
-  base = await webServer();
-});
-
-after(async () => {
-  await browser?.close();
-  await stopWebServer();
-});
-
-// earlier screens stay in the DOM, hidden, after a replace
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).locator('visible=true').first();
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
-}
+before(async () => ({ browser, base } = await openJourney()));
+after(closeJourney);
 
 /** Waits until the element stops moving: sheets slide in. */
 async function waitForSettled(page: Page, testId: string) {

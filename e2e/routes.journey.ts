@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { launch, phonePage, ROOT, screenshot, signedUpDriver, stopWebServer, storeSession, webServer } from './support';
+import { closeJourney, openJourney, phonePage, ROOT, screenshot, signedUpDriver, storeSession } from './support';
 
 const SCREENS = path.join(ROOT, 'src', 'screens');
 
@@ -28,15 +28,8 @@ function screenRoutes(): { route: string; name: string }[] {
 let browser: Browser;
 let base: string;
 
-before(async () => {
-  browser = await launch();
-  base = await webServer();
-});
-
-after(async () => {
-  await browser?.close();
-  await stopWebServer();
-});
+before(async () => ({ browser, base } = await openJourney()));
+after(closeJourney);
 
 // Screens that leave at once for another when opened as they are here, signed in with a vehicle.
 const REDIRECTS: Record<string, string> = {

@@ -1,29 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phonePage, screenshot, stopWebServer, webServer } from './support';
+import { closeJourney, openJourney, phonePage, screenshot, visible, waitForPath } from './support';
 
 let browser: Browser;
 let base: string;
 
-before(async () => {
-  browser = await launch();
-  base = await webServer();
-});
-
-after(async () => {
-  await browser?.close();
-  await stopWebServer();
-});
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).locator('visible=true').first();
+before(async () => ({ browser, base } = await openJourney()));
+after(closeJourney);
 
 async function waitForScreen(page: Page, name: string) {
   await visible(page, `screen-${name}`).waitFor({ state: 'visible', timeout: 15000 });
-}
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
 }
 
 test('the tab bar shows on a tab screen, a tab press replaces and the emergency button pushes', async () => {

@@ -33,6 +33,7 @@ export async function launch(): Promise<Browser> {
 }
 
 let server: { url: string; close(): Promise<void> } | null = null;
+let launched: Browser | null = null;
 
 /** The exported web build, served with the index fallback. */
 export async function webServer(): Promise<string> {
@@ -44,6 +45,26 @@ export async function webServer(): Promise<string> {
 export async function stopWebServer() {
   await server?.close();
   server = null;
+}
+
+/** Chromium and the served web build for one journey file: call from `before`, undo with `closeJourney`. */
+export async function openJourney(): Promise<{ browser: Browser; base: string }> {
+  launched = await launch();
+  return { browser: launched, base: await webServer() };
+}
+
+export async function closeJourney() {
+  await launched?.close();
+  launched = null;
+  await stopWebServer();
+}
+
+/** The visible element of a test id: after a replace, earlier screens stay in the DOM, hidden. */
+export const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]`).locator('visible=true').first();
+
+export async function waitForPath(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
 }
 
 /** A phone-sized page that records every console error and page error. */
@@ -65,7 +86,7 @@ export async function screenshot(page: Page, name: string) {
 
 // The local backend's fixed publishable key (the build's default) and where the web build keeps
 // the session: the web secure store's prefix before the backend client's storage key.
-const PUBLISHABLE_KEY = 'zemora-local-publishable-key';
+export const PUBLISHABLE_KEY = 'zemora-local-publishable-key';
 export const STORED_SESSION_KEY = 'zemora.secure.zemora.auth.session';
 
 /** A call of the local backend's own interface, as a journey's setup makes it. */

@@ -3,77 +3,38 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { build, type Plugin } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { E2E_BUILD_ENV } from './ports';
-import { launch, phonePage, ROOT, screenshot, stopWebServer, WEB_DIR, webServer } from './support';
+import {
+  closeJourney,
+  openJourney,
+  phonePage,
+  ROOT,
+  screenshot,
+  signedUpDriver,
+  storeSession,
+  visible,
+  WEB_DIR,
+} from './support';
 
-const BACKEND = E2E_BUILD_ENV.EXPO_PUBLIC_BACKEND_URL!;
 const PREDICTION = E2E_BUILD_ENV.EXPO_PUBLIC_PREDICTION_API_URL!;
-// the local backend's fixed publishable key, the build's default
-const PUBLISHABLE_KEY = 'zemora-local-publishable-key';
-// the web secure store's prefix before the backend client's session key
-const STORED_SESSION_KEY = 'zemora.secure.zemora.auth.session';
 const LOCALE_KEY = 'zemora.locale';
 
 let browser: Browser;
 let base: string;
 
-before(async () => {
-  browser = await launch();
-  base = await webServer();
-});
-
-after(async () => {
-  await browser?.close();
-  await stopWebServer();
-});
-
-// earlier screens stay in the DOM, hidden, after a replace
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).locator('visible=true').first();
-
-async function backend(path: string, init: { method?: string; token?: string; body?: unknown; prefer?: string } = {}) {
-  const headers: Record<string, string> = { apikey: PUBLISHABLE_KEY, 'Content-Type': 'application/json' };
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  if (init.prefer) headers.Prefer = init.prefer;
-  const res = await fetch(`${BACKEND}${path}`, { method: init.method ?? 'GET', headers, body: init.body === undefined ? undefined : JSON.stringify(init.body) });
-  const text = await res.text();
-  assert.ok(res.ok, `${path}: ${res.status} ${text}`);
-  return JSON.parse(text) as unknown;
-}
-
-/** A signed-up driver with one vehicle, made through the backend's own interface. */
-async function driverWithVehicle() {
-  const stamp = Date.now().toString(36);
-  const session = (await backend('/auth/v1/signup', {
-    method: 'POST',
-    body: { email: `trips.${stamp}@example.com`, password: 'correct-horse-9', data: { name: 'Sunil Fernando', role: 'driver' } },
-  })) as { access_token: string; user: { id: string } };
-  assert.ok(session.access_token, 'sign-up gives a session');
-  const digits = String(Date.now()).slice(-4);
-  const plate = `WP CAB-${digits}`;
-  await backend('/rest/v1/vehicles', {
-    method: 'POST',
-    token: session.access_token,
-    prefer: 'return=representation',
-    body: { make: 'Toyota', model: 'Axio', year: 2016, plate_number: plate, fuel_type: 'petrol', current_mileage: 42000, is_default: true },
-  });
-  return { session, plate };
-}
+before(async () => ({ browser, base } = await openJourney()));
+after(closeJourney);
 
 test('a driver simulates 200 km of city driving from the trip summary and sees those trips', async () => {
-  const { session, plate } = await driverWithVehicle();
+  const { session, plate } = await signedUpDriver('trips');
   const { context, page, errors } = await phonePage(browser);
   // the service answers 404 for a vehicle without trips, which the browser logs as a failed load
   const notFound: string[] = [];
   page.on('response', (res) => {
     if (res.status() === 404) notFound.push(new URL(res.url()).pathname);
   });
-  await context.addInitScript(
-    ([key, value]) => {
-      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
-    },
-    [STORED_SESSION_KEY, JSON.stringify(session)] as const,
-  );
+  await storeSession(context, session);
 
   await page.goto(`${base}/trip-summary`);
   // the app context picks the one vehicle; the service has nothing for it yet
