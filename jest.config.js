@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Leaves cores for the local services the network tests talk to; their time limits are real.
+  maxWorkers: '50%',
   globalSetup: '<rootDir>/jest/globalSetup.ts',
   globalTeardown: '<rootDir>/jest/globalTeardown.ts',
   setupFiles: ['<rootDir>/jest/setup.ts'],

@@ -145,6 +145,8 @@ it('the dev vehicle started by its control API gives one automatic trip that the
   expect(getTripOrigin()).toBe('auto');
   expect(await pass(1_000, () => screen.queryByText('live trip') !== null)).toBe(true);
 
+  // the start snapshot is read from the standing car; the drive begins once it is in
+  expect(await pass(60_000, () => lines.some((l) => l.includes('[tripRecorder] OBD snapshot #0')), 40)).toBe(true);
   await vehicleControl('speed', { kmh: 50 });
   await pass(12 * 60_000, undefined, 10);
   const state = await whileCreeping(fetch(`${vehicleUrl}/__control/state`));
