@@ -1,9 +1,8 @@
 import { bleCentral, BLE_POWERED_ON, type BleAdvertisement, type BleManagerHandle, type BleServiceInfo, type BleSubscription } from '@/platform/ble';
 import { runtimePermissions, type AndroidPermission } from '@/platform/permissions';
-import { discoverSupportedPids, readDiagnosisGeneric, readEngineSignalsGeneric, readObdRawGeneric, runInitHandshake, sanitizeForLog } from './obdCommands';
-import { withObdLock } from './obdLock';
-import type { EngineSignals, LiveObdSnapshot, RawObdReading, ReadEngineSignalsOptions, SupportedPids } from './types';
-import { formatPidSet, messageOf, nameLooksLikeAdapter, withTimeout } from './vehicleLinkSupport';
+import { discoverSupportedPids, runInitHandshake, sanitizeForLog } from './obdCommands';
+import type { SupportedPids } from './types';
+import { createLinkReads, formatPidSet, messageOf, nameLooksLikeAdapter, withTimeout } from './vehicleLinkSupport';
 
 export const BLE_TAG = '[ELM327:BLE]';
 export const BLE_ADAPTER_STATE_TIMEOUT_MS = 3000;
@@ -283,30 +282,9 @@ export async function connect(): Promise<{ mac: string; name: string | null }> {
   return { mac: device.id, name };
 }
 
-/** The diagnosis read without the lock; null with no link. */
-export async function readObdUnlocked(): Promise<LiveObdSnapshot | null> {
-  if (!link) return null;
-  return readDiagnosisGeneric(sendCommand, BLE_TAG);
-}
-
-export function readObd(): Promise<LiveObdSnapshot | null> {
-  if (!link) return Promise.resolve(null);
-  return withObdLock('ble.readObd', readObdUnlocked);
-}
-
-export function readObdRaw(): Promise<RawObdReading | null> {
-  const current = link;
-  if (!current) {
-    log('trip read: no live link');
-    return Promise.resolve(null);
-  }
-  return withObdLock('ble.readObdRaw', () => readObdRawGeneric(sendCommand, current.supportedPids, BLE_TAG));
-}
-
-export function readEngineSignals(options: ReadEngineSignalsOptions): Promise<EngineSignals | null> {
-  if (!link) return Promise.resolve(null);
-  return withObdLock('ble.readEngineSignals', () => readEngineSignalsGeneric(sendCommand, options, BLE_TAG));
-}
+const reads = createLinkReads({ tag: BLE_TAG, lockPrefix: 'ble', send: sendCommand, current: () => link, log });
+// Diagnosis, trip and engine reads under the bus lock; readObdUnlocked is for callers holding it.
+export const { readObdUnlocked, readObd, readObdRaw, readEngineSignals } = reads;
 
 /** Marks the link closed at once, then drops the subscription and the connection, ignoring their errors. */
 export function disconnect(): void {

@@ -1,10 +1,10 @@
 import { classicBluetooth, type BondedDevice, type ClassicDataSubscription, type ClassicSerialPort } from '@/platform/classicBluetooth';
 import { runtimePermissions } from '@/platform/permissions';
-import { discoverSupportedPids, readDiagnosisGeneric, readEngineSignalsGeneric, readObdRawGeneric, runInitHandshake, sanitizeForLog } from './obdCommands';
+import { discoverSupportedPids, runInitHandshake, sanitizeForLog } from './obdCommands';
 import { withObdLock } from './obdLock';
 import { scanDtcs } from './scanDtcs';
-import type { DtcScanResult, EngineSignals, LiveObdSnapshot, RawObdReading, ReadEngineSignalsOptions, SupportedPids } from './types';
-import { formatPidSet, messageOf, nameLooksLikeAdapter, withTimeout } from './vehicleLinkSupport';
+import type { DtcScanResult, SupportedPids } from './types';
+import { createLinkReads, formatPidSet, messageOf, nameLooksLikeAdapter, withTimeout } from './vehicleLinkSupport';
 
 export const CLASSIC_TAG = '[ELM327:Classic]';
 export const CLASSIC_BONDED_TIMEOUT_MS = 8000;
@@ -171,29 +171,9 @@ export async function connect(): Promise<{ mac: string; name: string | null }> {
   return { mac: candidate.address, name: candidate.name };
 }
 
-export async function readObdUnlocked(): Promise<LiveObdSnapshot | null> {
-  if (!link) return null;
-  return readDiagnosisGeneric(sendCommand, CLASSIC_TAG);
-}
-
-export function readObd(): Promise<LiveObdSnapshot | null> {
-  if (!link) return Promise.resolve(null);
-  return withObdLock('classic.readObd', readObdUnlocked);
-}
-
-export function readObdRaw(): Promise<RawObdReading | null> {
-  const current = link;
-  if (!current) {
-    log('trip read: no live link');
-    return Promise.resolve(null);
-  }
-  return withObdLock('classic.readObdRaw', () => readObdRawGeneric(sendCommand, current.supportedPids, CLASSIC_TAG));
-}
-
-export function readEngineSignals(options: ReadEngineSignalsOptions): Promise<EngineSignals | null> {
-  if (!link) return Promise.resolve(null);
-  return withObdLock('classic.readEngineSignals', () => readEngineSignalsGeneric(sendCommand, options, CLASSIC_TAG));
-}
+const reads = createLinkReads({ tag: CLASSIC_TAG, lockPrefix: 'classic', send: sendCommand, current: () => link, log });
+// Diagnosis, trip and engine reads under the bus lock; readObdUnlocked is for callers holding it.
+export const { readObdUnlocked, readObd, readObdRaw, readEngineSignals } = reads;
 
 /** The trouble-code scan under the lock; with no link, no codes and `readOk` false at once. Never rejects. */
 export function scanDtcCodes(): Promise<DtcScanResult> {

@@ -1,5 +1,7 @@
+import { readDiagnosisGeneric, readEngineSignalsGeneric, readObdRawGeneric } from './obdCommands';
+import { withObdLock } from './obdLock';
 import { TimeoutError } from './timeoutError';
-import type { SupportedPids } from './types';
+import type { EngineSignals, LiveObdSnapshot, RawObdReading, ReadEngineSignalsOptions, SendCommand, SupportedPids } from './types';
 
 /** Words that name ELM327 adapters (upper case). */
 export const ADAPTER_NAME_WORDS = ['OBD', 'ELM', 'VLINK', 'VEEPEAK', 'VIECAR', 'KONNWEI', 'ICAR'] as const;
@@ -39,4 +41,37 @@ export function withTimeout<T>(promise: Promise<T>, ms: number, prefix: string, 
 export function formatPidSet(supported: SupportedPids): string {
   const pids = [...supported.pids].sort((a, b) => a - b);
   return `[${pids.map((p) => `0x${p.toString(16).padStart(2, '0')}`).join(', ')}]`;
+}
+
+/**
+ * The reads every live link offers over its own send function: each takes the bus lock, and each
+ * answers null while the link is closed. `readObdUnlocked` is for callers that hold the lock.
+ */
+export function createLinkReads(options: {
+  tag: string;
+  lockPrefix: string;
+  send: SendCommand;
+  current: () => { supportedPids: SupportedPids | null } | null;
+  log: (text: string) => void;
+}) {
+  const { tag, lockPrefix, send, current, log } = options;
+  const readObdUnlocked = async (): Promise<LiveObdSnapshot | null> => (current() ? readDiagnosisGeneric(send, tag) : null);
+  return {
+    readObdUnlocked,
+    readObd(): Promise<LiveObdSnapshot | null> {
+      return current() ? withObdLock(`${lockPrefix}.readObd`, readObdUnlocked) : Promise.resolve(null);
+    },
+    readObdRaw(): Promise<RawObdReading | null> {
+      const link = current();
+      if (!link) {
+        log('trip read: no live link');
+        return Promise.resolve(null);
+      }
+      return withObdLock(`${lockPrefix}.readObdRaw`, () => readObdRawGeneric(send, link.supportedPids, tag));
+    },
+    readEngineSignals(signalOptions: ReadEngineSignalsOptions): Promise<EngineSignals | null> {
+      if (!current()) return Promise.resolve(null);
+      return withObdLock(`${lockPrefix}.readEngineSignals`, () => readEngineSignalsGeneric(send, signalOptions, tag));
+    },
+  };
 }
