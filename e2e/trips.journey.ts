@@ -133,7 +133,7 @@ async function buildLiveTripPage(): Promise<string> {
         import { createRoot } from 'react-dom/client';
         import { SafeAreaProvider } from 'react-native-safe-area-context';
         import { I18nProvider } from '@/i18n';
-        import { ActiveTripScreen } from '@/screens/(driver)/active-trip';
+        import { ActiveTripScreen } from '@/trips/screens/ActiveTripScreen';
         createRoot(document.getElementById('root')).render(
           <SafeAreaProvider style={{ flex: 1 }}><I18nProvider><ActiveTripScreen /></I18nProvider></SafeAreaProvider>,
         );`,

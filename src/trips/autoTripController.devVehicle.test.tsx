@@ -10,7 +10,7 @@ import { isRealBackend, pairElm327Async, unpairElm327 } from '@/obd/vehicleLink'
 import { control, pointClientAt, sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
 import { isEngineMonitorRunning } from './engineMonitor';
 import { getTripOrigin, isTripActive } from './tripRecorder';
-import { DriverLayout } from '../screens/(driver)/_layout';
+import { DriverLayout } from '@/shell/DriverLayout';
 
 jest.mock('@/platform/ble/bleCentral', () => jest.requireActual('@/platform/ble/bleCentral.web'));
 jest.mock('@/platform/classicBluetooth/classicBluetooth', () =>

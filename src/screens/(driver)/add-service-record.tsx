@@ -1,9 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function AddServiceRecordScreen() {
-  const params = useLocalSearchParams<{ vehicleId?: string }>();
-  return <PlaceholderScreen name="AddServiceRecordScreen" params={params} />;
-}
-
-export default AddServiceRecordScreen;
+export { AddServiceRecordScreen as default, AddServiceRecordScreen } from '@/driver/maintenance/screens/AddServiceRecordScreen';

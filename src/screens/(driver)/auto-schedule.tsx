@@ -1,9 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function AutoScheduleScreen() {
-  const params = useLocalSearchParams<{ component?: string; partName?: string; partSubtitle?: string; partPrice?: string }>();
-  return <PlaceholderScreen name="AutoScheduleScreen" params={params} />;
-}
-
-export default AutoScheduleScreen;
+export { AutoScheduleScreen as default, AutoScheduleScreen } from '@/driver/maintenance/screens/AutoScheduleScreen';

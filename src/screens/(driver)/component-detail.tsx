@@ -1,9 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function ComponentDetailScreen() {
-  const params = useLocalSearchParams<{ component?: string }>();
-  return <PlaceholderScreen name="ComponentDetailScreen" params={params} />;
-}
-
-export default ComponentDetailScreen;
+export { ComponentDetailScreen as default, ComponentDetailScreen } from '@/driver/health/screens/ComponentDetailScreen';

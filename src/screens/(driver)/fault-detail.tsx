@@ -1,9 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function FaultDetailScreen() {
-  const params = useLocalSearchParams<{ code?: string }>();
-  return <PlaceholderScreen name="FaultDetailScreen" params={params} />;
-}
-
-export default FaultDetailScreen;
+export { FaultDetailScreen as default, FaultDetailScreen } from '@/driver/health/screens/FaultDetailScreen';

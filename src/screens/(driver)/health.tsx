@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function HealthScreen() {
-  return <PlaceholderScreen name="HealthScreen" tab="maintenance" />;
-}
-
-export default HealthScreen;
+export { HealthScreen as default, HealthScreen } from '@/driver/health/screens/HealthScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function DriverHomeScreen() {
-  return <PlaceholderScreen name="DriverHomeScreen" tab="home" />;
-}
-
-export default DriverHomeScreen;
+export { DriverHomeScreen as default, DriverHomeScreen } from '@/driver/home/screens/DriverHomeScreen';

@@ -1,9 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function ManageVehiclesScreen() {
-  const params = useLocalSearchParams<{ editVehicleId?: string; addVehicle?: string }>();
-  return <PlaceholderScreen name="ManageVehiclesScreen" params={params} />;
-}
-
-export default ManageVehiclesScreen;
+export { ManageVehiclesScreen as default, ManageVehiclesScreen } from '@/driver/vehicles/screens/ManageVehiclesScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function MarketplaceScreen() {
-  return <PlaceholderScreen name="MarketplaceScreen" tab="store" />;
-}
-
-export default MarketplaceScreen;
+export { MarketplaceScreen as default, MarketplaceScreen } from '@/driver/store/screens/MarketplaceScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function MyClaimsScreen() {
-  return <PlaceholderScreen name="MyClaimsScreen" />;
-}
-
-export default MyClaimsScreen;
+export { MyClaimsScreen as default, MyClaimsScreen } from '@/driver/profile/screens/MyClaimsScreen';

@@ -1,9 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function OrderPartsScreen() {
-  const params = useLocalSearchParams<{ component?: string }>();
-  return <PlaceholderScreen name="OrderPartsScreen" params={params} />;
-}
-
-export default OrderPartsScreen;
+export { OrderPartsScreen as default, OrderPartsScreen } from '@/driver/store/screens/OrderPartsScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function ProfileScreen() {
-  return <PlaceholderScreen name="ProfileScreen" tab="profile" />;
-}
-
-export default ProfileScreen;
+export { ProfileScreen as default, ProfileScreen } from '@/driver/profile/screens/ProfileScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function ServiceRecordsScreen() {
-  return <PlaceholderScreen name="ServiceRecordsScreen" />;
-}
-
-export default ServiceRecordsScreen;
+export { ServiceRecordsScreen as default, ServiceRecordsScreen } from '@/driver/maintenance/screens/ServiceRecordsScreen';

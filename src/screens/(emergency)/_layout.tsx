@@ -1,8 +1,1 @@
-import { Stack } from 'expo-router';
-import { palette } from '@/ui/theme';
-
-export function EmergencyLayout() {
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.background } }} />;
-}
-
-export default EmergencyLayout;
+export { EmergencyLayout as default, EmergencyLayout } from '@/shell/EmergencyLayout';

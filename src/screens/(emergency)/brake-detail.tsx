@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function BrakeDetailScreen() {
-  return <PlaceholderScreen name="BrakeDetailScreen" />;
-}
-
-export default BrakeDetailScreen;
+export { BrakeDetailScreen as default, BrakeDetailScreen } from '@/dispatch/screens/BrakeDetailScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function ConnectedScreen() {
-  return <PlaceholderScreen name="ConnectedScreen" />;
-}
-
-export default ConnectedScreen;
+export { ConnectedScreen as default, ConnectedScreen } from '@/dispatch/screens/ConnectedScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function DiagnosisLightsScreen() {
-  return <PlaceholderScreen name="DiagnosisLightsScreen" />;
-}
-
-export default DiagnosisLightsScreen;
+export { DiagnosisLightsScreen as default, DiagnosisLightsScreen } from '@/dispatch/screens/DiagnosisLightsScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function DiagnosisResultScreen() {
-  return <PlaceholderScreen name="DiagnosisResultScreen" />;
-}
-
-export default DiagnosisResultScreen;
+export { DiagnosisResultScreen as default, DiagnosisResultScreen } from '@/dispatch/screens/DiagnosisResultScreen';

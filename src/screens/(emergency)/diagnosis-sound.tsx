@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function DiagnosisSoundScreen() {
-  return <PlaceholderScreen name="DiagnosisSoundScreen" />;
-}
-
-export default DiagnosisSoundScreen;
+export { DiagnosisSoundScreen as default, DiagnosisSoundScreen } from '@/dispatch/screens/DiagnosisSoundScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function ElectricalScreen() {
-  return <PlaceholderScreen name="ElectricalScreen" />;
-}
-
-export default ElectricalScreen;
+export { ElectricalScreen as default, ElectricalScreen } from '@/dispatch/screens/ElectricalScreen';

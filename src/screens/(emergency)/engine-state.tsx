@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function EngineStateScreen() {
-  return <PlaceholderScreen name="EngineStateScreen" />;
-}
-
-export default EngineStateScreen;
+export { EngineStateScreen as default, EngineStateScreen } from '@/dispatch/screens/EngineStateScreen';

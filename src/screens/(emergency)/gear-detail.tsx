@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function GearDetailScreen() {
-  return <PlaceholderScreen name="GearDetailScreen" />;
-}
-
-export default GearDetailScreen;
+export { GearDetailScreen as default, GearDetailScreen } from '@/dispatch/screens/GearDetailScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function NoiseDetailScreen() {
-  return <PlaceholderScreen name="NoiseDetailScreen" />;
-}
-
-export default NoiseDetailScreen;
+export { NoiseDetailScreen as default, NoiseDetailScreen } from '@/dispatch/screens/NoiseDetailScreen';

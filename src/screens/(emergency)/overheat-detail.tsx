@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function OverheatDetailScreen() {
-  return <PlaceholderScreen name="OverheatDetailScreen" />;
-}
-
-export default OverheatDetailScreen;
+export { OverheatDetailScreen as default, OverheatDetailScreen } from '@/dispatch/screens/OverheatDetailScreen';

@@ -1,9 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function QuickDispatchScreen() {
-  const params = useLocalSearchParams<{ intent?: string; label?: string; labelKey?: string }>();
-  return <PlaceholderScreen name="QuickDispatchScreen" params={params} />;
-}
-
-export default QuickDispatchScreen;
+export { QuickDispatchScreen as default, QuickDispatchScreen } from '@/dispatch/screens/QuickDispatchScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function RecentScreen() {
-  return <PlaceholderScreen name="RecentScreen" />;
-}
-
-export default RecentScreen;
+export { RecentScreen as default, RecentScreen } from '@/dispatch/screens/RecentScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function RunningIssueScreen() {
-  return <PlaceholderScreen name="RunningIssueScreen" />;
-}
-
-export default RunningIssueScreen;
+export { RunningIssueScreen as default, RunningIssueScreen } from '@/dispatch/screens/RunningIssueScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function SafetyCheckScreen() {
-  return <PlaceholderScreen name="SafetyCheckScreen" />;
-}
-
-export default SafetyCheckScreen;
+export { SafetyCheckScreen as default, SafetyCheckScreen } from '@/dispatch/screens/SafetyCheckScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function SmellsScreen() {
-  return <PlaceholderScreen name="SmellsScreen" />;
-}
-
-export default SmellsScreen;
+export { SmellsScreen as default, SmellsScreen } from '@/dispatch/screens/SmellsScreen';

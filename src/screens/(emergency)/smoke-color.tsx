@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function SmokeColorScreen() {
-  return <PlaceholderScreen name="SmokeColorScreen" />;
-}
-
-export default SmokeColorScreen;
+export { SmokeColorScreen as default, SmokeColorScreen } from '@/dispatch/screens/SmokeColorScreen';

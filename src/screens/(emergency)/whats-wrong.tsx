@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function WhatsWrongScreen() {
-  return <PlaceholderScreen name="WhatsWrongScreen" />;
-}
-
-export default WhatsWrongScreen;
+export { WhatsWrongScreen as default, WhatsWrongScreen } from '@/dispatch/screens/WhatsWrongScreen';

@@ -1,9 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function GuidedCaptureScreen() {
-  const params = useLocalSearchParams<{ locked?: string }>();
-  return <PlaceholderScreen name="GuidedCaptureScreen" params={params} />;
-}
-
-export default GuidedCaptureScreen;
+export { GuidedCaptureScreen as default, GuidedCaptureScreen } from '@/capture/screens/GuidedCaptureScreen';

@@ -1,9 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function DrivingLicencePhotoScreen() {
-  const params = useLocalSearchParams<{ locked?: string }>();
-  return <PlaceholderScreen name="DrivingLicencePhotoScreen" params={params} />;
-}
-
-export default DrivingLicencePhotoScreen;
+export { DrivingLicencePhotoScreen as default, DrivingLicencePhotoScreen } from '@/claims/screens/DrivingLicencePhotoScreen';

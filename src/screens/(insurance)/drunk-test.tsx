@@ -1,9 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function DrunkTestScreen() {
-  const params = useLocalSearchParams<{ locked?: string }>();
-  return <PlaceholderScreen name="DrunkTestScreen" params={params} />;
-}
-
-export default DrunkTestScreen;
+export { DrunkTestScreen as default, DrunkTestScreen } from '@/claims/screens/DrunkTestScreen';

@@ -1,9 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function GuidedCaptureIntroScreen() {
-  const params = useLocalSearchParams<{ locked?: string; requiredDone?: string }>();
-  return <PlaceholderScreen name="GuidedCaptureIntroScreen" params={params} />;
-}
-
-export default GuidedCaptureIntroScreen;
+export { GuidedCaptureIntroScreen as default, GuidedCaptureIntroScreen } from '@/capture/screens/GuidedCaptureIntroScreen';

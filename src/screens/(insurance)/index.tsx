@@ -1,9 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function InsuranceHomeScreen() {
-  const params = useLocalSearchParams<{ vehicleId?: string }>();
-  return <PlaceholderScreen name="InsuranceHomeScreen" params={params} />;
-}
-
-export default InsuranceHomeScreen;
+export { InsuranceHomeScreen as default, InsuranceHomeScreen } from '@/claims/screens/InsuranceHomeScreen';

@@ -1,9 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function ThirdPartyDetailsScreen() {
-  const params = useLocalSearchParams<{ locked?: string }>();
-  return <PlaceholderScreen name="ThirdPartyDetailsScreen" params={params} />;
-}
-
-export default ThirdPartyDetailsScreen;
+export { ThirdPartyDetailsScreen as default, ThirdPartyDetailsScreen } from '@/claims/screens/ThirdPartyDetailsScreen';

@@ -1,8 +1,1 @@
-import { Stack } from 'expo-router';
-import { palette } from '@/ui/theme';
-
-export function OnboardingLayout() {
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.background } }} />;
-}
-
-export default OnboardingLayout;
+export { OnboardingLayout as default, OnboardingLayout } from '@/shell/OnboardingLayout';

@@ -1,9 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function ActiveJobScreen() {
-  const params = useLocalSearchParams<{ incidentId?: string }>();
-  return <PlaceholderScreen name="ActiveJobScreen" params={params} />;
-}
-
-export default ActiveJobScreen;
+export { ActiveJobScreen as default, ActiveJobScreen } from '@/provider/screens/ActiveJobScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function ProviderAvailableScreen() {
-  return <PlaceholderScreen name="ProviderAvailableScreen" />;
-}
-
-export default ProviderAvailableScreen;
+export { ProviderAvailableScreen as default, ProviderAvailableScreen } from '@/provider/screens/ProviderAvailableScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function ProviderHistoryScreen() {
-  return <PlaceholderScreen name="ProviderHistoryScreen" />;
-}
-
-export default ProviderHistoryScreen;
+export { ProviderHistoryScreen as default, ProviderHistoryScreen } from '@/provider/screens/ProviderHistoryScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function ProviderOnboardingScreen() {
-  return <PlaceholderScreen name="ProviderOnboardingScreen" />;
-}
-
-export default ProviderOnboardingScreen;
+export { ProviderOnboardingScreen as default, ProviderOnboardingScreen } from '@/provider/screens/ProviderOnboardingScreen';

@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function ProviderProfileScreen() {
-  return <PlaceholderScreen name="ProviderProfileScreen" />;
-}
-
-export default ProviderProfileScreen;
+export { ProviderProfileScreen as default, ProviderProfileScreen } from '@/provider/screens/ProviderProfileScreen';

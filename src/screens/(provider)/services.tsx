@@ -1,7 +1,1 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-export function ProviderServicesScreen() {
-  return <PlaceholderScreen name="ProviderServicesScreen" />;
-}
-
-export default ProviderServicesScreen;
+export { ProviderServicesScreen as default, ProviderServicesScreen } from '@/provider/screens/ProviderServicesScreen';

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export function DiagnosisResultScreen() {
+  return <PlaceholderScreen name="DiagnosisResultScreen" />;
+}

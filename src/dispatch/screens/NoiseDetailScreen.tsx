@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export function NoiseDetailScreen() {
+  return <PlaceholderScreen name="NoiseDetailScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export function MyClaimsScreen() {
+  return <PlaceholderScreen name="MyClaimsScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export function MarketplaceScreen() {
+  return <PlaceholderScreen name="MarketplaceScreen" tab="store" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export function ProviderHistoryScreen() {
+  return <PlaceholderScreen name="ProviderHistoryScreen" />;
+}
