@@ -1,0 +1,2 @@
+export type { AlertButton, AlertButtonStyle, AlertDialogs, AlertHostComponent, AlertOptions } from './types';
+export { alerts, AlertHost } from './alerts';
