@@ -26,7 +26,7 @@ async function main() {
   process.env.EXPO_PUBLIC_PREDICTION_API_URL = service.url;
   const { createPendingTripQueue, PENDING_TRIPS_KEY } = await import('../src/trips/pendingTripsQueue');
   const { submitTrip } = await import('../src/prediction/predictionClient');
-  const { bindSessionClient } = await import('../src/claims/accessToken');
+  const { bindSessionClient } = await import('../src/account/session');
   const user = 'bench-driver';
   const token = await signAccessToken({ sub: user, role: 'authenticated' }, 600);
   bindSessionClient({ auth: { getSession: async () => ({ data: { session: { access_token: token, user: { id: user } } }, error: null }) } });

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 import { signAccessToken } from '../devservices/shared/devAuth';
-import { bindSessionClient } from '../src/claims/accessToken';
+import { bindSessionClient } from '../src/account/session';
 import { config } from '../src/config';
 import { generateAndUploadHistory, generateTrip, planLegs, PLAN_SEED, profileById, rng, tripSeed } from '../src/trips/simulatedHistory';
 import { figure, median, ROOT } from './support';

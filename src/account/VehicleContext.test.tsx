@@ -50,10 +50,9 @@ jest.mock('./insuranceApi', () => ({
   clearCachedClaims: jest.fn(),
   clearVehicleInsuranceCache: jest.fn(),
 }));
-jest.mock('@/claims/claimWipe', () => ({ clearAllClaimData: jest.fn(async () => undefined) }));
 
 /* eslint-disable import/first -- the mocks above must be declared before these imports */
-import { clearAllClaimData } from '@/claims/claimWipe';
+import { onUserSwitch } from './userSwitch';
 import { signOut } from './auth';
 import { clearCachedClaims, clearVehicleInsuranceCache, listMyClaims } from './insuranceApi';
 import { clearCachedMyUser, clearCachedVehicles, getMyUser, getVehicles } from './profileApi';
@@ -96,6 +95,9 @@ function Probe({ onValue }: { onValue: (v: VehicleContextValue) => void }) {
 const wrapper = ({ children }: { children: ReactNode }) => <VehicleProvider>{children}</VehicleProvider>;
 const mount = () => render(<Probe onValue={(v) => (latest = v)} />, { wrapper });
 
+const afterTest: (() => void)[] = [];
+afterEach(() => afterTest.splice(0).forEach((undo) => undo()));
+
 beforeEach(() => {
   mockListeners.clear();
   mockSession = null;
@@ -118,20 +120,28 @@ describe('app context', () => {
   });
 
   it('wipes the claim only when a different account signs in, before the new id is written', async () => {
+    const wipe = jest.fn(async () => undefined);
+    const unsubscribe = onUserSwitch(wipe);
+    afterTest.push(unsubscribe);
     fakeFiles.data.set('auth/last-authenticated-user.txt', 'a');
     mockSession = session('a');
     mount();
     await waitFor(() => expect(latest.user?._id).toBe('a'));
-    expect(clearAllClaimData).not.toHaveBeenCalled();
+    expect(wipe).not.toHaveBeenCalled();
 
     let fileDuringWipe: string | undefined;
-    mocked(clearAllClaimData).mockImplementation(async () => {
+    wipe.mockImplementation(async () => {
       fileDuringWipe = fakeFiles.data.get('auth/last-authenticated-user.txt');
     });
     await act(async () => emit(session('b')));
     await waitFor(() => expect(fakeFiles.data.get('auth/last-authenticated-user.txt')).toBe('b'));
-    expect(clearAllClaimData).toHaveBeenCalledTimes(1);
+    expect(wipe).toHaveBeenCalledTimes(1);
     expect(fileDuringWipe).toBe('a');
+    // a cleanup that fails is logged and the sign-in goes on
+    wipe.mockRejectedValueOnce(new Error('disk full'));
+    await act(async () => emit(session('c')));
+    await waitFor(() => expect(fakeFiles.data.get('auth/last-authenticated-user.txt')).toBe('c'));
+    expect(wipe).toHaveBeenCalledTimes(2);
   });
 
   it('clears every account cache when the signed-in user changes, sign-out included', async () => {

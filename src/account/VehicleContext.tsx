@@ -1,9 +1,9 @@
 import type { Session } from '@supabase/supabase-js';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { clearAllClaimData } from '@/claims/claimWipe';
 import { loadLastAuthenticatedUserId, saveLastAuthenticatedUserId, saveSelectedVehicleId } from './accountFiles';
 import { signInEmail, signInWithGoogle, signOut, signUpEmail } from './auth';
 import { backendClient, getActiveSessionId, setActiveSessionId } from './backendClient';
+import { runUserSwitchHandlers } from './userSwitch';
 import { clearCachedClaims, clearVehicleInsuranceCache, listMyClaims } from './insuranceApi';
 import {
   clearCachedMyUser,
@@ -17,6 +17,7 @@ import {
   updateVehicle,
 } from './profileApi';
 import type { ProfileUpdate, User, Vehicle, VehicleInput } from './types';
+import { errorMessage } from '@/errorMessage';
 
 export type GoogleSignInOutcome = 'signedIn' | 'cancelled';
 
@@ -48,9 +49,6 @@ export type VehicleContextValue = {
 };
 
 const VehicleContext = createContext<VehicleContextValue | null>(null);
-
-const messageOf = (err: unknown, fallback: string) =>
-  err instanceof Error && err.message ? err.message : fallback;
 
 /** The selection rule: the previous vehicle if still listed, else the first default, else the oldest. */
 export function chooseSelection(list: Vehicle[], previous: Vehicle | null): Vehicle | null {
@@ -114,7 +112,7 @@ export function VehicleProvider({ children }: { children: ReactNode }) {
         if (chosen) saveSelectedVehicleId(chosen._id).catch(() => undefined);
       }
     } catch (err) {
-      if (getActiveSessionId() === noted && mounted.current) setVehicleError(messageOf(err, 'Could not load vehicles'));
+      if (getActiveSessionId() === noted && mounted.current) setVehicleError(errorMessage(err, 'Could not load vehicles'));
     } finally {
       if (getActiveSessionId() === noted && mounted.current) setVehiclesLoading(false);
     }
@@ -139,7 +137,7 @@ export function VehicleProvider({ children }: { children: ReactNode }) {
       void (async () => {
         try {
           const last = await loadLastAuthenticatedUserId();
-          if (last !== null && last !== id) await clearAllClaimData().catch(() => undefined);
+          if (last !== null && last !== id) await runUserSwitchHandlers();
           await saveLastAuthenticatedUserId(id);
         } catch {
           // the check is best effort: a failed write only means the next switch wipes again
@@ -179,7 +177,7 @@ export function VehicleProvider({ children }: { children: ReactNode }) {
       if (me) setUser(me);
       return me;
     } catch (err) {
-      setAuthError(messageOf(err, 'Login failed'));
+      setAuthError(errorMessage(err, 'Login failed'));
       throw err;
     } finally {
       setAuthLoading(false);
@@ -196,7 +194,7 @@ export function VehicleProvider({ children }: { children: ReactNode }) {
       if (me) setUser(me);
       return me;
     } catch (err) {
-      setAuthError(messageOf(err, 'Registration failed'));
+      setAuthError(errorMessage(err, 'Registration failed'));
       throw err;
     } finally {
       setAuthLoading(false);
@@ -209,7 +207,7 @@ export function VehicleProvider({ children }: { children: ReactNode }) {
     try {
       return (await signInWithGoogle()) ? 'signedIn' : 'cancelled';
     } catch (err) {
-      setAuthError(messageOf(err, 'Google sign-in failed'));
+      setAuthError(errorMessage(err, 'Google sign-in failed'));
       throw err;
     } finally {
       setAuthLoading(false);

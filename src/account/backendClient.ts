@@ -2,10 +2,10 @@
 // the polyfill replaces it there and leaves browsers alone.
 import 'react-native-url-polyfill/auto';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { bindSessionClient } from '@/claims/accessToken';
 import { config } from '@/config';
 import { appState } from '@/platform/appState';
 import { secureStore } from '@/platform/secureStore';
+import { registerSessionClient } from './session';
 
 export type BackendClient = SupabaseClient;
 
@@ -29,7 +29,7 @@ export function createBackendClient(url: string, publishableKey: string): Backen
 
 export const backendClient = createBackendClient(config.BACKEND_URL, config.BACKEND_PUBLISHABLE_KEY);
 // The bearer header of the prediction and dispatch calls reads the session of this client.
-bindSessionClient(backendClient);
+registerSessionClient(backendClient);
 
 // Refreshing needs timers that the OS suspends in the background; stop there, restart on return.
 appState.subscribe((state) => {

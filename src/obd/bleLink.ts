@@ -2,7 +2,9 @@ import { bleCentral, BLE_POWERED_ON, type BleAdvertisement, type BleManagerHandl
 import { runtimePermissions, type AndroidPermission } from '@/platform/permissions';
 import { discoverSupportedPids, runInitHandshake, sanitizeForLog } from './obdCommands';
 import type { SupportedPids } from './types';
-import { createLinkReads, formatPidSet, messageOf, nameLooksLikeAdapter, withTimeout } from './vehicleLinkSupport';
+import { createLinkReads, formatPidSet, nameLooksLikeAdapter, withTimeout } from './vehicleLinkSupport';
+import { errorMessage } from '@/errorMessage';
+import { createLog } from '@/log';
 
 export const BLE_TAG = '[ELM327:BLE]';
 export const BLE_ADAPTER_STATE_TIMEOUT_MS = 3000;
@@ -38,7 +40,7 @@ interface BleLink extends SerialCharacteristic {
   supportedPids: SupportedPids | null;
 }
 
-const log = (text: string) => console.log(`${BLE_TAG} ${text}`);
+const log = createLog(BLE_TAG);
 
 let managerTried = false;
 let manager: BleManagerHandle | null = null;
@@ -51,7 +53,7 @@ function getManager(): BleManagerHandle | null {
   try {
     manager = bleCentral.createManager();
   } catch (error) {
-    log(`no Bluetooth LE manager: ${messageOf(error)}`);
+    log(`no Bluetooth LE manager: ${errorMessage(error)}`);
     manager = null;
   }
   return manager;
@@ -85,7 +87,7 @@ async function ensurePermissions(): Promise<boolean> {
     log(`permissions (API ${level}): ${wanted.map((p) => `${p}=${answers[p] ?? 'denied'}`).join(' ')}`);
     return wanted.every((p) => answers[p] === 'granted');
   } catch (error) {
-    log(`permission request failed: ${messageOf(error)}`);
+    log(`permission request failed: ${errorMessage(error)}`);
     return false;
   }
 }
@@ -221,7 +223,7 @@ export function sendCommand(command: string): Promise<string> {
     },
     (error: unknown) => {
       if (current.waiter === receive) current.waiter = null;
-      log(`TIMEOUT/ERROR ${command}: ${messageOf(error)}`);
+      log(`TIMEOUT/ERROR ${command}: ${errorMessage(error)}`);
       throw error;
     },
   );
@@ -277,7 +279,7 @@ export async function connect(): Promise<{ mac: string; name: string | null }> {
     opened.supportedPids = await discoverSupportedPids(sendCommand, BLE_TAG);
     log(`PID support discovered: ${formatPidSet(opened.supportedPids)}`);
   } catch (error) {
-    log(`PID discovery failed, every PID will be asked: ${messageOf(error)}`);
+    log(`PID discovery failed, every PID will be asked: ${errorMessage(error)}`);
   }
   return { mac: device.id, name };
 }

@@ -4,7 +4,9 @@ import { discoverSupportedPids, runInitHandshake, sanitizeForLog } from './obdCo
 import { withObdLock } from './obdLock';
 import { scanDtcs } from './scanDtcs';
 import type { DtcScanResult, SupportedPids } from './types';
-import { createLinkReads, formatPidSet, messageOf, nameLooksLikeAdapter, withTimeout } from './vehicleLinkSupport';
+import { createLinkReads, formatPidSet, nameLooksLikeAdapter, withTimeout } from './vehicleLinkSupport';
+import { errorMessage } from '@/errorMessage';
+import { createLog } from '@/log';
 
 export const CLASSIC_TAG = '[ELM327:Classic]';
 export const CLASSIC_BONDED_TIMEOUT_MS = 8000;
@@ -27,7 +29,7 @@ interface ClassicLink {
   supportedPids: SupportedPids | null;
 }
 
-const log = (text: string) => console.log(`${CLASSIC_TAG} ${text}`);
+const log = createLog(CLASSIC_TAG);
 
 let moduleLookedUp = false;
 let port: UsablePort | null = null;
@@ -47,7 +49,7 @@ function getModule(): UsablePort | null {
       else log('serial-port module has no bonded-device listing; classic link unavailable');
     }
   } catch (error) {
-    log(`serial-port module failed to load: ${messageOf(error)}`);
+    log(`serial-port module failed to load: ${errorMessage(error)}`);
   }
   return port;
 }
@@ -74,7 +76,7 @@ async function ensurePermissions(): Promise<boolean> {
     // listing bonded devices and opening a socket need CONNECT only
     return answers.BLUETOOTH_CONNECT === 'granted';
   } catch (error) {
-    log(`permission request failed: ${messageOf(error)}`);
+    log(`permission request failed: ${errorMessage(error)}`);
     return false;
   }
 }
@@ -106,7 +108,7 @@ export function sendCommand(command: string): Promise<string> {
     },
     (error: unknown) => {
       if (current.waiter === receive) current.waiter = null;
-      log(`TIMEOUT/ERROR ${command}: ${messageOf(error)}`);
+      log(`TIMEOUT/ERROR ${command}: ${errorMessage(error)}`);
       throw error;
     },
   );
@@ -125,14 +127,14 @@ export async function connect(): Promise<{ mac: string; name: string | null }> {
   try {
     enabled = await p.isEnabled();
   } catch (error) {
-    log(`Bluetooth state unknown, taking it as off: ${messageOf(error)}`);
+    log(`Bluetooth state unknown, taking it as off: ${errorMessage(error)}`);
   }
   if (!enabled) throw new Error('Bluetooth is off. Turn Bluetooth on and try again.');
   let bonded: BondedDevice[];
   try {
     bonded = await withTimeout(p.listBonded(), CLASSIC_BONDED_TIMEOUT_MS, TIMEOUT_PREFIX, 'getBondedDevices');
   } catch (error) {
-    log(`bonded-device listing failed: ${messageOf(error)}`);
+    log(`bonded-device listing failed: ${errorMessage(error)}`);
     throw error;
   }
   log(
@@ -149,7 +151,7 @@ export async function connect(): Promise<{ mac: string; name: string | null }> {
       'connect',
     );
   } catch (error) {
-    log(`socket connect failed: ${messageOf(error)}`);
+    log(`socket connect failed: ${errorMessage(error)}`);
     throw error;
   }
   log('socket connected');
@@ -166,7 +168,7 @@ export async function connect(): Promise<{ mac: string; name: string | null }> {
     opened.supportedPids = await discoverSupportedPids(sendCommand, CLASSIC_TAG);
     log(`PID support discovered: ${formatPidSet(opened.supportedPids)}`);
   } catch (error) {
-    log(`PID discovery failed, every PID will be asked: ${messageOf(error)}`);
+    log(`PID discovery failed, every PID will be asked: ${errorMessage(error)}`);
   }
   return { mac: candidate.address, name: candidate.name };
 }
@@ -179,7 +181,7 @@ export const { readObdUnlocked, readObd, readObdRaw, readEngineSignals } = reads
 export function scanDtcCodes(): Promise<DtcScanResult> {
   if (!link) return Promise.resolve({ codes: [], readOk: false });
   return withObdLock('classic.scanDtcs', () => scanDtcs(sendCommand, CLASSIC_TAG)).catch((error: unknown) => {
-    log(`trouble-code scan failed: ${messageOf(error)}`);
+    log(`trouble-code scan failed: ${errorMessage(error)}`);
     return { codes: [], readOk: false };
   });
 }

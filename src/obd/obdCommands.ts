@@ -19,15 +19,12 @@ import type {
   SendCommand,
   SupportedPids,
 } from './types';
+import { errorMessage } from '@/errorMessage';
 
 export { sanitizeForLog } from './pidDecoding';
 export { withObdLock } from './obdLock';
 
 const INIT_STEPS = ['ATE0', 'ATL0', 'ATS0', 'ATSP0'] as const;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** One reply's data bytes, or null; logs why a reply was rejected. */
 export function parsePidBytes(command: string, reply: string, tag: LinkTag): number[] | null {
@@ -74,7 +71,7 @@ export async function runInitHandshake(send: SendCommand, tag: LinkTag): Promise
     try {
       await send(command);
     } catch (error) {
-      console.log(`${tag} init step ${command} failed (non-fatal): ${messageOf(error)}`);
+      console.log(`${tag} init step ${command} failed (non-fatal): ${errorMessage(error)}`);
     }
   }
   console.log(`${tag} init handshake complete`);
@@ -151,7 +148,7 @@ export async function readEngineSignalsGeneric(
   try {
     reply = await send('ATRV');
   } catch (error) {
-    console.log(`${tag} ATRV failed (adapter unreachable): ${messageOf(error)}`);
+    console.log(`${tag} ATRV failed (adapter unreachable): ${errorMessage(error)}`);
     return { voltage: null, rpm: null, adapterAlive: false };
   }
   const voltage = parseAdapterVoltage(reply, tag);

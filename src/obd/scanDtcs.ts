@@ -1,11 +1,8 @@
 import { parseDtcResponse, parseMilStatus, isTrustedDtcReply } from './troubleCodeDecoding';
 import type { DtcScanResult, LinkTag, SendCommand } from './types';
+import { errorMessage } from '@/errorMessage';
 
 export const DTC_TAG = '[ELM327:DTC]';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Confirmed codes ("03"), pending codes ("07") and the lamp status ("0101").
@@ -18,7 +15,7 @@ export async function scanDtcs(send: SendCommand, tag: LinkTag = DTC_TAG): Promi
   try {
     confirmedReply = await send('03');
   } catch (error) {
-    console.log(`${tag} mode 03 failed, reporting scan as not performed: ${messageOf(error)}`);
+    console.log(`${tag} mode 03 failed, reporting scan as not performed: ${errorMessage(error)}`);
     return result;
   }
   if (!isTrustedDtcReply(confirmedReply)) {

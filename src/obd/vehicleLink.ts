@@ -11,7 +11,8 @@ import type {
   TroubleCode,
   VehicleState,
 } from './types';
-import { messageOf } from './vehicleLinkSupport';
+import { errorMessage } from '@/errorMessage';
+import { createLog } from '@/log';
 
 export { VEHICLE_STATES } from './types';
 
@@ -20,7 +21,7 @@ export const FAULT_CODE_WAIT_MS = 5000;
 
 type LiveSource = Extract<PairingSource, 'ble' | 'classic'>;
 
-const log = (text: string) => console.log(`${FACADE_TAG} ${text}`);
+const log = createLog(FACADE_TAG);
 
 let source: PairingSource | null = null;
 const listeners = new Set<() => void>();
@@ -30,7 +31,7 @@ function notifyPairingChange() {
     try {
       listener();
     } catch (error) {
-      log(`pairing listener threw: ${messageOf(error)}`);
+      log(`pairing listener threw: ${errorMessage(error)}`);
     }
   }
 }
@@ -69,7 +70,7 @@ export async function pairElm327Async(vehicleId: string): Promise<PairingRecord 
       log(`BLE connected: ${name || mac}`);
       return recordRealPairing(vehicleId, 'ble', mac, name);
     } catch (error) {
-      log(`BLE connect failed, trying classic next: ${messageOf(error)}`);
+      log(`BLE connect failed, trying classic next: ${errorMessage(error)}`);
     }
   }
   if (classicAvailable) {
@@ -78,7 +79,7 @@ export async function pairElm327Async(vehicleId: string): Promise<PairingRecord 
       log(`Classic connected: ${name || mac}`);
       return recordRealPairing(vehicleId, 'classic', mac, name);
     } catch (error) {
-      log(`Classic connect failed: ${messageOf(error)}`);
+      log(`Classic connect failed: ${errorMessage(error)}`);
     }
   }
   log('No ELM327 adapter reachable over BLE or classic Bluetooth.');
@@ -154,7 +155,7 @@ async function readFaultCodes(): Promise<TroubleCode[] | undefined> {
     if (!result.readOk || result.codes.length === 0) return undefined;
     return result.codes.map(({ code, status }) => ({ code, status }));
   } catch (error) {
-    log(`trouble-code scan failed: ${messageOf(error)}`);
+    log(`trouble-code scan failed: ${errorMessage(error)}`);
     return undefined;
   } finally {
     clearTimeout(timer);
@@ -184,7 +185,7 @@ export async function readObdFromElm327(diagnosisKey?: string): Promise<ObdSnaps
       const faultCodes = await readFaultCodes();
       return faultCodes ? { ...reading, faultCodes } : reading;
     } catch (error) {
-      log(`diagnosis read over ${live} failed; no OBD data: ${messageOf(error)}`);
+      log(`diagnosis read over ${live} failed; no OBD data: ${errorMessage(error)}`);
       return null;
     }
   }
@@ -204,7 +205,7 @@ export async function readRawObdPids(): Promise<RawObdReading | null> {
   try {
     return await reader.readObdRaw();
   } catch (error) {
-    log(`trip read failed: ${messageOf(error)}`);
+    log(`trip read failed: ${errorMessage(error)}`);
     return null;
   }
 }
@@ -216,7 +217,7 @@ export async function readEngineSignals(options: { probeRpm?: boolean } = {}): P
   try {
     return await reader.readEngineSignals({ probeRpm: options.probeRpm ?? false });
   } catch (error) {
-    log(`engine probe failed: ${messageOf(error)}`);
+    log(`engine probe failed: ${errorMessage(error)}`);
     return { voltage: null, rpm: null, adapterAlive: false };
   }
 }

@@ -13,10 +13,6 @@ export function nameLooksLikeAdapter(name: string | null | undefined): boolean {
   return ADAPTER_NAME_WORDS.some((word) => upper.includes(word));
 }
 
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Races the promise against a timer that rejects with a `TimeoutError` for `step`
  * ("<prefix>timeout: <step>"). The timed-out operation itself goes on.

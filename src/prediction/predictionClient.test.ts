@@ -1,6 +1,6 @@
 import { serviceUrl } from '../../jest/realNetwork';
 import { control, sessionSwitch, tokensFor, pointClientAt } from './testing/predictionHarness';
-import { bindSessionClient } from '@/claims/accessToken';
+import { bindSessionClient } from '@/account/session';
 import { recordedTrip } from '@/trips/testing/tripFactory';
 import {
   browseMarketplace,

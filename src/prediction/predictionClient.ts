@@ -1,7 +1,7 @@
 // Client of the prediction service: one request per call, no retry, no cache, no state.
-import { authHeaders } from '@/claims/accessToken';
+import { authHeaders } from '@/account/session';
 import { config } from '@/config';
-import type { TripBatch } from '@/trips/tripTypes';
+import type { TripBatch } from '@/prediction/tripBatch';
 import {
   COMPONENT_KEYS,
   HEALTH_STATUSES,
@@ -27,6 +27,7 @@ import {
   type VehicleHealth,
   type VehicleTripSummary,
 } from './types';
+import { errorMessage } from '@/errorMessage';
 
 export * from './types';
 
@@ -182,10 +183,6 @@ function detailOf(reply: Reply): string {
   return `HTTP ${reply.status}`;
 }
 
-function messageOf(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
-
 // ---------- trips, health and service history ----------
 
 export async function submitTrip(batch: TripBatch): Promise<unknown> {
@@ -320,7 +317,7 @@ export async function registerVehicleBaseline(vehicleId: string, baseline: Vehic
     stored = reply.ok || reply.status === 409;
     if (!stored) console.log(`[baseline] PUT failed (${reply.status}) for ${vehicleId}`);
   } catch (err) {
-    console.log(`[baseline] PUT threw for ${vehicleId}: ${messageOf(err)}`);
+    console.log(`[baseline] PUT threw for ${vehicleId}: ${errorMessage(err)}`);
   }
   if (baseline.condition !== 'used' || !baseline.components) return stored;
   const date = utcDate();
@@ -337,7 +334,7 @@ export async function registerVehicleBaseline(vehicleId: string, baseline: Vehic
         basis: known ? 'user' : 'unknown',
       });
     } catch (err) {
-      console.log(`[baseline] ${component} initial reading failed: ${messageOf(err)}`);
+      console.log(`[baseline] ${component} initial reading failed: ${errorMessage(err)}`);
     }
   }
   return stored;

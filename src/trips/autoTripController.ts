@@ -4,7 +4,9 @@
 import type { AppStateSource } from '@/platform/appState';
 import type { EngineMonitorHandlers, EngineSnapshot } from './engineMonitor';
 import type { TripRecorder } from './tripRecorder';
-import type { TripBatch } from './tripTypes';
+import type { TripBatch } from '@/prediction/tripBatch';
+import { errorMessage } from '@/errorMessage';
+import { createLog } from '@/log';
 
 export const MIN_PEAK_SPEED_KMH = 5;
 export const MIN_DURATION_SEC = 150;
@@ -74,7 +76,6 @@ export interface AutoTripSession {
 
 const TAG = '[AutoTrip]';
 const short = (id: string) => id.slice(0, 8);
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export function mountAutoTripController(
   deps: AutoTripControllerDeps,
@@ -82,7 +83,7 @@ export function mountAutoTripController(
 ): AutoTripSession {
   const { link, monitor, settings, recorder, queue, appState } = deps;
   const now = deps.now ?? (() => Date.now());
-  const log = (text: string) => (deps.log ?? console.log)(`${TAG} ${text}`);
+  const log = createLog(TAG, deps.log);
 
   let unmounted = false;
   let deadline: ReturnType<typeof setTimeout> | null = null;
@@ -97,7 +98,7 @@ export function mountAutoTripController(
   }
 
   function flush(reason: string) {
-    void queue.flushPendingTrips(reason).catch((e: unknown) => log(`flush (${reason}) failed: ${messageOf(e)}`));
+    void queue.flushPendingTrips(reason).catch((e: unknown) => log(`flush (${reason}) failed: ${errorMessage(e)}`));
   }
 
   const handlers: EngineMonitorHandlers = {
@@ -135,14 +136,14 @@ export function mountAutoTripController(
     try {
       tripId = recorder.startTrip(vehicleId, driverId, { origin: 'auto' });
     } catch (e) {
-      log(`could not start auto trip: ${messageOf(e)}`);
+      log(`could not start auto trip: ${errorMessage(e)}`);
       return;
     }
     log(`ENGINE START -> auto trip ${short(tripId)} recording (vehicle=${vehicleId} driver=${driverId})`);
     try {
       options.navigate(ACTIVE_TRIP_ROUTE);
     } catch (e) {
-      log(`could not open the live trip screen: ${messageOf(e)}`);
+      log(`could not open the live trip screen: ${errorMessage(e)}`);
     }
   }
 
@@ -228,7 +229,7 @@ export function mountAutoTripController(
           : `auto trip ${id} could not be sent yet — held for retry on next foreground/pairing`,
       );
     } catch (e) {
-      log(`finishing auto trip FAILED: ${messageOf(e)}`);
+      log(`finishing auto trip FAILED: ${errorMessage(e)}`);
     }
   }
 

@@ -1,3 +1,4 @@
+import type { BehaviorSummary } from '@/prediction/tripBatch';
 /**
  * Driving-behaviour accumulator: raw phone motion in, a behaviour summary out, whatever way the
  * phone is mounted. Keeps only running sums, maxima and counters; nothing per sample.
@@ -47,27 +48,7 @@ export interface GyroInput {
   dtSec?: number;
 }
 
-export interface BehaviorSummary {
-  steering_reversal_rate: number;
-  steering_smoothness_index: number;
-  swerve_events: number;
-  yaw_rate_p95: number;
-  yaw_rate_max: number;
-  harsh_braking_events: number;
-  harsh_accel_events: number;
-  avg_decel_intensity: number;
-  avg_accel_intensity: number;
-  max_decel_ms2: number;
-  longitudinal_jerk_rms: number;
-  harsh_cornering_events: number;
-  lateral_g_max: number;
-  lateral_g_p95: number;
-  imu_sample_count: number;
-  mount_stable: boolean;
-  axis_confidence: number;
-  sensor_dropout_sec: number;
-  synthetic_obd_count: number;
-}
+export type { BehaviorSummary };
 
 export interface MotionWindowPeaks {
   /** Minus the window's largest straight-line horizontal acceleration (0 or less), m/s². */

@@ -14,6 +14,7 @@ import {
   type EngineEffect,
   type EngineState,
 } from './engineMonitorCore';
+import { createLog } from '@/log';
 
 export type { EngineState } from './engineMonitorCore';
 
@@ -74,7 +75,7 @@ export function createEngineMonitor(deps: EngineMonitorDeps = {}) {
   };
   const baselineOf = deps.getRestingBaseline ?? settingsBaseline;
   const recordResting = deps.recordRestingVoltage ?? settingsRecordResting;
-  const log = (text: string) => (deps.log ?? console.log)(`${TAG} ${text}`);
+  const log = createLog(TAG, deps.log);
 
   let running = false;
   let timer: unknown = null;

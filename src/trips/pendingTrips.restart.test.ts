@@ -14,7 +14,7 @@ function boot(predictionUrl: string, session: ReturnType<typeof sessionSwitch>):
   jest.isolateModules(() => {
     const { config } = require('@/config') as typeof import('@/config');
     jest.replaceProperty(config, 'PREDICTION_API_URL', predictionUrl);
-    (require('@/claims/accessToken') as typeof import('@/claims/accessToken')).bindSessionClient(session.client);
+    (require('@/account/session') as typeof import('@/account/session')).bindSessionClient(session.client);
     fresh = {
       queue: require('./pendingTrips') as typeof import('./pendingTrips'),
       store: (require('@/platform/keyValueStore/keyValueStore.fake') as typeof import('@/platform/keyValueStore/keyValueStore.fake')).fakeKeyValueStore,

@@ -5,7 +5,7 @@ import { fakeKeyValueStore } from '@/platform/keyValueStore/keyValueStore.fake';
 import { submitTrip } from '@/prediction/predictionClient';
 import { flushPendingTrips, getPendingTripCount, PENDING_TRIPS_KEY, submitTripDurable, type PendingTrip } from './pendingTrips';
 import { recordedTrip } from './testing/tripFactory';
-import type { TripBatch } from './tripTypes';
+import type { TripBatch } from '@/prediction/tripBatch';
 
 const run = Date.now().toString(36);
 const ALICE = `alice-${run}`;

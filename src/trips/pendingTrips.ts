@@ -1,5 +1,5 @@
 // The process-wide durable trip queue, kept in the key-value store (see README.md).
-import { currentUserId } from '@/claims/accessToken';
+import { currentUserId } from '@/account/session';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { submitTrip } from '@/prediction/predictionClient';
 import { createPendingTripQueue } from './pendingTripsQueue';

@@ -1,7 +1,8 @@
 // The durable trip queue's logic, over an injected store, uploader and session lookup.
 // `pendingTrips.ts` binds it to the platform's key-value store and the prediction client.
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
-import type { TripBatch } from './tripTypes';
+import type { TripBatch } from '@/prediction/tripBatch';
+import { errorMessage } from '@/errorMessage';
 
 export const PENDING_TRIPS_KEY = 'zemora.pendingTrips.v1';
 export const MAX_PENDING_TRIPS = 20;
@@ -36,10 +37,6 @@ export interface PendingTripQueue {
 }
 
 const short = (id: unknown) => (typeof id === 'string' && id !== '' ? id.slice(0, 8) : '?');
-
-function messageOf(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 function statusOf(err: unknown): number | undefined {
   const status = (err as { status?: unknown } | null)?.status;
@@ -93,7 +90,7 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
       if (raw === null) return [];
       parsed = JSON.parse(raw);
     } catch (err) {
-      say(`queue unreadable, starting clean: ${messageOf(err)}`);
+      say(`queue unreadable, starting clean: ${errorMessage(err)}`);
       return [];
     }
     if (!Array.isArray(parsed)) {
@@ -121,7 +118,7 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
       await deps.store.setItem(PENDING_TRIPS_KEY, JSON.stringify(queue));
       return true;
     } catch (err) {
-      say(`queue write FAILED: ${messageOf(err)}`);
+      say(`queue write FAILED: ${errorMessage(err)}`);
       return false;
     }
   }
@@ -171,7 +168,7 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
       return true;
     } catch (err) {
       const status = statusOf(err);
-      const message = messageOf(err);
+      const message = errorMessage(err);
       if (status === 409) {
         await dropFromQueue(tripId, 'already stored (409 duplicate)');
         return true;
@@ -229,7 +226,7 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
       try {
         await attemptOne(entry.batch.trip_id);
       } catch (err) {
-        say(`trip ${short(entry.batch.trip_id)} attempt failed unexpectedly: ${messageOf(err)}`);
+        say(`trip ${short(entry.batch.trip_id)} attempt failed unexpectedly: ${errorMessage(err)}`);
       }
     }
   }
@@ -237,7 +234,7 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
   function flushPendingTrips(reason: string): Promise<void> {
     if (runningFlush) return runningFlush;
     const flush = runFlush(reason)
-      .catch((err) => say(`flush failed: ${messageOf(err)}`))
+      .catch((err) => say(`flush failed: ${errorMessage(err)}`))
       .finally(() => {
         runningFlush = null;
       });

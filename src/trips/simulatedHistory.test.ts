@@ -1,6 +1,6 @@
 import { serviceUrl } from '../../jest/realNetwork';
 import { getVehicleTripSummary } from '@/prediction/predictionClient';
-import { bindSessionClient } from '@/claims/accessToken';
+import { bindSessionClient } from '@/account/session';
 import { config } from '@/config';
 import { control, sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
 import {
@@ -18,7 +18,7 @@ import {
   serverDistanceKm,
   type SimulatedHistoryProgress,
 } from './simulatedHistory';
-import type { TripBatch } from './tripTypes';
+import type { TripBatch } from '@/prediction/tripBatch';
 
 const city = profileById('city');
 const highway = profileById('highway');

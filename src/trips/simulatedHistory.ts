@@ -2,7 +2,8 @@
 // wear shows on the health screens without driving thousands of kilometres.
 import { submitTrip } from '@/prediction/predictionClient';
 import type { BehaviorSummary } from './driverBehavior';
-import { CLIENT_SCHEMA_VERSION, type ImuSample, type ObdSample, type TripBatch } from './tripTypes';
+import { CLIENT_SCHEMA_VERSION, type ImuSample, type ObdSample, type TripBatch } from '@/prediction/tripBatch';
+import { errorMessage } from '@/errorMessage';
 
 export interface DriveProfile {
   id: string;
@@ -363,7 +364,6 @@ const statusOf = (err: unknown): number | undefined => {
   const status = (err as { status?: unknown } | null)?.status;
   return typeof status === 'number' ? status : undefined;
 };
-const messageOf = (err: unknown) => (err instanceof Error && err.message ? err.message : String(err));
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export async function generateAndUploadHistory(input: SimulatedHistoryInput): Promise<SimulatedHistoryResult> {
@@ -405,7 +405,7 @@ export async function generateAndUploadHistory(input: SimulatedHistoryInput): Pr
           kmStored += trip.distanceKm;
         } else {
           failed += 1;
-          firstError ??= messageOf(err);
+          firstError ??= errorMessage(err);
         }
       }
     }

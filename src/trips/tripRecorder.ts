@@ -4,8 +4,10 @@ import { roundTo } from '@/obd/pidDecoding';
 import type { DtcScanResult, RawObdReading, TroubleCode } from '@/obd/types';
 import type { MotionSensors } from '@/platform/motion';
 import { createBehaviorAccumulator, type BehaviorAccumulator } from './driverBehavior';
-import { CLIENT_SCHEMA_VERSION, type ImuSample, type ObdSample, type TripBatch } from './tripTypes';
+import { CLIENT_SCHEMA_VERSION, type ImuSample, type ObdSample, type TripBatch } from '@/prediction/tripBatch';
 import { vehicleLinkForTrips } from './tripRecorderLink';
+import { errorMessage } from '@/errorMessage';
+import { createLog } from '@/log';
 
 export const OBD_INTERVAL_MS = 300_000;
 export const IMU_INTERVAL_MS = 120_000;
@@ -86,7 +88,6 @@ const TRIP_FIELDS = [
 
 const TAG = '[tripRecorder]';
 const short = (id: string) => id.slice(0, 8);
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx", lower-case hex, y one of 8, 9, a, b. */
 export function uuidV4(random: () => number = Math.random): string {
@@ -141,7 +142,7 @@ export function createTripRecorder(deps: TripRecorderDeps = {}) {
   const sensors = () => deps.motion ?? platformMotion();
   const now = deps.now ?? (() => Date.now());
   const random = deps.random ?? Math.random;
-  const log = (text: string) => (deps.log ?? console.log)(`${TAG} ${text}`);
+  const log = createLog(TAG, deps.log);
 
   let trip: ActiveTrip | null = null;
   let obdTimer: ReturnType<typeof setInterval> | null = null;
@@ -157,7 +158,7 @@ export function createTripRecorder(deps: TripRecorderDeps = {}) {
         listener();
       } catch (e) {
         // one broken screen must not keep the others (or the recorder) from going on
-        log(`update listener threw: ${messageOf(e)}`);
+        log(`update listener threw: ${errorMessage(e)}`);
       }
     }
   }
@@ -241,7 +242,7 @@ export function createTripRecorder(deps: TripRecorderDeps = {}) {
         .then((r) => r ?? NO_CODES());
       return await Promise.race([scan, timeout]);
     } catch (e) {
-      log(`DTC scan failed, trip continues without codes: ${messageOf(e)}`);
+      log(`DTC scan failed, trip continues without codes: ${errorMessage(e)}`);
       return NO_CODES();
     } finally {
       clearTimeout(timer);
@@ -278,7 +279,7 @@ export function createTripRecorder(deps: TripRecorderDeps = {}) {
         try {
           unsubscribers.push(run());
         } catch (e) {
-          log(`${name} unavailable, trip continues without it: ${messageOf(e)}`);
+          log(`${name} unavailable, trip continues without it: ${errorMessage(e)}`);
         }
       };
       subscribe('accelerometer', () => {

@@ -11,6 +11,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 import { palette, spacing, typography } from '@/ui/theme';
+import { errorMessage } from '@/errorMessage';
 
 type Mode = 'register' | 'login';
 
@@ -18,7 +19,6 @@ type Mode = 'register' | 'login';
 const EMAIL_PLACEHOLDER = 'you@example.com';
 const PHONE_PLACEHOLDER = '+94 77 123 4567';
 
-const messageOf = (err: unknown): string => (err instanceof Error ? err.message : '');
 
 /** After a sign-in: a provider to the dashboard, everyone else (an unreadable profile too) to the driver home. */
 async function routeAfterAuth(): Promise<void> {
@@ -73,7 +73,7 @@ export function AddAccountScreen() {
         }
       }
     } catch (err) {
-      setMessage(messageOf(err) || t('onboarding.account.genericError'));
+      setMessage(errorMessage(err, '') || t('onboarding.account.genericError'));
     } finally {
       setBusy(false);
     }
@@ -87,7 +87,7 @@ export function AddAccountScreen() {
       if (await signInWithGoogle()) await routeAfterAuth();
       else setMessage(t('onboarding.account.googleCancelled'));
     } catch (err) {
-      setMessage(messageOf(err) || t('onboarding.account.googleFailed'));
+      setMessage(errorMessage(err, '') || t('onboarding.account.googleFailed'));
     } finally {
       setBusy(false);
     }

@@ -30,10 +30,10 @@ import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 import { palette, radii, spacing, typography } from '@/ui/theme';
+import { errorMessage } from '@/errorMessage';
 
 const UNIQUE_VIOLATION = '23505';
 
-const messageOf = (err: unknown): string => (err instanceof Error ? err.message : '');
 const firstParam = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? '';
 
 /** Insurer, policy and expiry for the new vehicle, and the driver's licence and NIC numbers. */
@@ -138,7 +138,7 @@ export function AddInsurerScreen() {
         else if (field === 'policy') setPolicyError(t('onboarding.insurer.policyTaken'));
         else setSaveMessage(t('onboarding.insurer.duplicateGeneric'));
       } else {
-        setSaveMessage(messageOf(err) || t('onboarding.insurer.saveFailed'));
+        setSaveMessage(errorMessage(err, '') || t('onboarding.insurer.saveFailed'));
       }
     } finally {
       setBusy(false);

@@ -10,8 +10,8 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 import { palette, typography } from '@/ui/theme';
+import { errorMessage } from '@/errorMessage';
 
-const messageOf = (err: unknown): string => (err instanceof Error ? err.message : '');
 
 /** The first vehicle of a new driver, saved as the default one. */
 export function AddVehicleScreen() {
@@ -63,7 +63,7 @@ export function AddVehicleScreen() {
       // a driver who skipped or went home meanwhile stays where they went; the vehicle is saved anyway
       if (shown.current) router.replace({ pathname: '/(onboarding)/add-insurer', params: { vehicleId: created._id } });
     } catch (err) {
-      setMessage(messageOf(err) || t('onboarding.vehicle.saveFailed'));
+      setMessage(errorMessage(err, '') || t('onboarding.vehicle.saveFailed'));
     } finally {
       setBusy(false);
     }

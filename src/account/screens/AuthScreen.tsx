@@ -19,12 +19,12 @@ import { Card } from '@/ui/Card';
 import { ErrorState } from '@/ui/ErrorState';
 import { Icon } from '@/ui/Icon';
 import { palette, radii, spacing, tint, typography } from '@/ui/theme';
+import { errorMessage } from '@/errorMessage';
 
 type Mode = 'login' | 'register';
 
 const PASSWORD_PLACEHOLDER = '••••••••';
 
-const messageOf = (err: unknown): string => (err instanceof Error ? err.message : '');
 
 type FieldProps = {
   label: string;
@@ -85,7 +85,7 @@ export function AuthScreen() {
       }
       goHome();
     } catch (err) {
-      setMessage(messageOf(err) || t('driver.auth.genericError'));
+      setMessage(errorMessage(err, '') || t('driver.auth.genericError'));
     }
   };
 
@@ -96,7 +96,7 @@ export function AuthScreen() {
       if ((await loginWithGoogle()) === 'signedIn') goHome();
       else setMessage(t('driver.auth.googleCancelled'));
     } catch (err) {
-      setMessage(messageOf(err) || t('driver.auth.googleError'));
+      setMessage(errorMessage(err, '') || t('driver.auth.googleError'));
     }
   };
 

@@ -3,7 +3,7 @@
 // the service's control endpoints. Import '../../jest/realNetwork' before this file.
 import { ReadableStream } from 'node:stream/web';
 import { mintAccessTokens } from '../../../devservices/prediction/testTokens';
-import { bindSessionClient, type SessionLookup } from '@/claims/accessToken';
+import { bindSessionClient, type SessionLookup } from '@/account/session';
 import { config } from '@/config';
 
 // The app's runtime polyfills replace the global ReadableStream under jest; undici builds its

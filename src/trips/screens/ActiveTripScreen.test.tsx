@@ -23,7 +23,7 @@ import { translateWith } from '@/i18n';
 import { submitTripDurable } from '@/trips/pendingTrips';
 import type { TripStats } from '@/trips/tripRecorder';
 import { recordedTrip, obd } from '@/trips/testing/tripFactory';
-import type { TripBatch } from '@/trips/tripTypes';
+import type { TripBatch } from '@/prediction/tripBatch';
 import { focusedStack } from '@/ui/testing/focusedStack';
 import { palette } from '@/ui/theme';
 

@@ -17,7 +17,7 @@ import {
   onTripUpdate,
   type TripStats,
 } from '@/trips/tripRecorder';
-import type { TripBatch } from '@/trips/tripTypes';
+import type { TripBatch } from '@/prediction/tripBatch';
 import { BottomNavBar, NAV_BAR_HEIGHT } from '@/shell/BottomNavBar';
 import { Icon, type IconName } from '@/ui/Icon';
 import { palette, radii, spacing, tint, typography } from '@/ui/theme';

@@ -1,6 +1,6 @@
 import { serviceUrl } from '../../../jest/realNetwork';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { bindSessionClient } from '@/claims/accessToken';
+import { bindSessionClient } from '@/account/session';
 import { config } from '@/config';
 import { submitTrip } from '@/prediction/predictionClient';
 import { sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';

@@ -22,7 +22,7 @@ import { feedDrive, learningTurns, ORIENTATIONS, STRAIGHT, type DriveSegment } f
 import { createEngineMonitor } from '../engineMonitor';
 import { createPendingTripQueue } from '../pendingTripsQueue';
 import { createTripRecorder } from '../tripRecorder';
-import type { TripBatch } from '../tripTypes';
+import type { TripBatch } from '@/prediction/tripBatch';
 
 export const TEST_PLATE = 'WP CAB-4821';
 export const TEST_USER = 'user-7f3a9c21';

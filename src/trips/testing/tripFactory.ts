@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { BehaviorSummary, ObdSample, TripBatch } from '../tripTypes';
+import type { BehaviorSummary, ObdSample, TripBatch } from '@/prediction/tripBatch';
 
 export function behavior(overrides: Partial<BehaviorSummary> = {}): BehaviorSummary {
   return {

@@ -1,7 +1,4 @@
 import type { TroubleCode } from '@/obd/types';
-import type { BehaviorSummary } from './driverBehavior';
-
-export type { BehaviorSummary };
 
 /** One complete adapter reading; the recorder writes whole numbers where the simulator writes one decimal. */
 export interface ObdSample {
@@ -25,6 +22,29 @@ export interface ImuSample {
   gyro_x: number;
   gyro_y: number;
   gyro_z: number;
+}
+
+/** The trip's driving-behaviour figures, computed on the phone from the motion sensors. */
+export interface BehaviorSummary {
+  steering_reversal_rate: number;
+  steering_smoothness_index: number;
+  swerve_events: number;
+  yaw_rate_p95: number;
+  yaw_rate_max: number;
+  harsh_braking_events: number;
+  harsh_accel_events: number;
+  avg_decel_intensity: number;
+  avg_accel_intensity: number;
+  max_decel_ms2: number;
+  longitudinal_jerk_rms: number;
+  harsh_cornering_events: number;
+  lateral_g_max: number;
+  lateral_g_p95: number;
+  imu_sample_count: number;
+  mount_stable: boolean;
+  axis_confidence: number;
+  sensor_dropout_sec: number;
+  synthetic_obd_count: number;
 }
 
 export const CLIENT_SCHEMA_VERSION = 2;

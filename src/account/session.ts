@@ -13,21 +13,25 @@ export interface SessionLookup {
   };
 }
 
+// The app's backend client registers itself when it is made, so this module never creates it
+// (tests with a stand-in then never make the real client).
+let appClient: SessionLookup | null = null;
 let standIn: SessionLookup | null = null;
+
+export function registerSessionClient(client: SessionLookup): void {
+  appClient = client;
+}
 
 /** Replaces the backend client's session lookup (tests); null goes back to the real client. */
 export function bindSessionClient(next: SessionLookup | null): void {
   standIn = next;
 }
 
-function sessionClient(): SessionLookup {
-  // loaded on first use, so tests with a stand-in never create the real client
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
-  return standIn ?? (require('@/account/backendClient') as { backendClient: SessionLookup }).backendClient;
-}
-
 async function currentSession() {
-  const { data, error } = await sessionClient().auth.getSession();
+  const client = standIn ?? appClient;
+  // no backend client made yet: nobody can be signed in
+  if (!client) return null;
+  const { data, error } = await client.auth.getSession();
   if (error) throw error;
   return data.session ?? null;
 }

@@ -1,4 +1,4 @@
-import { authHeaders, bindSessionClient, currentUserId, getAccessToken, type SessionLookup } from './accessToken';
+import { authHeaders, bindSessionClient, currentUserId, getAccessToken, type SessionLookup } from './session';
 
 const SIGNED_OUT = 'You need to be signed in. Sign in and try again.';
 
