@@ -98,13 +98,14 @@ test('a driver simulates 200 km of city driving from the trip summary and sees t
 // live-trip screen is bundled on its own for react-native-web, with a stand-in recorder whose
 // stats the page sets, and drawn in chromium.
 const STAND_INS: Record<string, string> = {
-  '@/trips/tripRecorder': `
-    export const OBD_INTERVAL_MS = 300000, IMU_INTERVAL_MS = 120000, MIN_OBD_READINGS = 2, MIN_IMU_READINGS = 5;
-    export const isTripActive = () => true;
-    export const getTripStats = () => window.__tripStats;
-    export const onTripUpdate = () => () => undefined;
-    export const endTrip = () => new Promise(() => undefined);`,
-  '@/trips/pendingTrips': `export const submitTripDurable = async () => 'queued';`,
+  '@/shell/composition': `
+    export const tripRecorder = {
+      isTripActive: () => true,
+      getTripStats: () => window.__tripStats,
+      onTripUpdate: () => () => undefined,
+      endTrip: () => new Promise(() => undefined),
+    };
+    export const pendingTrips = { submitTripDurable: async () => 'queued' };`,
   vehicleLink: `export const getPairing = () => ({ source: 'ble', deviceName: 'OBDII', vehicleId: 'WP CAB-1234' });`,
   '@/account/VehicleContext': `export const useVehicleOptional = () => null;`,
   'expo-router': `import { useEffect } from 'react';
@@ -117,7 +118,7 @@ const STAND_INS: Record<string, string> = {
 const standIns: Plugin = {
   name: 'live-trip-stand-ins',
   setup(b) {
-    b.onResolve({ filter: /^(@\/trips\/tripRecorder|@\/trips\/pendingTrips|@\/account\/VehicleContext|expo-router)$/ }, (a) => ({ path: a.path, namespace: 'stand-in' }));
+    b.onResolve({ filter: /^(@\/shell\/composition|@\/account\/VehicleContext|expo-router)$/ }, (a) => ({ path: a.path, namespace: 'stand-in' }));
     b.onResolve({ filter: /^(\.\/|@\/obd\/)vehicleLink$/ }, () => ({ path: 'vehicleLink', namespace: 'stand-in' }));
     b.onLoad({ filter: /.*/, namespace: 'stand-in' }, (a) => ({ contents: STAND_INS[a.path], loader: 'jsx', resolveDir: ROOT }));
     b.onResolve({ filter: /^react-native$/ }, () => ({ path: require.resolve('react-native-web', { paths: [ROOT] }) }));
@@ -133,9 +134,10 @@ async function buildLiveTripPage(): Promise<string> {
         import { createRoot } from 'react-dom/client';
         import { SafeAreaProvider } from 'react-native-safe-area-context';
         import { I18nProvider } from '@/i18n';
+        import { AlertHost } from '@/platform/alerts';
         import { ActiveTripScreen } from '@/trips/screens/ActiveTripScreen';
         createRoot(document.getElementById('root')).render(
-          <SafeAreaProvider style={{ flex: 1 }}><I18nProvider><ActiveTripScreen /></I18nProvider></SafeAreaProvider>,
+          <SafeAreaProvider style={{ flex: 1 }}><I18nProvider><ActiveTripScreen /><AlertHost /></I18nProvider></SafeAreaProvider>,
         );`,
       loader: 'tsx',
       resolveDir: path.join(ROOT, 'src'),
@@ -208,6 +210,17 @@ test('the live-trip screen draws a running trip', async () => {
       assert.equal(await visible(page, 'event-braking-status').textContent(), 'High');
     }
     await screenshot(page, `live-trip-${locale}${height > 844 ? '-whole' : ''}`);
+    if (locale === 'en' && height === 844) {
+      // too short to save: ending offers to keep driving or discard, in the browser's own dialog
+      await visible(page, 'trip-action').click();
+      const dialog = page.getByRole('alertdialog', { name: 'Trip too short' });
+      await dialog.waitFor({ state: 'visible' });
+      await dialog.getByRole('button', { name: 'Discard trip' }).waitFor({ state: 'visible' });
+      await screenshot(page, 'live-trip-discard-dialog');
+      await dialog.getByRole('button', { name: 'Keep driving' }).click();
+      await dialog.waitFor({ state: 'hidden' });
+      await visible(page, 'screen-ActiveTripScreen').waitFor({ state: 'visible' });
+    }
     assert.deepEqual(errors, []);
     await context.close();
   }

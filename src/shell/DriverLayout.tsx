@@ -1,12 +1,13 @@
 import { Stack } from 'expo-router';
 import { useAutoTripController } from '@/trips/useAutoTripController';
 import { palette } from '@/ui/theme';
+import { autoTripDeps } from './composition';
 
 const FADE = { animation: 'fade' } as const;
 
 /** Draws nothing; beside the stack, so navigating inside the group never remounts it. */
 export function AutoTripController() {
-  useAutoTripController();
+  useAutoTripController(autoTripDeps);
   return null;
 }
 

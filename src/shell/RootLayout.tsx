@@ -1,5 +1,7 @@
 import 'react-native-reanimated';
 import '@/account/backendClient';
+// wires the process-wide pieces (trip pipeline, user-switch cleanups) before any screen runs
+import './composition';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { VehicleProvider } from '@/account/VehicleProvider';
 import { LocationRequiredModal } from '@/claims/LocationRequiredModal';
 import { I18nProvider } from '@/i18n/I18nProvider';
+import { AlertHost } from '@/platform/alerts';
 import { palette } from '@/ui/theme';
 
 export function RootLayout() {
@@ -31,6 +34,7 @@ export function RootLayout() {
             </Stack>
             <StatusBar style="dark" />
             <LocationRequiredModal />
+            <AlertHost />
           </VehicleProvider>
         </I18nProvider>
       </SafeAreaProvider>

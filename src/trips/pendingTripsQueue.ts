@@ -43,6 +43,24 @@ function statusOf(err: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
+/** A 409 answers a trip the service already holds: an earlier attempt reached it after all. */
+export function isAlreadyStored(err: unknown): boolean {
+  return statusOf(err) === 409;
+}
+
+/**
+ * One post of a trip the driver just ended; true once the service holds it (a 409 included).
+ * On false the caller keeps the trip: it retries, or hands it to the durable queue.
+ */
+export async function saveEndedTrip(batch: TripBatch, submit: (batch: TripBatch) => Promise<unknown>): Promise<boolean> {
+  try {
+    await submit(batch);
+    return true;
+  } catch (err) {
+    return isAlreadyStored(err);
+  }
+}
+
 /**
  * Whether the service answered at all. A 2xx reply whose body is not JSON fails with a parse
  * error: the service did answer, so it counts like an error status.
@@ -169,7 +187,7 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
     } catch (err) {
       const status = statusOf(err);
       const message = errorMessage(err);
-      if (status === 409) {
+      if (isAlreadyStored(err)) {
         await dropFromQueue(tripId, 'already stored (409 duplicate)');
         return true;
       }

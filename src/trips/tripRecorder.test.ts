@@ -9,6 +9,7 @@ import {
   uuidV4,
   type TripRecorderLink,
 } from './tripRecorder';
+import { motion } from '@/platform/motion';
 
 const START = Date.parse('2026-05-02T04:10:00.000Z');
 
@@ -41,7 +42,7 @@ function scriptedLink(answers: (Partial<RawObdReading> | null)[], scan?: () => P
 function setup(answers: (Partial<RawObdReading> | null)[] = [COMPLETE], scan?: () => Promise<DtcScanResult>) {
   const lines: string[] = [];
   const link = scriptedLink(answers, scan);
-  const recorder = createTripRecorder({ link, log: (l) => void lines.push(l) });
+  const recorder = createTripRecorder({ link, motion, log: (l) => void lines.push(l) });
   return { recorder, link, lines };
 }
 
@@ -118,6 +119,7 @@ describe('OBD reads', () => {
     let fail = true;
     const failing = createTripRecorder({
       link: { ...link, readRawObdPids: () => (fail ? Promise.reject(new Error('bus gone')) : link.readRawObdPids()) },
+      motion,
       log: () => undefined,
     });
     failing.startTrip('WP CAB-1234', 'u1');

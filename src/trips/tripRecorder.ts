@@ -5,7 +5,6 @@ import type { DtcScanResult, RawObdReading, TroubleCode } from '@/obd/types';
 import type { MotionSensors } from '@/platform/motion';
 import { createBehaviorAccumulator, type BehaviorAccumulator } from './driverBehavior';
 import { CLIENT_SCHEMA_VERSION, type ImuSample, type ObdSample, type TripBatch } from '@/prediction/tripBatch';
-import { vehicleLinkForTrips } from './tripRecorderLink';
 import { errorMessage } from '@/errorMessage';
 import { createLog } from '@/log';
 
@@ -49,8 +48,8 @@ export interface TripRecorderLink {
 }
 
 export interface TripRecorderDeps {
-  link?: TripRecorderLink;
-  motion?: MotionSensors;
+  link: TripRecorderLink;
+  motion: MotionSensors;
   now?: () => number;
   random?: () => number;
   log?: (line: string) => void;
@@ -129,17 +128,11 @@ export function toObdSample(offsetSec: number, raw: RawObdReading): ObdSample | 
 
 const NO_CODES = (): DtcScanResult => ({ codes: [], readOk: false });
 
-// Loaded at the first trip, so the recorder also runs outside the app (bench) with its own sensors.
-function platformMotion(): MotionSensors {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
-  return (require('@/platform/motion') as typeof import('@/platform/motion')).motion;
-}
-
 export type TripRecorder = ReturnType<typeof createTripRecorder>;
 
-export function createTripRecorder(deps: TripRecorderDeps = {}) {
-  const link = () => deps.link ?? vehicleLinkForTrips();
-  const sensors = () => deps.motion ?? platformMotion();
+export function createTripRecorder(deps: TripRecorderDeps) {
+  const link = () => deps.link;
+  const sensors = () => deps.motion;
   const now = deps.now ?? (() => Date.now());
   const random = deps.random ?? Math.random;
   const log = createLog(TAG, deps.log);
@@ -403,14 +396,3 @@ export function createTripRecorder(deps: TripRecorderDeps = {}) {
     },
   };
 }
-
-const recorder = createTripRecorder();
-
-export const startTrip = recorder.startTrip;
-export const endTrip = recorder.endTrip;
-export const abortTrip = recorder.abortTrip;
-export const isTripActive = recorder.isTripActive;
-export const getTripOrigin = recorder.getTripOrigin;
-export const getMotionEvidence = recorder.getMotionEvidence;
-export const getTripStats = recorder.getTripStats;
-export const onTripUpdate = recorder.onTripUpdate;

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { Text } from 'react-native';
+import { fakeAlerts } from '@/platform/alerts/alerts.fake';
 import { fakeBackButton } from '@/platform/backButton/backButton.fake';
 import * as prediction from '@/prediction/predictionClient';
 import { TripSubmitError } from '@/prediction/predictionClient';
@@ -20,7 +21,7 @@ import {
   throttleColor,
 } from '@/trips/screens/ActiveTripScreen';
 import { translateWith } from '@/i18n';
-import { submitTripDurable } from '@/trips/pendingTrips';
+import { pendingTrips } from '@/shell/composition';
 import type { TripStats } from '@/trips/tripRecorder';
 import { recordedTrip, obd } from '@/trips/testing/tripFactory';
 import type { TripBatch } from '@/prediction/tripBatch';
@@ -33,19 +34,20 @@ const mockRecorder = {
   listeners: new Set<() => void>(),
   endTrip: jest.fn<Promise<TripBatch>, []>(),
 };
-jest.mock('@/trips/tripRecorder', () => ({
-  ...jest.requireActual<object>('@/trips/tripRecorder'),
-  isTripActive: () => mockRecorder.stats !== null,
-  getTripStats: () => mockRecorder.stats,
-  onTripUpdate: (listener: () => void) => {
-    mockRecorder.listeners.add(listener);
-    return () => mockRecorder.listeners.delete(listener);
+jest.mock('@/shell/composition', () => ({
+  tripRecorder: {
+    isTripActive: () => mockRecorder.stats !== null,
+    getTripStats: () => mockRecorder.stats,
+    onTripUpdate: (listener: () => void) => {
+      mockRecorder.listeners.add(listener);
+      return () => mockRecorder.listeners.delete(listener);
+    },
+    endTrip: () => mockRecorder.endTrip(),
   },
-  endTrip: () => mockRecorder.endTrip(),
+  pendingTrips: { submitTripDurable: jest.fn(async () => 'queued') },
 }));
-jest.mock('@/trips/pendingTrips', () => ({ submitTripDurable: jest.fn(async () => 'queued') }));
 
-const durable = jest.mocked(submitTripDurable);
+const durable = jest.mocked(pendingTrips.submitTripDurable);
 const t = translateWith('en');
 
 function stats(over: Partial<TripStats> = {}): TripStats {
@@ -69,15 +71,10 @@ function recorderNow(next: TripStats | null) {
   act(() => mockRecorder.listeners.forEach((l) => l()));
 }
 
-let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
 let submit: jest.SpyInstance;
 const BATCH = recordedTrip({ vehicle_id: 'WP CAB-1234' });
 
 beforeEach(() => {
-  alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons });
-  });
   submit = jest.spyOn(prediction, 'submitTrip');
   mockRecorder.stats = stats();
   mockRecorder.listeners.clear();
@@ -86,13 +83,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const lastAlert = () => alerts.at(-1)!;
+const lastAlert = () => fakeAlerts.last()!;
 async function pressAlert(text: string) {
-  const button = lastAlert().buttons?.find((b) => b.text === text);
-  if (!button) throw new Error(`no button "${text}" in ${JSON.stringify(lastAlert())}`);
-  await act(async () => {
-    button.onPress?.();
-  });
+  await act(async () => fakeAlerts.press(text));
 }
 const pressAction = async () => {
   await act(async () => fireEvent.press(screen.getByTestId('trip-action')));
@@ -304,7 +297,7 @@ describe('ActiveTripScreen while recording', () => {
     expect(screen.getByTestId('trip-action')).toBeDisabled();
     expect(screen.getByText('Saving trip…')).toBeTruthy();
     await pressAction();
-    expect(alerts).toHaveLength(1);
+    expect(fakeAlerts.shown).toHaveLength(1);
     await act(async () => finish(BATCH));
     expect(mockRecorder.endTrip).toHaveBeenCalledTimes(1);
     expect(submit).toHaveBeenCalledTimes(1);
@@ -326,7 +319,7 @@ describe('ActiveTripScreen while recording', () => {
     recorderNow(null);
     expect(screen.getByTestId('trip-elapsed')).toHaveTextContent('01:02:05');
     await pressAction();
-    expect(alerts).toEqual([]);
+    expect(fakeAlerts.shown).toEqual([]);
   });
 
   it('lets back go while recording; the trip goes on', () => {

@@ -1,22 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT, type TFunction } from '@/i18n';
 import { ObdSourceBadge } from '@/obd/ObdSourceBadge';
 import { submitTrip } from '@/prediction/predictionClient';
-import { submitTripDurable } from '@/trips/pendingTrips';
-import {
-  endTrip,
-  getTripStats,
-  IMU_INTERVAL_MS,
-  isTripActive,
-  MIN_IMU_READINGS,
-  MIN_OBD_READINGS,
-  OBD_INTERVAL_MS,
-  onTripUpdate,
-  type TripStats,
-} from '@/trips/tripRecorder';
+import { alerts } from '@/platform/alerts';
+import { pendingTrips, tripRecorder } from '@/shell/composition';
+import { saveEndedTrip } from '@/trips/pendingTripsQueue';
+import { IMU_INTERVAL_MS, MIN_IMU_READINGS, MIN_OBD_READINGS, OBD_INTERVAL_MS, type TripStats } from '@/trips/tripRecorder';
 import type { TripBatch } from '@/prediction/tripBatch';
 import { BottomNavBar, NAV_BAR_HEIGHT } from '@/shell/BottomNavBar';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -30,7 +22,7 @@ export function ActiveTripScreen() {
   const t = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const [stats, setStats] = useState<TripStats | null>(() => getTripStats());
+  const [stats, setStats] = useState<TripStats | null>(() => tripRecorder.getTripStats());
   const [saving, setSaving] = useState(false);
   const [unsaved, setUnsaved] = useState<TripBatch | null>(null);
   const savingRef = useRef(false);
@@ -39,16 +31,16 @@ export function ActiveTripScreen() {
   const mounted = useRef(true);
 
   useEffect(() => {
-    if (!isTripActive()) {
+    if (!tripRecorder.isTripActive()) {
       router.replace(HOME);
       return;
     }
     const refresh = () => {
-      const next = getTripStats();
+      const next = tripRecorder.getTripStats();
       // after the trip ended the figures stay as they were
       if (next) setStats(next);
     };
-    const unsubscribe = onTripUpdate(refresh);
+    const unsubscribe = tripRecorder.onTripUpdate(refresh);
     const timer = setInterval(refresh, REFRESH_MS);
     return () => {
       unsubscribe();
@@ -63,7 +55,7 @@ export function ActiveTripScreen() {
       // leaving by a tab must not lose an ended trip that is not saved: the queue keeps it
       const batch = heldBatch.current;
       heldBatch.current = null;
-      if (batch) submitTripDurable(batch).catch(() => undefined);
+      if (batch) pendingTrips.submitTripDurable(batch).catch(() => undefined);
     };
   }, []);
 
@@ -80,14 +72,7 @@ export function ActiveTripScreen() {
     savingRef.current = true;
     setSaving(true);
     heldBatch.current = batch;
-    let saved = false;
-    try {
-      await submitTrip(batch);
-      saved = true;
-    } catch (err) {
-      // 409: an earlier attempt reached the service after all, so the trip is stored
-      saved = statusOf(err) === 409;
-    }
+    const saved = await saveEndedTrip(batch, submitTrip);
     savingRef.current = false;
     if (!mounted.current) return;
     setSaving(false);
@@ -98,7 +83,7 @@ export function ActiveTripScreen() {
       return;
     }
     setUnsaved(batch);
-    Alert.alert(
+    alerts.show(
       t('driver.activeTrip.saveFailedTitle'),
       t('driver.activeTrip.saveFailedBody', { message: t('driver.activeTrip.saveFailedFallback') }),
       [{ text: t('driver.activeTrip.retry'), onPress: () => void saveBatch(batch) }, confirmDiscard()],
@@ -111,18 +96,18 @@ export function ActiveTripScreen() {
     setSaving(true);
     let batch: TripBatch;
     try {
-      batch = await endTrip();
+      batch = await tripRecorder.endTrip();
     } catch {
       savingRef.current = false;
       if (!mounted.current) return;
       setSaving(false);
-      Alert.alert(t('driver.activeTrip.endFailedTitle'), t('driver.activeTrip.endFailedFallback'));
+      alerts.show(t('driver.activeTrip.endFailedTitle'), t('driver.activeTrip.endFailedFallback'));
       return;
     }
     if (!mounted.current) {
       // the driver left while the recorder was closing the trip
       savingRef.current = false;
-      submitTripDurable(batch).catch(() => undefined);
+      pendingTrips.submitTripDurable(batch).catch(() => undefined);
       return;
     }
     savingRef.current = false;
@@ -134,7 +119,7 @@ export function ActiveTripScreen() {
     savingRef.current = true;
     setSaving(true);
     try {
-      await endTrip();
+      await tripRecorder.endTrip();
     } catch {
       // the trip is dropped either way
     }
@@ -150,18 +135,18 @@ export function ActiveTripScreen() {
       void saveBatch(unsaved);
       return;
     }
-    const now = getTripStats();
+    const now = tripRecorder.getTripStats();
     if (!now) return;
     const keep = { text: t('driver.activeTrip.keepDriving'), style: 'cancel' as const };
     if (now.canEnd) {
-      Alert.alert(t('driver.activeTrip.endTitle'), t('driver.activeTrip.endBody'), [
+      alerts.show(t('driver.activeTrip.endTitle'), t('driver.activeTrip.endBody'), [
         keep,
         { text: t('driver.activeTrip.endConfirm'), style: 'destructive', onPress: () => void endAndSave() },
       ]);
       return;
     }
     const missing = missingSnapshots(now);
-    Alert.alert(
+    alerts.show(
       t('driver.activeTrip.tooShortTitle'),
       t(missing.kind === 'imu' ? 'driver.activeTrip.tooShortImu' : 'driver.activeTrip.tooShortObd', { count: missing.count }),
       [keep, { text: t('driver.activeTrip.discard'), style: 'destructive', onPress: () => void discardActive() }],
@@ -170,7 +155,7 @@ export function ActiveTripScreen() {
 
   useHardwareBack(() => {
     if (!unsaved) return false;
-    Alert.alert(t('driver.activeTrip.leaveTitle'), t('driver.activeTrip.leaveBody'), [
+    alerts.show(t('driver.activeTrip.leaveTitle'), t('driver.activeTrip.leaveBody'), [
       { text: t('driver.activeTrip.stay'), style: 'cancel' },
       confirmDiscard(),
     ]);
@@ -383,8 +368,6 @@ export function missingSnapshots(stats: Pick<TripStats, 'obdCount' | 'imuCount'>
   if (imu > 0) return { kind: 'imu', count: imu };
   return { kind: 'obd', count: Math.max(0, MIN_OBD_READINGS - stats.obdCount) };
 }
-
-const statusOf = (err: unknown) => (err as { status?: unknown } | null)?.status;
 
 export function OBDCell({ icon, label, value, sub, color }: { icon: IconName; label: string; value: string; sub: string; color: string }) {
   return (

@@ -14,7 +14,7 @@ import type { PairingSource, SupportedPids } from '@/obd/types';
 import { appState } from '@/platform/appState';
 import { files } from '@/platform/files';
 import { keyValueStore } from '@/platform/keyValueStore';
-import type { MotionVector } from '@/platform/motion';
+import { motion, type MotionVector } from '@/platform/motion';
 import { fakeMotion } from '@/platform/motion/motion.fake';
 import { mountAutoTripController, type AutoTripIds, type AutoTripSession } from '../autoTripController';
 import { AUTO_TRIP_SETTINGS_PATH, createAutoTripSettingsStore } from '../autoTripSettings';
@@ -85,6 +85,7 @@ export async function createAutoTripRig(options: RigOptions = {}) {
       scanDtcCodes: () =>
         source === 'classic' ? withObdLock('test.scanDtcs', () => scanDtcs(send, TAG)) : Promise.resolve({ codes: [], readOk: false }),
     },
+    motion,
     log,
   });
 

@@ -1,10 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.isolateModules hands out fresh copies only through require */
 import { serviceUrl } from '../../jest/realNetwork';
 import { DEAD_URL, control, sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
-import { recordedTrip } from './testing/tripFactory';
+import { PENDING_TRIPS_KEY } from '@/trips/pendingTripsQueue';
+import { recordedTrip } from '@/trips/testing/tripFactory';
 
 type Fresh = {
-  queue: typeof import('./pendingTrips');
+  queue: typeof import('./composition').pendingTrips;
   store: typeof import('@/platform/keyValueStore/keyValueStore.fake').fakeKeyValueStore;
 };
 
@@ -16,7 +17,7 @@ function boot(predictionUrl: string, session: ReturnType<typeof sessionSwitch>):
     jest.replaceProperty(config, 'PREDICTION_API_URL', predictionUrl);
     (require('@/account/session') as typeof import('@/account/session')).bindSessionClient(session.client);
     fresh = {
-      queue: require('./pendingTrips') as typeof import('./pendingTrips'),
+      queue: (require('./composition') as typeof import('./composition')).pendingTrips,
       store: (require('@/platform/keyValueStore/keyValueStore.fake') as typeof import('@/platform/keyValueStore/keyValueStore.fake')).fakeKeyValueStore,
     };
   });
@@ -33,13 +34,13 @@ it('a trip queued while the service is down survives a restart and is stored exa
   const before = boot(DEAD_URL, session);
   await expect(before.queue.submitTripDurable(trip)).resolves.toBe('queued');
   await before.queue.flushPendingTrips('app foregrounded');
-  const disk = before.store.data.get(before.queue.PENDING_TRIPS_KEY);
+  const disk = before.store.data.get(PENDING_TRIPS_KEY);
   expect(disk).toBeDefined();
 
   // the process dies; only the key-value store's contents are left
   const after = boot(url, session);
   expect(after.queue).not.toBe(before.queue);
-  after.store.data.set(after.queue.PENDING_TRIPS_KEY, disk!);
+  after.store.data.set(PENDING_TRIPS_KEY, disk!);
   await expect(after.queue.getPendingTripCount()).resolves.toBe(1);
   await after.queue.flushPendingTrips('app start');
   await after.queue.flushPendingTrips('app foregrounded');

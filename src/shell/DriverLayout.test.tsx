@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { VehicleContextValue } from '@/account/VehicleContext';
 import { appState } from '@/platform/appState';
 import { fakeAppState } from '@/platform/appState/appState.fake';
-import { DriverLayout } from '@/shell/DriverLayout';
+import { DriverLayout } from './DriverLayout';
 
 // The app context as the controller reads it.
 let mockAppContext: Pick<VehicleContextValue, 'user' | 'selectedVehicle'> = { user: null, selectedVehicle: null };

@@ -8,9 +8,9 @@ import type { VehicleContextValue } from '@/account/VehicleContext';
 import { config } from '@/config';
 import { isRealBackend, pairElm327Async, unpairElm327 } from '@/obd/vehicleLink';
 import { control, pointClientAt, sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
-import { isEngineMonitorRunning } from './engineMonitor';
-import { getTripOrigin, isTripActive } from './tripRecorder';
-import { DriverLayout } from '@/shell/DriverLayout';
+import { isEngineMonitorRunning } from '@/trips/engineMonitor';
+import { tripRecorder } from './composition';
+import { DriverLayout } from './DriverLayout';
 
 jest.mock('@/platform/ble/bleCentral', () => jest.requireActual('@/platform/ble/bleCentral.web'));
 jest.mock('@/platform/classicBluetooth/classicBluetooth', () =>
@@ -141,8 +141,8 @@ it('the dev vehicle started by its control API gives one automatic trip that the
   expect(await pass(30_000, () => lines.some((l) => l.includes('[EngineMonitor] unknown -> engine-off')), 25)).toBe(true);
 
   await vehicleControl('engine', { action: 'start' });
-  expect(await pass(60_000, () => isTripActive(), 40)).toBe(true);
-  expect(getTripOrigin()).toBe('auto');
+  expect(await pass(60_000, () => tripRecorder.isTripActive(), 40)).toBe(true);
+  expect(tripRecorder.getTripOrigin()).toBe('auto');
   expect(await pass(1_000, () => screen.queryByText('live trip') !== null)).toBe(true);
 
   // the start snapshot is read from the standing car; the drive begins once it is in
@@ -153,7 +153,7 @@ it('the dev vehicle started by its control API gives one automatic trip that the
   const driven = (await whileCreeping(state.json())) as { vehicle: { speedKmh?: number } };
   await vehicleControl('engine', { action: 'stop' });
   expect(await pass(5 * 60_000, () => lines.some((l) => /\[AutoTrip\] auto trip \w{8} accepted by the backend/.test(l)), 40)).toBe(true);
-  expect(isTripActive()).toBe(false);
+  expect(tripRecorder.isTripActive()).toBe(false);
   expect(isEngineMonitorRunning()).toBe(true);
 
   const held = (await whileCreeping(control(predictionUrl).state({ plate: PLATE }))).vehicles[PLATE]!.trips as unknown as {

@@ -3,8 +3,9 @@ import { DEAD_URL, control, sessionSwitch, tokensFor, pointClientAt } from '@/pr
 import { config } from '@/config';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/keyValueStore.fake';
 import { submitTrip } from '@/prediction/predictionClient';
-import { flushPendingTrips, getPendingTripCount, PENDING_TRIPS_KEY, submitTripDurable, type PendingTrip } from './pendingTrips';
-import { recordedTrip } from './testing/tripFactory';
+import { PENDING_TRIPS_KEY, type PendingTrip } from '@/trips/pendingTripsQueue';
+import { pendingTrips } from './composition';
+import { recordedTrip } from '@/trips/testing/tripFactory';
 import type { TripBatch } from '@/prediction/tripBatch';
 
 const run = Date.now().toString(36);
@@ -56,7 +57,7 @@ describe('one attempt, by outcome', () => {
   ])('%s', async (_name, arrange, outcome, entry, logged) => {
     const trip = tripFor();
     await arrange(trip);
-    await expect(submitTripDurable(trip)).resolves.toBe(outcome);
+    await expect(pendingTrips.submitTripDurable(trip)).resolves.toBe(outcome);
     if (entry) expect(entryOf(trip)).toMatchObject({ ...entry, ownerId: ALICE });
     else expect(entryOf(trip)).toBeUndefined();
     expect(line(`queued trip ${trip.trip_id.slice(0, 8)} before POST`)).toHaveLength(1);
@@ -65,8 +66,8 @@ describe('one attempt, by outcome', () => {
 
   it('a real 422 for a malformed trip removes it for good', async () => {
     const trip = tripFor({ client_schema_version: 1 });
-    await expect(submitTripDurable(trip)).resolves.toBe('queued');
-    expect(await getPendingTripCount()).toBe(0);
+    await expect(pendingTrips.submitTripDurable(trip)).resolves.toBe('queued');
+    expect(await pendingTrips.getPendingTripCount()).toBe(0);
     expect(line('PERMANENTLY rejected (HTTP 422')).toHaveLength(1);
   });
 
@@ -75,10 +76,10 @@ describe('one attempt, by outcome', () => {
     await submitTrip(trip);
     const realFetch = globalThis.fetch;
     jest.spyOn(globalThis, 'fetch').mockImplementationOnce(async () => new Response('stored', { status: 200 }));
-    await expect(submitTripDurable(trip)).resolves.toBe('queued');
+    await expect(pendingTrips.submitTripDurable(trip)).resolves.toBe('queued');
     expect(entryOf(trip)?.attempts).toBe(1);
     jest.spyOn(globalThis, 'fetch').mockImplementation(realFetch);
-    await flushPendingTrips('app foregrounded');
+    await pendingTrips.flushPendingTrips('app foregrounded');
     expect(entryOf(trip)).toBeUndefined();
     expect(line('already stored (409 duplicate)')).toHaveLength(1);
   });
@@ -88,10 +89,10 @@ describe('retries', () => {
   it('gives up after 30 failed HTTP replies', async () => {
     const trip = tripFor();
     await ctl.fail({ status: 503, count: 30, sub: ALICE, path: '/process-trip' });
-    await submitTripDurable(trip);
-    for (let i = 0; i < 28; i++) await flushPendingTrips('app foregrounded');
+    await pendingTrips.submitTripDurable(trip);
+    for (let i = 0; i < 28; i++) await pendingTrips.flushPendingTrips('app foregrounded');
     expect(entryOf(trip)?.attempts).toBe(29);
-    await flushPendingTrips('app foregrounded');
+    await pendingTrips.flushPendingTrips('app foregrounded');
     expect(entryOf(trip)).toBeUndefined();
     expect(line('giving up after 30 attempts (last: injected failure 503)')).toHaveLength(1);
   });
@@ -99,22 +100,22 @@ describe('retries', () => {
   it('keeps a trip through any number of attempts that got no reply, then delivers it once', async () => {
     const trip = tripFor();
     goOffline();
-    await submitTripDurable(trip);
-    for (let i = 0; i < 40; i++) await flushPendingTrips('app foregrounded');
+    await pendingTrips.submitTripDurable(trip);
+    for (let i = 0; i < 40; i++) await pendingTrips.flushPendingTrips('app foregrounded');
     expect(entryOf(trip)).toMatchObject({ attempts: 0 });
     expect(entryOf(trip)?.lastError).toBeTruthy();
     pointClientAt(url, session);
-    await flushPendingTrips('dongle paired');
+    await pendingTrips.flushPendingTrips('dongle paired');
     expect(await held(trip)).toHaveLength(1);
-    expect(await getPendingTripCount()).toBe(0);
+    expect(await pendingTrips.getPendingTripCount()).toBe(0);
   });
 
   it('the same trip queued twice stays one entry with its first time and count, and is posted again', async () => {
     const trip = tripFor();
     await ctl.fail({ status: 500, count: 2, sub: ALICE, path: '/process-trip' });
-    await submitTripDurable(trip);
+    await pendingTrips.submitTripDurable(trip);
     const first = entryOf(trip)!;
-    await submitTripDurable(trip);
+    await pendingTrips.submitTripDurable(trip);
     expect(stored().filter((e) => e.batch.trip_id === trip.trip_id)).toHaveLength(1);
     expect(entryOf(trip)).toMatchObject({ queuedAt: first.queuedAt, attempts: 2 });
   });
@@ -125,31 +126,31 @@ describe('whose trips are posted', () => {
     signIn(null);
     const trip = tripFor();
     const since = (await ctl.state()).last_seq;
-    await expect(submitTripDurable(trip)).resolves.toBe('queued');
-    await flushPendingTrips('app start');
+    await expect(pendingTrips.submitTripDurable(trip)).resolves.toBe('queued');
+    await pendingTrips.flushPendingTrips('app start');
     expect(entryOf(trip)).toMatchObject({ attempts: 0, ownerId: ALICE });
     expect((await ctl.state({ since })).requests.filter((r) => r.sub === ALICE)).toHaveLength(0);
     expect(await held(trip)).toHaveLength(0);
     expect(line('nobody is signed in')).toHaveLength(2);
     signIn(ALICE);
-    await flushPendingTrips('app start');
+    await pendingTrips.flushPendingTrips('app start');
     expect((await held(trip)).map((t) => t.posted_by)).toEqual([ALICE]);
   });
 
   it("keeps another account's trips for their owner", async () => {
     const aliceTrip = tripFor();
     goOffline();
-    await submitTripDurable(aliceTrip);
+    await pendingTrips.submitTripDurable(aliceTrip);
     pointClientAt(url, session);
     signIn(BOB);
     const bobTrip = tripFor({ driver_id: BOB });
-    await expect(submitTripDurable(bobTrip)).resolves.toBe('submitted');
-    await flushPendingTrips('app foregrounded');
+    await expect(pendingTrips.submitTripDurable(bobTrip)).resolves.toBe('submitted');
+    await pendingTrips.flushPendingTrips('app foregrounded');
     expect(entryOf(aliceTrip)).toMatchObject({ attempts: 0, ownerId: ALICE });
     expect(await held(aliceTrip)).toHaveLength(0);
     expect(line('wait for another account')).toHaveLength(1);
     signIn(ALICE);
-    await flushPendingTrips('app start');
+    await pendingTrips.flushPendingTrips('app start');
     expect((await held(aliceTrip)).map((t) => t.posted_by)).toEqual([ALICE]);
     expect((await held(bobTrip)).map((t) => t.posted_by)).toEqual([BOB]);
   });
@@ -159,8 +160,8 @@ describe('the stored queue', () => {
   it('holds at most 20 trips, discarding the oldest with a log line', async () => {
     goOffline();
     const trips = Array.from({ length: 21 }, () => tripFor());
-    for (const t of trips) await submitTripDurable(t);
-    expect(await getPendingTripCount()).toBe(20);
+    for (const t of trips) await pendingTrips.submitTripDurable(t);
+    expect(await pendingTrips.getPendingTripCount()).toBe(20);
     expect(entryOf(trips[0]!)).toBeUndefined();
     expect(stored().map((e) => e.batch.trip_id)).toEqual(trips.slice(1).map((t) => t.trip_id));
     expect(line(`queue full (20) — discarding oldest trip ${trips[0]!.trip_id.slice(0, 8)} to make room`)).toHaveLength(1);
@@ -169,21 +170,21 @@ describe('the stored queue', () => {
   it('two flushes at once share one run and post each trip once', async () => {
     goOffline();
     const trips = [tripFor(), tripFor()];
-    for (const t of trips) await submitTripDurable(t);
+    for (const t of trips) await pendingTrips.submitTripDurable(t);
     pointClientAt(url, session);
     const since = (await ctl.state()).last_seq;
-    const first = flushPendingTrips('app start');
-    const second = flushPendingTrips('app foregrounded');
+    const first = pendingTrips.flushPendingTrips('app start');
+    const second = pendingTrips.flushPendingTrips('app foregrounded');
     expect(second).toBe(first);
     await Promise.all([first, second]);
     expect(await posts(since)).toHaveLength(2);
     expect(line('flushing 2 queued trip(s) — app start')).toHaveLength(1);
     expect(line('app foregrounded')).toHaveLength(0);
-    expect(await getPendingTripCount()).toBe(0);
+    expect(await pendingTrips.getPendingTripCount()).toBe(0);
   });
 
   it('a flush of an empty queue logs nothing', async () => {
-    await flushPendingTrips('app start');
+    await pendingTrips.flushPendingTrips('app start');
     expect(lines).toEqual([]);
   });
 
@@ -192,24 +193,24 @@ describe('the stored queue', () => {
     ['an object instead of a list', '{"batch":{}}', 'queue unreadable, starting clean: stored value is not a list'],
   ])('a damaged value (%s) starts clean and is replaced by the next write', async (_name, raw, logged) => {
     fakeKeyValueStore.data.set(PENDING_TRIPS_KEY, raw);
-    expect(await getPendingTripCount()).toBe(0);
+    expect(await pendingTrips.getPendingTripCount()).toBe(0);
     expect(line(logged)).toHaveLength(1);
     goOffline();
     const trip = tripFor();
-    await submitTripDurable(trip);
+    await pendingTrips.submitTripDurable(trip);
     expect(stored().map((e) => e.batch.trip_id)).toEqual([trip.trip_id]);
   });
 
   it('leaves out entries without a trip id', async () => {
     const keep = tripFor();
     fakeKeyValueStore.data.set(PENDING_TRIPS_KEY, JSON.stringify([7, { batch: {} }, { batch: keep, queuedAt: 1, attempts: 2, ownerId: ALICE }]));
-    expect(await getPendingTripCount()).toBe(1);
+    expect(await pendingTrips.getPendingTripCount()).toBe(1);
   });
 
   it('a failed write is logged and the post still goes out', async () => {
     fakeKeyValueStore.fail('setItem');
     const trip = tripFor();
-    await expect(submitTripDurable(trip)).resolves.toBe('submitted');
+    await expect(pendingTrips.submitTripDurable(trip)).resolves.toBe('submitted');
     expect(line('queue write FAILED: fake setItem failure')).toHaveLength(1);
     expect(await held(trip)).toHaveLength(1);
   });
