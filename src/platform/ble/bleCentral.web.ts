@@ -1,4 +1,4 @@
-import { fetchDevVehicle, openDevVehicleSession, type DevVehicleSession } from './devVehicleSession';
+import { fetchDevVehicle, openDevVehicleSession, type DevVehicleSession } from '@/platform/devVehicle/devVehicleSession';
 import type { BleAdvertisement, BleCentral, BleManagerHandle, BleNotificationListener, BleServiceInfo } from './types';
 
 // A browser build reaches the dev vehicle instead of a radio: it "advertises" over HTTP and

@@ -1,4 +1,4 @@
-import { fetchDevVehicle, openDevVehicleSession, type DevVehicleSession } from '@/platform/ble/devVehicleSession';
+import { fetchDevVehicle, openDevVehicleSession, type DevVehicleSession } from '@/platform/devVehicle/devVehicleSession';
 import type { BondedDevice, ClassicBluetooth, ClassicSerialPort } from './types';
 
 // A browser build reaches the dev vehicle: its bonded list over HTTP, the socket as a WebSocket
