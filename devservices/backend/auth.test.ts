@@ -60,7 +60,7 @@ describe('sign-up', () => {
 
   it.each([
     ['an address already registered', 'taken', 'correct-horse', 'User already registered'],
-    ['a password under 6 characters', 'fresh', 'abc', 'Password should be at least 6 characters.'],
+    ['a password of 7 characters', 'fresh', 'horse-7', 'Password should be at least 8 characters.'],
     ['a malformed address', 'not-an-address', 'correct-horse', 'Unable to validate email address: invalid format'],
   ])('refuses %s', async (_name, which, password, message) => {
     const taken = await signedInUser();
@@ -68,6 +68,15 @@ describe('sign-up', () => {
     const { data, error } = await newClient().auth.signUp({ email: address, password });
     expect(data.session).toBeNull();
     expect(error?.message).toBe(message);
+  });
+
+  it('takes a password of exactly 8 characters, and signs in with it', async () => {
+    const address = email();
+    const { data, error } = await newClient().auth.signUp({ email: address, password: 'horse-88' });
+    expect(error).toBeNull();
+    expect(data.session?.user.email).toBe(address);
+    const again = await newClient().auth.signInWithPassword({ email: address, password: 'horse-88' });
+    expect(again.error).toBeNull();
   });
 });
 

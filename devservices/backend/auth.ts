@@ -9,7 +9,9 @@ import type { BackendDb, Tx } from './db';
 
 const API_VERSION = '2024-01-01';
 const BCRYPT_ROUNDS = 10;
-const MIN_PASSWORD_LENGTH = 6;
+// The hosted backend's auth settings have the same minimum password length (8), which is what the
+// sign-up placeholders promise.
+const MIN_PASSWORD_LENGTH = 8;
 const CODE_TTL_MS = 5 * 60_000;
 const CONSENT_TTL_MS = 10 * 60_000;
 const MAX_METADATA_BYTES = 8 * 1024;
