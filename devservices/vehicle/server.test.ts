@@ -123,4 +123,19 @@ describe('the dev vehicle', () => {
     expect(motion()[0]!.message.accelerometer).toEqual({ x: expect.any(Number), y: expect.any(Number), z: expect.closeTo(1, 1) });
     c.socket.close();
   });
+
+  it.each([
+    ['the control address', ''],
+    ['the control address with a trailing slash', '/'],
+  ])('answers %s with the list of control routes', async (_name, suffix) => {
+    const res = await fetch(`${vehicle.controlUrl}${suffix}`);
+    expect(res.status).toBe(200);
+    const { routes } = (await res.json()) as { routes: string[] };
+    expect([...routes].sort()).toEqual(
+      ['codes', 'delay', 'disconnect', 'drop', 'engine', 'links', 'profile', 'reset', 'speed']
+        .map((r) => `POST /__control/${r}`)
+        .concat('GET /__control/state')
+        .sort(),
+    );
+  });
 });

@@ -319,6 +319,15 @@ export async function startDevVehicle(options: DevVehicleOptions): Promise<Runni
       connections: connections.size,
     }),
   );
+  // The printed control address itself answers what can be asked of it.
+  const CONTROL_ROOTS = ['/__control', '/__control/'];
+  app.on('GET', CONTROL_ROOTS, (c) =>
+    c.json({
+      routes: app.routes
+        .filter((r) => r.path.startsWith('/__control/') && !CONTROL_ROOTS.includes(r.path))
+        .map((r) => `${r.method} ${r.path}`),
+    }),
+  );
 
   const server = await new Promise<Server>((resolve) => {
     const s = serve({ fetch: app.fetch, port: options.port, hostname: '127.0.0.1' }, () => resolve(s as Server)) as Server;
