@@ -73,7 +73,8 @@ export async function phonePage(browser: Browser, options: Parameters<Browser['n
   const page: Page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+    // the native-driver warning means an animation of ours asks for a driver the browser lacks
+    if (msg.type() === 'error' || (msg.type() === 'warning' && msg.text().includes('useNativeDriver'))) errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   return { context, page, errors };

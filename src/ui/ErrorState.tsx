@@ -4,6 +4,7 @@ import { useT } from '@/i18n';
 import { Button } from './Button';
 import { Card } from './Card';
 import { Icon } from './Icon';
+import { NATIVE_DRIVER } from './nativeDriver';
 import { palette, spacing, typography } from './theme';
 
 export type ErrorStateProps = {
@@ -19,7 +20,7 @@ const FADE_IN_MS = 250;
 function useFadeIn(): Animated.Value {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true });
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: NATIVE_DRIVER });
     fade.start();
     return () => fade.stop();
   }, [opacity]);
