@@ -137,6 +137,21 @@ describe('whose trips are posted', () => {
     expect((await held(trip)).map((t) => t.posted_by)).toEqual([ALICE]);
   });
 
+  it.each([
+    ['nobody', null],
+    ['another driver', ALICE],
+  ])('a guest trip queued while %s is signed in is not posted after a sign-in', async (_name, atQueueing) => {
+    signIn(atQueueing);
+    const trip = tripFor({ driver_id: 'guest' });
+    await expect(pendingTrips.submitTripDurable(trip)).resolves.toBe('queued');
+    signIn(BOB);
+    await pendingTrips.flushPendingTrips('app start');
+    signIn(ALICE);
+    await pendingTrips.flushPendingTrips('app foregrounded');
+    expect(entryOf(trip)).toMatchObject({ attempts: 0, ownerId: null });
+    expect(await held(trip)).toHaveLength(0);
+  });
+
   it("keeps another account's trips for their owner", async () => {
     const aliceTrip = tripFor();
     goOffline();
@@ -189,29 +204,41 @@ describe('the stored queue', () => {
   });
 
   it.each([
-    ['text that is not JSON', '{"batch": ', 'queue unreadable, starting clean: '],
-    ['an object instead of a list', '{"batch":{}}', 'queue unreadable, starting clean: stored value is not a list'],
-  ])('a damaged value (%s) starts clean and is replaced by the next write', async (_name, raw, logged) => {
+    ['text that is not JSON', '{"batch": ', 'queue unreadable (', 0],
+    ['an object instead of a list', '{"batch":{}}', 'queue unreadable (stored value is not a list), 0 trip(s) salvaged', 0],
+    ['a list cut off after its first entry', 'FIRST', 'queue unreadable (', 1],
+  ])('a damaged value (%s) is kept aside, its complete entries kept', async (_name, given, logged, salvaged) => {
+    const first = tripFor();
+    const raw = given === 'FIRST' ? `[${JSON.stringify({ batch: first, queuedAt: 1, attempts: 3, ownerId: ALICE })},{"batch":{"trip_` : given;
     fakeKeyValueStore.data.set(PENDING_TRIPS_KEY, raw);
-    expect(await pendingTrips.getPendingTripCount()).toBe(0);
+    expect(await pendingTrips.getPendingTripCount()).toBe(salvaged);
     expect(line(logged)).toHaveLength(1);
     goOffline();
     const trip = tripFor();
     await pendingTrips.submitTripDurable(trip);
-    expect(stored().map((e) => e.batch.trip_id)).toEqual([trip.trip_id]);
+    const aside = [...fakeKeyValueStore.data.entries()].filter(([k]) => k.startsWith(`${PENDING_TRIPS_KEY}.unreadable.`));
+    expect(aside.map(([, v]) => v)).toEqual([raw]);
+    const expected = salvaged ? [first.trip_id, trip.trip_id] : [trip.trip_id];
+    expect(stored().map((e) => e.batch.trip_id)).toEqual(expected);
+    if (salvaged) expect(entryOf(first)).toMatchObject({ queuedAt: 1, attempts: 3 });
   });
 
-  it('leaves out entries without a trip id', async () => {
+  it('leaves out entries without a trip id, an empty one included', async () => {
     const keep = tripFor();
-    fakeKeyValueStore.data.set(PENDING_TRIPS_KEY, JSON.stringify([7, { batch: {} }, { batch: keep, queuedAt: 1, attempts: 2, ownerId: ALICE }]));
+    const raw = [7, { batch: {} }, { batch: { ...tripFor(), trip_id: '' } }, { batch: keep, queuedAt: 1, attempts: 2, ownerId: ALICE }];
+    fakeKeyValueStore.data.set(PENDING_TRIPS_KEY, JSON.stringify(raw));
     expect(await pendingTrips.getPendingTripCount()).toBe(1);
+    await pendingTrips.flushPendingTrips('app start');
+    expect(await held(keep)).toHaveLength(1);
   });
 
   it('a failed write is logged and the post still goes out', async () => {
     fakeKeyValueStore.fail('setItem');
     const trip = tripFor();
     await expect(pendingTrips.submitTripDurable(trip)).resolves.toBe('submitted');
-    expect(line('queue write FAILED: fake setItem failure')).toHaveLength(1);
+    // the queueing write and the removal's write
+    expect(line('queue write FAILED, the trips stay in memory until the next write: fake setItem failure')).toHaveLength(2);
     expect(await held(trip)).toHaveLength(1);
+    expect(await pendingTrips.getPendingTripCount()).toBe(0);
   });
 });

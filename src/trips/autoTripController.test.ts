@@ -3,6 +3,7 @@ import { fakeAppState } from '@/platform/appState/appState.fake';
 import { fakeMotion } from '@/platform/motion/motion.fake';
 import { PENDING_TRIPS_KEY } from './pendingTripsQueue';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { fakeKeyValueStore } from '@/platform/keyValueStore/keyValueStore.fake';
 import { createAutoTripRig, playPhoneMotion, TEST_PLATE, TEST_USER, type AutoTripRig } from './testing/autoTripRig';
 
 const START = Date.parse('2026-03-14T06:30:00.000Z');
@@ -116,6 +117,35 @@ describe('a simulated drive, engine start to engine stop', () => {
     expect(rig.logged(`auto trip ${batch.trip_id.slice(0, 8)} accepted by the backend`)).toHaveLength(1);
     expect(rig.logged(`ENGINE START -> auto trip ${batch.trip_id.slice(0, 8)} recording (vehicle=${TEST_PLATE} driver=${TEST_USER})`)).toHaveLength(1);
     expect(fakeMotion.listenerCount('accelerometer')).toBe(0);
+  });
+});
+
+describe('a store that fails when the trip ends', () => {
+  it('the trip is held in memory and written and posted at the next foreground', async () => {
+    let online = false;
+    const rig = await createAutoTripRig({
+      submit: async () => {
+        if (!online) throw new Error('Network request failed');
+      },
+    });
+    rig.mount();
+    await rig.startEngine({ speedKmh: 45 });
+    playPhoneMotion();
+    await drive(rig, [30, 45, 50, 48, 40, 20]);
+    fakeKeyValueStore.fail('setItem');
+    await rig.stopEngine();
+
+    const id = rig.posted[0]!.trip_id.slice(0, 8);
+    expect(rig.logged(`auto trip ${id} could not be written to the phone's store — held in memory`)).toHaveLength(1);
+    expect(await keyValueStore.getItem(PENDING_TRIPS_KEY)).toBeNull();
+    fakeKeyValueStore.fail('setItem', false);
+    online = true;
+    fakeAppState.set('background');
+    fakeAppState.set('active');
+    await rig.settle();
+
+    expect(rig.posted.map((b) => b.trip_id.slice(0, 8))).toEqual([id, id]);
+    expect(await keyValueStore.getItem(PENDING_TRIPS_KEY)).toBe('[]');
   });
 });
 

@@ -43,7 +43,10 @@ export type AutoTripRecorder = Pick<
 >;
 
 export interface AutoTripQueue {
-  /** "submitted" when the service holds the trip; anything else means it waits for a retry. */
+  /**
+   * "submitted" when the service holds the trip; "unsaved" when the store failed and the queue
+   * holds it in memory until its next write; anything else means it waits in the store.
+   */
   submitTripDurable(batch: TripBatch): Promise<string>;
   flushPendingTrips(reason: string): Promise<void>;
 }
@@ -223,11 +226,11 @@ export function mountAutoTripController(
       }
       log(`auto trip ${id} finished (${reason}) — submitting`);
       const outcome = await queue.submitTripDurable(batch);
-      log(
-        outcome === 'submitted'
-          ? `auto trip ${id} accepted by the backend`
-          : `auto trip ${id} could not be sent yet — held for retry on next foreground/pairing`,
-      );
+      if (outcome === 'submitted') log(`auto trip ${id} accepted by the backend`);
+      else if (outcome === 'unsaved') {
+        // the queue holds it in memory and writes it with the next flush; only a restart before that loses it
+        log(`auto trip ${id} could not be written to the phone's store — held in memory, written again at the next foreground/pairing`);
+      } else log(`auto trip ${id} could not be sent yet — held for retry on next foreground/pairing`);
     } catch (e) {
       log(`finishing auto trip FAILED: ${errorMessage(e)}`);
     }

@@ -18,7 +18,13 @@ export interface PendingTrip {
   ownerId: string | null;
 }
 
-export type SubmitOutcome = 'submitted' | 'queued';
+/**
+ * "submitted": the service holds the trip. "queued": it waits in the store for a retry (or was
+ * rejected for good). "unsaved": the store could not be read or written, so the trip is held in
+ * memory only; the queue writes it with its next write (the next trip or flush), but a restart
+ * before that loses it.
+ */
+export type SubmitOutcome = 'submitted' | 'queued' | 'unsaved';
 
 export interface PendingTripQueueDeps {
   store: KeyValueStore;
@@ -36,6 +42,7 @@ export interface PendingTripQueue {
   getPendingTripCount(): Promise<number>;
 }
 
+const GUEST = 'guest';
 const short = (id: unknown) => (typeof id === 'string' && id !== '' ? id.slice(0, 8) : '?');
 
 function statusOf(err: unknown): number | undefined {
@@ -77,7 +84,52 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 function ownerOf(entry: Record<string, unknown>, batch: TripBatch): string | null {
   if (typeof entry.ownerId === 'string' && entry.ownerId !== '') return entry.ownerId;
   if (entry.ownerId === null) return null;
-  return typeof batch.driver_id === 'string' && batch.driver_id !== '' && batch.driver_id !== 'guest' ? batch.driver_id : null;
+  return typeof batch.driver_id === 'string' && batch.driver_id !== '' && batch.driver_id !== GUEST ? batch.driver_id : null;
+}
+
+/**
+ * The complete entries at the front of a stored list that was cut off part-way (a torn write):
+ * every top-level element that still parses on its own.
+ */
+export function salvageEntries(raw: string): unknown[] {
+  const out: unknown[] = [];
+  const text = raw.trimStart();
+  if (!text.startsWith('[')) return out;
+  const take = (from: number, to: number) => {
+    const slice = text.slice(from, to).trim();
+    if (slice === '') return;
+    try {
+      out.push(JSON.parse(slice));
+    } catch {
+      // a damaged element is left out; the next ones may still parse
+    }
+  };
+  let depth = 0;
+  let inString = false;
+  let escaped = false;
+  let from = 1;
+  for (let i = 1; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (escaped) escaped = false;
+      else if (c === '\\') escaped = true;
+      else if (c === '"') inString = false;
+      continue;
+    }
+    if (c === '"') inString = true;
+    else if (c === '{' || c === '[') depth++;
+    else if (c === '}' || c === ']') {
+      if (depth === 0) {
+        take(from, i);
+        break;
+      }
+      depth--;
+    } else if (c === ',' && depth === 0) {
+      take(from, i);
+      from = i + 1;
+    }
+  }
+  return out;
 }
 
 export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQueue {
@@ -87,6 +139,11 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
 
   let tail: Promise<unknown> = Promise.resolve();
   let runningFlush: Promise<void> | null = null;
+  // Entries whose latest state did not reach the store (its read or write failed), oldest first.
+  // Every later write carries them along, so they are lost only if the app dies first.
+  let unsaved: PendingTrip[] = [];
+  // the damaged value last kept aside, so a retry does not keep it twice
+  let keptAside: string | null = null;
 
   /** Runs read-modify-write steps one at a time; a failed step never blocks the next. */
   function serialize<T>(step: () => Promise<T>): Promise<T> {
@@ -101,23 +158,11 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
     return result;
   }
 
-  async function readQueue(): Promise<PendingTrip[]> {
-    let parsed: unknown;
-    try {
-      const raw = await deps.store.getItem(PENDING_TRIPS_KEY);
-      if (raw === null) return [];
-      parsed = JSON.parse(raw);
-    } catch (err) {
-      say(`queue unreadable, starting clean: ${errorMessage(err)}`);
-      return [];
-    }
-    if (!Array.isArray(parsed)) {
-      say('queue unreadable, starting clean: stored value is not a list');
-      return [];
-    }
+  function entriesOf(list: unknown[]): PendingTrip[] {
     const out: PendingTrip[] = [];
-    for (const e of parsed) {
+    for (const e of list) {
       if (!isRecord(e) || !isRecord(e.batch) || typeof e.batch.trip_id !== 'string' || e.batch.trip_id === '') continue;
+      if (out.some((o) => o.batch.trip_id === (e.batch as { trip_id: string }).trip_id)) continue;
       const batch = e.batch as unknown as TripBatch;
       const entry: PendingTrip = {
         batch,
@@ -131,43 +176,127 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
     return out;
   }
 
+  /** Keeps a damaged stored value under a key of its own, so no write destroys it. */
+  async function keepAside(raw: string): Promise<boolean> {
+    if (keptAside === raw) return true;
+    const key = `${PENDING_TRIPS_KEY}.unreadable.${new Date(now()).toISOString()}`;
+    try {
+      await deps.store.setItem(key, raw);
+    } catch (err) {
+      say(`could not keep the unreadable queue aside, leaving it in place: ${errorMessage(err)}`);
+      return false;
+    }
+    keptAside = raw;
+    say(`unreadable queue kept aside as ${key}`);
+    return true;
+  }
+
+  /**
+   * The stored entries, or null when the store could not be read: a failed read is never an empty
+   * queue. A damaged value gives the entries that still parse; `forWrite` first keeps it aside.
+   */
+  async function readStored(forWrite: boolean): Promise<{ entries: PendingTrip[]; damaged: boolean } | null> {
+    let raw: string | null;
+    try {
+      raw = await deps.store.getItem(PENDING_TRIPS_KEY);
+    } catch (err) {
+      say(`queue read FAILED, nothing is written over it: ${errorMessage(err)}`);
+      return null;
+    }
+    if (raw === null) return { entries: [], damaged: false };
+    let parsed: unknown;
+    let why: string | null = null;
+    try {
+      parsed = JSON.parse(raw);
+      if (!Array.isArray(parsed)) why = 'stored value is not a list';
+    } catch (err) {
+      why = errorMessage(err);
+    }
+    if (why === null) return { entries: entriesOf(parsed as unknown[]), damaged: false };
+    if (forWrite && !(await keepAside(raw))) return null;
+    const entries = entriesOf(salvageEntries(raw));
+    say(`queue unreadable (${why}), ${entries.length} trip(s) salvaged`);
+    return { entries, damaged: true };
+  }
+
+  /** The stored entries with the ones held in memory in their place or after them. */
+  function withUnsaved(stored: PendingTrip[]): PendingTrip[] {
+    const queue = stored.map((e) => unsaved.find((u) => u.batch.trip_id === e.batch.trip_id) ?? e);
+    for (const u of unsaved) if (!stored.some((e) => e.batch.trip_id === u.batch.trip_id)) queue.push(u);
+    return queue;
+  }
+
+  /** The queue as it should be: what the store holds plus what memory holds for it. */
+  async function currentQueue(): Promise<PendingTrip[]> {
+    const stored = await readStored(false);
+    return stored ? withUnsaved(stored.entries) : [...unsaved];
+  }
+
   async function writeQueue(queue: PendingTrip[]): Promise<boolean> {
     try {
       await deps.store.setItem(PENDING_TRIPS_KEY, JSON.stringify(queue));
       return true;
     } catch (err) {
-      say(`queue write FAILED: ${errorMessage(err)}`);
+      say(`queue write FAILED, the trips stay in memory until the next write: ${errorMessage(err)}`);
       return false;
     }
   }
 
-  function dropFromQueue(tripId: string, reason: string): Promise<void> {
+  /**
+   * One read-modify-write on the chain. `change` edits the queue and says whether it changed it.
+   * When the store cannot be read, the change applies to the entries held in memory and nothing
+   * is written; when the write fails, memory holds the whole queue for the next write.
+   */
+  function update<T>(change: (queue: PendingTrip[]) => { result: T; changed: boolean }): Promise<T> {
     return serialize(async () => {
-      const queue = await readQueue();
-      const entry = queue.find((e) => e.batch.trip_id === tripId);
-      const rest = queue.filter((e) => e.batch.trip_id !== tripId);
-      if (rest.length !== queue.length) await writeQueue(rest);
+      const stored = await readStored(true);
+      const queue = stored ? withUnsaved(stored.entries) : [...unsaved];
+      const { result, changed } = change(queue);
+      while (queue.length > MAX_PENDING_TRIPS) {
+        const oldest = queue.shift();
+        say(`queue full (${MAX_PENDING_TRIPS}) — discarding oldest trip ${short(oldest?.batch.trip_id)} to make room`);
+      }
+      if (!stored) {
+        unsaved = queue;
+        return result;
+      }
+      if (!changed && !stored.damaged && unsaved.length === 0) return result;
+      const held = unsaved.length;
+      if (await writeQueue(queue)) {
+        if (held > 0) say(`${held} trip(s) held in memory are stored now`);
+        unsaved = [];
+      } else {
+        unsaved = queue;
+      }
+      return result;
+    });
+  }
+
+  const isUnsaved = (tripId: string) => unsaved.some((e) => e.batch.trip_id === tripId);
+
+  function dropFromQueue(tripId: string, reason: string): Promise<void> {
+    return update((queue) => {
+      const at = queue.findIndex((e) => e.batch.trip_id === tripId);
+      const entry = at >= 0 ? queue.splice(at, 1)[0] : undefined;
       const ageMin = entry ? (now() - entry.queuedAt) / 60000 : 0;
-      say(`trip ${short(tripId)} removed from queue after ${ageMin.toFixed(1)}min — ${reason} (${rest.length} still pending)`);
+      say(`trip ${short(tripId)} removed from queue after ${ageMin.toFixed(1)}min — ${reason} (${queue.length} still pending)`);
+      return { result: undefined, changed: entry !== undefined };
     });
   }
 
   /** Notes a failure; `count` false keeps the attempt count (no reply came). Gives the count. */
   function recordFailure(tripId: string, message: string, count: boolean): Promise<number | null> {
-    return serialize(async () => {
-      const queue = await readQueue();
+    return update((queue) => {
       const entry = queue.find((e) => e.batch.trip_id === tripId);
-      if (!entry) return null;
+      if (!entry) return { result: null, changed: false };
       if (count) entry.attempts += 1;
       entry.lastError = message;
-      await writeQueue(queue);
-      return entry.attempts;
+      return { result: entry.attempts, changed: true };
     });
   }
 
-  /** `unstored` is the entry a failed write kept out of the store: it still gets its post. */
-  async function attemptOne(tripId: string, unstored?: PendingTrip): Promise<boolean> {
-    const entry = (await readQueue()).find((e) => e.batch.trip_id === tripId) ?? unstored;
+  async function attemptOne(tripId: string): Promise<boolean> {
+    const entry = (await currentQueue()).find((e) => e.batch.trip_id === tripId);
     if (!entry) return false;
     // asked anew for every post: the account may have changed during a flush
     const signedIn = await deps.signedInUser();
@@ -209,23 +338,24 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
   }
 
   async function submitTripDurable(batch: TripBatch): Promise<SubmitOutcome> {
-    const owner = (await deps.signedInUser()) ?? (batch.driver_id && batch.driver_id !== 'guest' ? batch.driver_id : null);
+    // the account that recorded the trip; a guest trip has none, whoever signs in later
+    const recordedBy = typeof batch.driver_id === 'string' && batch.driver_id !== '' ? batch.driver_id : null;
+    const owner = recordedBy === GUEST ? null : (recordedBy ?? (await deps.signedInUser()));
     const fresh: PendingTrip = { batch, queuedAt: now(), attempts: 0, ownerId: owner };
-    const written = await serialize(async () => {
-      const queue = await readQueue();
-      if (!queue.some((e) => e.batch.trip_id === batch.trip_id)) queue.push(fresh);
-      while (queue.length > MAX_PENDING_TRIPS) {
-        const oldest = queue.shift();
-        say(`queue full (${MAX_PENDING_TRIPS}) — discarding oldest trip ${short(oldest?.batch.trip_id)} to make room`);
-      }
-      return writeQueue(queue);
+    await update((queue) => {
+      const known = queue.some((e) => e.batch.trip_id === batch.trip_id);
+      if (!known) queue.push(fresh);
+      return { result: undefined, changed: !known };
     });
-    say(`queued trip ${short(batch.trip_id)} before POST`);
-    return (await attemptOne(batch.trip_id, written ? undefined : fresh)) ? 'submitted' : 'queued';
+    say(isUnsaved(batch.trip_id) ? `trip ${short(batch.trip_id)} NOT stored, held in memory before POST` : `queued trip ${short(batch.trip_id)} before POST`);
+    if (await attemptOne(batch.trip_id)) return 'submitted';
+    return isUnsaved(batch.trip_id) ? 'unsaved' : 'queued';
   }
 
   async function runFlush(reason: string): Promise<void> {
-    const queue = await readQueue();
+    // trips a failed read or write kept in memory get their write first
+    if (unsaved.length > 0) await update(() => ({ result: undefined, changed: false }));
+    const queue = await currentQueue();
     if (queue.length === 0) return;
     const user = await deps.signedInUser();
     if (!user) {
@@ -261,7 +391,7 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
   }
 
   async function getPendingTripCount(): Promise<number> {
-    return (await readQueue()).length;
+    return (await currentQueue()).length;
   }
 
   return { submitTripDurable, flushPendingTrips, getPendingTripCount };
