@@ -39,8 +39,14 @@ export async function startServices(options: RunOptions = {}): Promise<{ service
   };
 }
 
-function parseArgs(argv: string[]): RunOptions & { json: boolean } {
-  const out: RunOptions & { json: boolean } = { json: false };
+type CliOptions = RunOptions & {
+  json: boolean;
+  /** Stop when stdin closes: the parent that holds its other end ended, however it ended. */
+  exitWithParent: boolean;
+};
+
+function parseArgs(argv: string[]): CliOptions {
+  const out: CliOptions = { json: false, exitWithParent: false };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--memory') out.dataDir = undefined;
@@ -48,6 +54,7 @@ function parseArgs(argv: string[]): RunOptions & { json: boolean } {
     else if (a === '--json') out.json = true;
     else if (a === '--quiet') out.quiet = true;
     else if (a === '--ephemeral-ports') out.ephemeral = true;
+    else if (a === '--exit-with-parent') out.exitWithParent = true;
     else if (a === '--port') {
       const [name, port] = String(argv[++i]).split('=');
       out.ports = { ...out.ports, [String(name)]: Number(port) };
@@ -74,11 +81,18 @@ async function main() {
   const shutdown = async () => {
     if (stopping) return;
     stopping = true;
+    // a service that will not stop must not keep the parent's output pipe open for ever
+    setTimeout(() => process.exit(1), 5000).unref();
     await stop();
     process.exit(0);
   };
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
+  if (args.exitWithParent) {
+    process.stdin.on('end', shutdown);
+    process.stdin.on('error', shutdown);
+    process.stdin.resume();
+  }
 }
 
 if (require.main === module) {

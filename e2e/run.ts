@@ -14,10 +14,11 @@ function startServices(): Promise<() => void> {
   const portArgs = Object.entries(E2E_PORTS)
     .filter(([name]) => name !== 'web')
     .flatMap(([name, port]) => ['--port', `${name}=${port}`]);
-  const child = spawn(bin('tsx'), ['devservices/run.ts', '--memory', '--json', '--quiet', ...portArgs], {
+  // --exit-with-parent: they stop with this process however it ends, not only through stop()
+  const child = spawn(bin('tsx'), ['devservices/run.ts', '--memory', '--json', '--quiet', '--exit-with-parent', ...portArgs], {
     cwd: root,
     env,
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
   const stop = () => {
     if (child.exitCode === null) child.kill('SIGTERM');
@@ -34,7 +35,8 @@ function startServices(): Promise<() => void> {
 
 function runJourneys(files: string[]): Promise<number> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    // TAP whatever the Node version's default: npm test reads its "not ok" lines and totals
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...files], {
       cwd: root,
       env,
       stdio: 'inherit',
