@@ -16,7 +16,8 @@ function screenRoutes(): { route: string; name: string }[] {
       else if (/\.tsx$/.test(entry.name) && !entry.name.includes('.test.') && entry.name !== '_layout.tsx') {
         const base = entry.name.replace(/\.tsx$/, '');
         const source = fs.readFileSync(path.join(dir, entry.name), 'utf8');
-        const name = /export default (\w+)/.exec(source)?.[1] ?? base;
+        // a route file re-exports its screen: `export { HealthScreen as default, HealthScreen } from ...`
+        const name = /export \{ (\w+) as default/.exec(source)?.[1] ?? base;
         out.push({ route: base === 'index' ? prefix || '/' : `${prefix}/${base}`, name });
       }
     }
