@@ -1,19 +1,39 @@
 import * as FS from 'expo-file-system/legacy';
-import { FileNotFoundError, normalizeDocPath, type DocumentFiles } from './types';
+import {
+  FileNotFoundError,
+  normalizeDocPath,
+  resolveFileRef,
+  tempSiblingOf,
+  type DocumentFiles,
+} from './types';
 
 const root = (): string => {
   if (!FS.documentDirectory) throw new Error('No document directory on this device');
   return FS.documentDirectory;
 };
 const abs = (path: string): string => root() + normalizeDocPath(path);
-const isUri = (s: string) => /^[a-z]+:\/\//i.test(s);
+
+// The camera and the image picker write their files into the app's cache folder.
+const isCameraUri = (uri: string): boolean => FS.cacheDirectory !== null && uri.startsWith(FS.cacheDirectory);
+
+/** A path or URI as the native module takes it. */
+const located = (pathOrUri: string): string => {
+  const ref = resolveFileRef(pathOrUri, root(), isCameraUri);
+  return ref.kind === 'document' ? abs(ref.path) : ref.uri;
+};
+
+const documentTarget = (to: string): string => {
+  const ref = resolveFileRef(to, root(), isCameraUri);
+  if (ref.kind !== 'document') throw new Error(`Cannot copy onto a camera file: ${to}`);
+  return abs(ref.path);
+};
 
 export const files: DocumentFiles = {
   async makeDirectory(path) {
     await FS.makeDirectoryAsync(abs(path), { intermediates: true });
   },
-  async getInfo(path) {
-    const info = await FS.getInfoAsync(abs(path));
+  async getInfo(pathOrUri) {
+    const info = await FS.getInfoAsync(located(pathOrUri));
     return info.exists
       ? { exists: true, isDirectory: info.isDirectory, size: info.size ?? 0 }
       : { exists: false, isDirectory: false, size: 0 };
@@ -24,13 +44,24 @@ export const files: DocumentFiles = {
     return FS.readAsStringAsync(abs(path));
   },
   async writeText(path, text) {
-    await FS.writeAsStringAsync(abs(path), text);
+    const target = abs(path);
+    const temp = abs(tempSiblingOf(normalizeDocPath(path)));
+    await FS.writeAsStringAsync(temp, text);
+    try {
+      // a rename within one folder: Android replaces the old file in one step
+      await FS.moveAsync({ from: temp, to: target });
+    } catch (err) {
+      await FS.deleteAsync(temp, { idempotent: true }).catch(() => undefined);
+      throw err;
+    }
   },
-  async copy(from, toPath) {
-    await FS.copyAsync({ from: isUri(from) ? from : abs(from), to: abs(toPath) });
+  async copy(from, to) {
+    await FS.copyAsync({ from: located(from), to: documentTarget(to) });
   },
-  async delete(path) {
-    await FS.deleteAsync(abs(path), { idempotent: true });
+  async delete(pathOrUri) {
+    const ref = resolveFileRef(pathOrUri, root(), isCameraUri);
+    if (ref.kind === 'document' && ref.path === '') throw new Error('Refused: deleting the whole document directory');
+    await FS.deleteAsync(located(pathOrUri), { idempotent: true });
   },
   async list(path) {
     const info = await FS.getInfoAsync(abs(path));

@@ -1,21 +1,60 @@
-import { FileNotFoundError, normalizeDocPath, type DocumentFiles } from './types';
+import {
+  FileNotFoundError,
+  normalizeDocPath,
+  resolveFileRef,
+  tempSiblingOf,
+  type DocumentFiles,
+  type FileInfo,
+} from './types';
 
-export type FileBackend = {
-  get(path: string): Promise<string | undefined>;
-  set(path: string, value: string): Promise<void>;
+/** A file's content: text, or (in the browser) the bytes of a copied camera file. */
+export type StoredValue = string | Blob;
+
+export type FileBackend<V extends StoredValue> = {
+  get(path: string): Promise<V | undefined>;
+  set(path: string, value: V): Promise<void>;
   del(path: string): Promise<void>;
   keys(): Promise<string[]>;
+  /** Puts the value of `from` under `to` and drops `from`. */
+  move(from: string, to: string): Promise<void>;
 };
 
+/** Where camera files come from in this binding, and how they are read. */
+export type CameraFiles<V extends StoredValue> = {
+  isCameraUri(uri: string): boolean;
+  /** The file's content, or undefined when it is gone. */
+  read(uri: string): Promise<V | undefined>;
+  remove(uri: string): Promise<void>;
+};
+
+export type MapFilesOptions<V extends StoredValue> = {
+  /** The document directory's URI, ending in "/". */
+  root: string;
+  camera: CameraFiles<V>;
+  contentUri?(path: string, value: V): Promise<string>;
+};
+
+const DIR = '\u0000dir';
+
+const sizeOf = (v: StoredValue): number => (typeof v === 'string' ? new TextEncoder().encode(v).length : v.size);
+const textOf = async (v: StoredValue): Promise<string> => (typeof v === 'string' ? v : v.text());
+
 /**
- * A document directory kept as a flat map of path to text, with folders implied by prefixes
+ * A document directory kept as a flat map of path to content, with folders implied by prefixes
  * and recorded explicitly when made. Used by the web binding (over IndexedDB) and the fake.
  */
-export function createMapFiles(backend: FileBackend, fetchText?: (uri: string) => Promise<string>): DocumentFiles {
-  const DIR = '\u0000dir';
+export function createMapFiles<V extends StoredValue>(backend: FileBackend<V>, options: MapFilesOptions<V>): DocumentFiles {
+  const { root, camera } = options;
+  const ref = (pathOrUri: string) => resolveFileRef(pathOrUri, root, camera.isCameraUri);
+  const dirMark = DIR as V;
   const under = async (dir: string) => {
     const prefix = dir === '' ? '' : dir + '/';
     return (await backend.keys()).filter((k) => k.startsWith(prefix) && k !== dir);
+  };
+  const documentPath = (to: string): string => {
+    const target = ref(to);
+    if (target.kind !== 'document') throw new Error(`Cannot copy onto a camera file: ${to}`);
+    return target.path;
   };
   return {
     async makeDirectory(path) {
@@ -24,43 +63,49 @@ export function createMapFiles(backend: FileBackend, fetchText?: (uri: string) =
       for (let i = 1; i <= parts.length; i++) {
         const d = parts.slice(0, i).join('/');
         const v = await backend.get(d);
-        if (v === undefined) await backend.set(d, DIR);
+        if (v === undefined) await backend.set(d, dirMark);
       }
     },
-    async getInfo(path) {
-      const p = normalizeDocPath(path);
-      const v = await backend.get(p);
+    async getInfo(pathOrUri): Promise<FileInfo> {
+      const target = ref(pathOrUri);
+      if (target.kind === 'camera') {
+        const v = await camera.read(target.uri);
+        return v === undefined ? { exists: false, isDirectory: false, size: 0 } : { exists: true, isDirectory: false, size: sizeOf(v) };
+      }
+      const v = await backend.get(target.path);
       if (v === undefined) {
-        const inside = await under(p);
+        const inside = await under(target.path);
         return inside.length > 0 ? { exists: true, isDirectory: true, size: 0 } : { exists: false, isDirectory: false, size: 0 };
       }
       if (v === DIR) return { exists: true, isDirectory: true, size: 0 };
-      return { exists: true, isDirectory: false, size: new TextEncoder().encode(v).length };
+      return { exists: true, isDirectory: false, size: sizeOf(v) };
     },
     async readText(path) {
-      const p = normalizeDocPath(path);
-      const v = await backend.get(p);
+      const v = await backend.get(normalizeDocPath(path));
       if (v === undefined || v === DIR) throw new FileNotFoundError(path);
-      return v;
+      return textOf(v);
     },
     async writeText(path, text) {
-      await backend.set(normalizeDocPath(path), text);
-    },
-    async copy(from, toPath) {
-      let text: string | undefined;
-      if (/^[a-z]+:/i.test(from)) {
-        if (!fetchText) throw new Error(`Cannot copy from ${from}`);
-        text = await fetchText(from);
-      } else {
-        text = await backend.get(normalizeDocPath(from));
-      }
-      if (text === undefined || text === DIR) throw new FileNotFoundError(from);
-      await backend.set(normalizeDocPath(toPath), text);
-    },
-    async delete(path) {
       const p = normalizeDocPath(path);
-      for (const k of await under(p)) await backend.del(k);
-      await backend.del(p);
+      const temp = tempSiblingOf(p);
+      await backend.set(temp, text as V);
+      await backend.move(temp, p);
+    },
+    async copy(from, to) {
+      const source = ref(from);
+      const value = source.kind === 'camera' ? await camera.read(source.uri) : await backend.get(source.path);
+      if (value === undefined || value === DIR) throw new FileNotFoundError(from);
+      await backend.set(documentPath(to), value);
+    },
+    async delete(pathOrUri) {
+      const target = ref(pathOrUri);
+      if (target.kind === 'camera') {
+        await camera.remove(target.uri);
+        return;
+      }
+      if (target.path === '') throw new Error('Refused: deleting the whole document directory');
+      for (const k of await under(target.path)) await backend.del(k);
+      await backend.del(target.path);
     },
     async list(path) {
       const p = normalizeDocPath(path);
@@ -73,8 +118,11 @@ export function createMapFiles(backend: FileBackend, fetchText?: (uri: string) =
       return [...names].sort();
     },
     async contentUri(path) {
-      return `memory://documents/${normalizeDocPath(path)}`;
+      const p = normalizeDocPath(path);
+      const v = await backend.get(p);
+      if (v === undefined || v === DIR) throw new FileNotFoundError(path);
+      return options.contentUri ? options.contentUri(p, v) : root + p;
     },
-    uri: (path) => `memory://documents/${normalizeDocPath(path)}`,
+    uri: (path) => root + normalizeDocPath(path),
   };
 }
