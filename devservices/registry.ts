@@ -1,4 +1,5 @@
 import { backendService } from './backend/service';
+import { geocodingService } from './geocoding';
 import { predictionService } from './prediction';
 import { vehicleService } from './vehicle';
 
@@ -31,4 +32,5 @@ export const SERVICES: ServiceDefinition[] = [
   backendService,
   predictionService,
   vehicleService,
+  geocodingService,
 ];

@@ -6,6 +6,7 @@ export const E2E_PORTS = {
   dispatch: 9020,
   routing: 9030,
   vehicle: 9040,
+  geocoding: 9050,
 } as const;
 
 export const E2E_BUILD_ENV: Record<string, string> = {
@@ -14,4 +15,5 @@ export const E2E_BUILD_ENV: Record<string, string> = {
   EXPO_PUBLIC_DISPATCH_API_URL: `http://127.0.0.1:${E2E_PORTS.dispatch}`,
   EXPO_PUBLIC_ROUTING_API_URL: `http://127.0.0.1:${E2E_PORTS.routing}`,
   EXPO_PUBLIC_DEV_VEHICLE_URL: `ws://127.0.0.1:${E2E_PORTS.vehicle}`,
+  EXPO_PUBLIC_GEOCODING_API_URL: `http://127.0.0.1:${E2E_PORTS.geocoding}`,
 };

@@ -6,6 +6,7 @@ export const DEV_PORTS = {
   dispatch: 8020,
   routing: 8030,
   vehicle: 8040,
+  geocoding: 8050,
   web: 8081,
 } as const;
 
@@ -22,5 +23,7 @@ export const config = {
   // The publishable key is public by design (row access rules guard the data); the local one is fixed.
   BACKEND_PUBLISHABLE_KEY: setting(process.env.EXPO_PUBLIC_BACKEND_PUBLISHABLE_KEY, 'zemora-local-publishable-key'),
   ROUTING_API_URL: setting(process.env.EXPO_PUBLIC_ROUTING_API_URL, local(DEV_PORTS.routing)),
+  // Addresses for a point, for the browser build (the phone has its own geocoder).
+  GEOCODING_API_URL: setting(process.env.EXPO_PUBLIC_GEOCODING_API_URL, local(DEV_PORTS.geocoding)),
   DEV_VEHICLE_URL: setting(process.env.EXPO_PUBLIC_DEV_VEHICLE_URL, `ws://127.0.0.1:${DEV_PORTS.vehicle}`),
 } as const;

@@ -1,2 +1,2 @@
-export type { LocationSource, PositionFix } from './types';
+export type { GeocodedAddress, LocationPermissionState, LocationSource, PositionFix } from './types';
 export { locationSource } from './locationSource';

@@ -41,9 +41,19 @@ describe('browser location source', () => {
     await expect(locationSource.requestForegroundPermission()).resolves.toBe(granted);
   });
 
+  it.each([
+    ['granted', 'granted'],
+    ['prompt', 'undetermined'],
+    ['denied', 'denied'],
+  ])('reads the permission state %s as %s without asking', async (state, read) => {
+    permissionState = state;
+    await expect(locationSource.foregroundPermission()).resolves.toBe(read);
+  });
+
   it('leaves the decision to the position request when the permission cannot be queried', async () => {
     permissionState = new TypeError('permissions.query is not supported');
     await expect(locationSource.requestForegroundPermission()).resolves.toBe(true);
+    await expect(locationSource.foregroundPermission()).resolves.toBe('undetermined');
   });
 
   it('answers the browser fix and turns a geolocation error into a rejection', async () => {
@@ -56,6 +66,7 @@ describe('browser location source', () => {
     Object.defineProperty(globalThis, 'navigator', { configurable: true, value: {} });
     await expect(locationSource.servicesEnabled()).resolves.toBe(false);
     await expect(locationSource.requestForegroundPermission()).resolves.toBe(false);
+    await expect(locationSource.foregroundPermission()).resolves.toBe('denied');
     await expect(locationSource.currentPosition()).rejects.toThrow();
   });
 });

@@ -1,19 +1,30 @@
-import type { LocationSource } from './types';
+import { config } from '@/config';
+import { toGeocodedAddress } from './geocodedAddress';
+import type { LocationPermissionState, LocationSource } from './types';
 
 // Browsers ask for permission on the first position request; only a permission already refused
-// is known up front.
+// is known up front. Browsers have no geocoder: addresses come from the geocoding service
+// (the local stand-in in development).
 const geolocation = (): Geolocation | null =>
   typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
+
+async function permissionState(): Promise<PermissionState | null> {
+  try {
+    return (await navigator.permissions.query({ name: 'geolocation' })).state;
+  } catch {
+    return null;
+  }
+}
 
 export const locationSource: LocationSource = {
   async requestForegroundPermission() {
     if (!geolocation()) return false;
-    try {
-      const status = await navigator.permissions.query({ name: 'geolocation' });
-      return status.state !== 'denied';
-    } catch {
-      return true;
-    }
+    return (await permissionState()) !== 'denied';
+  },
+  async foregroundPermission(): Promise<LocationPermissionState> {
+    if (!geolocation()) return 'denied';
+    const state = await permissionState();
+    return state === 'granted' || state === 'denied' ? state : 'undetermined';
   },
   servicesEnabled: async () => geolocation() !== null,
   currentPosition() {
@@ -26,5 +37,13 @@ export const locationSource: LocationSource = {
         { enableHighAccuracy: false, maximumAge: 0 },
       );
     });
+  },
+  async reverseGeocode({ latitude, longitude }) {
+    const query = new URLSearchParams({ lat: String(latitude), lng: String(longitude) });
+    const res = await fetch(`${config.GEOCODING_API_URL}/reverse?${query}`);
+    if (!res.ok) throw new Error(`Geocoding failed (HTTP ${res.status})`);
+    const body = (await res.json()) as { results?: unknown };
+    if (!Array.isArray(body.results)) throw new Error('Geocoding answer without results');
+    return body.results.map(toGeocodedAddress);
   },
 };
