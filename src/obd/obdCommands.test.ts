@@ -113,6 +113,16 @@ describe('discoverSupportedPids and the trip read', () => {
     expect(Object.keys(reading)).toHaveLength(8);
   });
 
+  it('asks the PIDs of a range whose bitmap came back short', async () => {
+    const emu = createElm327Emulator({ engine: running });
+    emu.script('0100', '41 00 00 18 00'); // three bytes: 0C and 0D set, the rest cut off
+    emu.script('0140', '41 40 40 00 00 00');
+    const supported = await discoverSupportedPids(emu.send, TAG);
+    expect(supported.answeredBases).toEqual(new Set([0x40]));
+    await readObdRawGeneric(emu.send, supported, TAG);
+    expect(emu.received.slice(2)).toEqual(TRIP_COMMANDS);
+  });
+
   it.each([
     ['nothing answered', 'NO DATA'],
     ['the adapter refusing', '?'],
@@ -211,6 +221,12 @@ describe('readEngineSignalsGeneric', () => {
     });
     emu.script('010C', 'NO DATA');
     await expect(readEngineSignalsGeneric(emu.send, { probeRpm: true }, TAG)).resolves.toMatchObject({ rpm: null });
+  });
+
+  it.each([['41 0C 1A'], ['41 0C 1A F'], ['410C1']])('a cut-off engine speed answer %j gives rpm null, not a made-up figure', async (answer) => {
+    const emu = createElm327Emulator({ engine: { running: true, rpm: 800, voltage: 13.9 } });
+    emu.script('010C', answer);
+    await expect(readEngineSignalsGeneric(emu.send, { probeRpm: true }, TAG)).resolves.toEqual({ voltage: 13.9, rpm: null, adapterAlive: true });
   });
 
   it('reports the adapter gone and sends no PID 0C when "ATRV" times out', async () => {

@@ -94,6 +94,9 @@ describe('decodeAdapterVoltage', () => {
     ['4V', 4],
     ['36V', 36],
     ['36.0V', 36],
+    ['\u000012.6V\r>', 12.6],
+    ['12.6v', 12.6],
+    [' 12.6 V \r\r>', 12.6],
   ])('%j reads %p volts', (reply, volts) => {
     expect(decodeAdapterVoltage(reply)).toEqual({ ok: true, volts });
   });
@@ -103,6 +106,12 @@ describe('decodeAdapterVoltage', () => {
     ['36.5V', 'out-of-range'],
     ['?\r>', 'unparseable'],
     ['OK', 'unparseable'],
+    ['-12.6V', 'unparseable'],
+    ['12,6V', 'unparseable'],
+    ['12.6.3V', 'unparseable'],
+    ['112.6V', 'unparseable'],
+    ['12.6', 'unparseable'],
+    ['V12.6V', 'unparseable'],
   ])('%j is rejected as %s', (reply, reason) => {
     expect(decodeAdapterVoltage(reply)).toMatchObject({ ok: false, reason });
   });

@@ -44,8 +44,22 @@ export function splitBytes(hex: string): number[] {
   return bytes;
 }
 
+/**
+ * The text without control bytes other than tab, line feed and carriage return: some adapters
+ * send a NUL before an answer, which would otherwise stick to its first token.
+ */
+export function stripControlBytes(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const code = ch.charCodeAt(0);
+    if ((code < 0x20 && ch !== '\t' && ch !== '\n' && ch !== '\r') || code === 0x7f) continue;
+    out += ch;
+  }
+  return out;
+}
+
 function cleanPidReply(reply: string): string {
-  return reply.toUpperCase().replace(/[\r\n>]/g, ' ').replace(/\s+/g, '');
+  return stripControlBytes(reply).toUpperCase().replace(/[\r\n>]/g, ' ').replace(/\s+/g, '');
 }
 
 /**
@@ -67,10 +81,14 @@ export function decodePidReply(command: string, reply: string): PidDecodeResult 
   return { ok: true, bytes: splitBytes(data), cleaned };
 }
 
-/** "12.6V", "12V", "9.85 V" (an "ATRV" answer) to volts within 4 to 36 V. */
+// a whole line of one or two digits, an optional decimal part, then V: "-12.6V", "12,6V",
+// "12.6.3V" or "112.6V" are no reading rather than a piece of one
+const VOLTAGE_LINE = /^(\d{1,2}(?:\.\d+)?)\s*V$/;
+
+/** "12.6V", "12V", "9.85 V" (an "ATRV" answer, echo allowed) to volts within 4 to 36 V. */
 export function decodeAdapterVoltage(reply: string): VoltageDecodeResult {
-  const text = reply.toUpperCase().replace(/[\r\n>]/g, ' ').trim();
-  const match = /(\d{1,2}(?:\.\d+)?)\s*V/.exec(text);
+  const lines = stripControlBytes(reply).toUpperCase().replace(/>/g, ' ').split(/[\r\n]+/);
+  const match = lines.map((line) => VOLTAGE_LINE.exec(line.trim())).find((m) => m !== null);
   if (!match?.[1]) return { ok: false, reason: 'unparseable' };
   const volts = Number(match[1]);
   if (!Number.isFinite(volts) || volts < MIN_ADAPTER_VOLTS || volts > MAX_ADAPTER_VOLTS) {

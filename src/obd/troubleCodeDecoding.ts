@@ -1,3 +1,5 @@
+import { stripControlBytes } from './pidDecoding';
+
 /** Reply markers by service. */
 const SERVICE_MARKERS: Readonly<Record<string, number>> = { '03': 0x43, '07': 0x47, '0A': 0x4a };
 
@@ -27,18 +29,30 @@ function toBytes(hex: string): number[] {
   return bytes;
 }
 
+// a CAN single frame carries at most 7 data bytes after its length byte
+const MAX_SINGLE_FRAME = 7;
+
 function unitFromTokens(tokens: string[], multiFrame: boolean): UnitResponse | null {
   let isMulti = multiFrame;
   let kept = tokens;
-  // an odd first token is a byte-count line (00A) or a CAN header (7E8)
-  if (kept[0] !== undefined && kept[0].length % 2 === 1) {
+  // headers on, CAN: "7E8 06 43 01 01 33 00 00 00", the header, then the frame's length byte
+  const withHeader = !multiFrame && kept.length > 1 && kept[0]?.length === 3;
+  if (withHeader) {
     kept = kept.slice(1);
     isMulti = true;
   }
   let joined = kept.join('');
-  if (joined.length % 2 === 1) joined = joined.slice(1);
+  // a line cut off part-way loses its last half-byte, not its first
+  if (joined.length % 2 === 1) joined = joined.slice(0, -1);
   if (joined.length < 2) return null;
-  return { bytes: toBytes(joined), multiFrame: isMulti };
+  let bytes = toBytes(joined);
+  if (withHeader) {
+    const length = bytes[0] ?? 0;
+    // the padding after the frame's length is no data; a long answer with headers on is not decoded
+    bytes = length >= 1 && length <= MAX_SINGLE_FRAME ? bytes.slice(1, 1 + length) : [];
+    if (bytes.length === 0) return null;
+  }
+  return { bytes, multiFrame: isMulti };
 }
 
 /**
@@ -49,7 +63,7 @@ function unitFromTokens(tokens: string[], multiFrame: boolean): UnitResponse | n
  * unit's line came between.
  */
 export function splitUnitResponses(reply: string): UnitResponse[] {
-  const lines = reply.replace(/>/g, ' ').replace(/\r/g, '\n').split('\n');
+  const lines = stripControlBytes(reply).replace(/>/g, ' ').replace(/\r/g, '\n').split('\n');
   type Group = { tokens: string[]; byteCount: number | null; frames: number; at: number };
   const singles: { tokens: string[]; at: number }[] = [];
   const groups: Group[] = [];
@@ -100,10 +114,15 @@ export function decodeDtc(a: number, b: number): string | null {
   return `${letter}${digit}${hex(a & 0x0f)}${hex((b >> 4) & 0x0f)}${hex(b & 0x0f)}`;
 }
 
+/** Whether the unit's answer is one to the service of `marker`: it opens with the marker. */
+function answersService(unit: UnitResponse, marker: number): boolean {
+  return unit.bytes[0] === marker;
+}
+
 function codesOfUnit(unit: UnitResponse, marker: number): string[] {
-  const at = unit.bytes.indexOf(marker);
-  if (at < 0) return [];
-  let data = unit.bytes.slice(at + 1);
+  // a marker further in is part of some other answer ("41 0D 47"), not the start of codes
+  if (!answersService(unit, marker)) return [];
+  let data = unit.bytes.slice(1);
   // CAN answers put the count of codes first
   if (unit.multiFrame || data.length % 2 === 1) data = data.slice(1);
   const codes: string[] = [];
@@ -144,7 +163,23 @@ export function parseMilStatus(reply: string): { milOn: boolean; dtcCount: numbe
   return null;
 }
 
-/** The answer can be trusted: NO DATA, or a service marker anywhere. */
-export function isTrustedDtcReply(reply: string): boolean {
-  return /NO\s*DATA/i.test(reply) || /43|47|4A/i.test(reply);
+// lines an adapter puts around an answer: the echo of the command and the protocol search
+const NOT_AN_ANSWER = /^(?:SEARCHING\.*|BUS INIT:? *\.*OK)$/;
+
+/**
+ * The answer to `service` can be trusted: a control unit's answer opens with the service's own
+ * marker, or the adapter answered NO DATA (read, no codes) and nothing else. A late answer to
+ * another command that happens to hold the marker's digits ("41 0D 47") is not trusted.
+ */
+export function isTrustedDtcReply(reply: string, service = '03'): boolean {
+  const key = service.trim().toUpperCase();
+  const marker = SERVICE_MARKERS[key];
+  if (marker === undefined) return false;
+  if (splitUnitResponses(reply).some((unit) => answersService(unit, marker))) return true;
+  const lines = stripControlBytes(reply)
+    .replace(/>/g, ' ')
+    .split(/[\r\n]+/)
+    .map((line) => line.trim().toUpperCase())
+    .filter((line) => line !== '' && line !== key && !NOT_AN_ANSWER.test(line));
+  return lines.length > 0 && lines.every((line) => /^NO\s*DATA$/.test(line));
 }

@@ -1,6 +1,6 @@
 import { scanDtcs } from './scanDtcs';
 import { createElm327Emulator, engineUnit } from './testing/elm327Emulator';
-import { decodeDtc, parseDtcResponse, parseMilStatus } from './troubleCodeDecoding';
+import { decodeDtc, isTrustedDtcReply, parseDtcResponse, parseMilStatus } from './troubleCodeDecoding';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -40,6 +40,13 @@ describe('parseDtcResponse', () => {
     ['echo and searching notice first', '03\rSEARCHING...\r43 01 01 33\r\r>', ['P0133']],
     ['CAN header on', '7E8 04 43 01 01 33\r\r>', ['P0133']],
     ['duplicates listed once', '43 01 33 01 33 00 00\r\r>', ['P0133']],
+    ['a NUL before the marker', '\u000043 01 33 00 00 00 00\r\r>', ['P0133']],
+    ['lower case', '43 01 01 33\r>'.toLowerCase(), ['P0133']],
+    ['CAN header on, zero padding', '7E8 06 43 01 01 33 00 00 00\r\r>', ['P0133']],
+    ['CAN header on, padding that would read as a code', '7E8 04 43 01 01 33 AA AA AA\r\r>', ['P0133']],
+    ['a line cut off in a half-byte', '43 01 33 0\r>', ['P0133']],
+    ['a line cut off in a half-byte, spaces off', '4301330\r>', ['P0133']],
+    ['a late answer to another command', '41 0D 43 01 33\r>', []],
     ['NO DATA', 'NO DATA\r\r>', []],
     ['a lone ?', '?\r\r>', []],
     ['nothing', '', []],
@@ -53,6 +60,11 @@ describe('parseDtcResponse', () => {
     ['CAN, spaces off', '43010133\r4300\r>', ['P0133']],
     ['non-CAN', '43 01 33 00 00 00 00\r43 41 23 00 00 00 00\r\r>', ['P0133', 'C0123']],
     ['a long answer and a short one', `${MULTI_FRAME.replace('\r>', '')}43 01 01 33\r\r>`, ['P0133', 'P0134', 'P0135', 'P0136']],
+    [
+      'numbered frames without byte-count lines',
+      '0: 43 04 01 33 01 34\r1: 01 35 01 36 00 00 00\r0: 43 03 C1 23 02 20\r1: 01 00 00 00 00 00 00\r\r>',
+      ['P0133', 'P0134', 'P0135', 'P0136', 'U0123', 'P0220', 'P0100'],
+    ],
     ['a short answer between two frames', '00A\r0: 43 04 01 33 01 34\r43 01 02 20\r1: 01 35 01 36 00 00 00\r\r>', ['P0133', 'P0134', 'P0135', 'P0136', 'P0220']],
   ])('two control units: %s', (_name, reply, codes) => {
     expect(parseDtcResponse(reply, '03')).toEqual(codes);
@@ -82,6 +94,7 @@ describe('parseMilStatus', () => {
     ['41 01 83 07 65 04\r\r>', { milOn: true, dtcCount: 3 }],
     ['410100076504\r>', { milOn: false, dtcCount: 0 }],
     ['0101\rSEARCHING...\r41 01 7F\r>', { milOn: false, dtcCount: 127 }],
+    ['\u000041 01 83 07 65 04\r>', { milOn: true, dtcCount: 3 }],
     ['41 01\r>', null],
     ['NO DATA\r>', null],
   ])('%j', (reply, status) => {
@@ -89,7 +102,35 @@ describe('parseMilStatus', () => {
   });
 });
 
+describe('isTrustedDtcReply', () => {
+  it.each([
+    ['NO DATA\r\r>', true],
+    ['03\rSEARCHING...\rNO DATA\r\r>', true],
+    ['nodata\r>', true],
+    ['43 00\r>', true],
+    ['\u000043 01 33 00 00 00 00\r>', true],
+    ['7E8 02 43 00\r>', true],
+    ['00A\r0: 43 04 01 33 01 34\r1: 01 35 01 36 00 00 00\r>', true],
+    ['41 0D 47\r>', false],
+    ['410C143A\r>', false],
+    ['47 01 01 33\r>', false],
+    ['41 0D 00\rNO DATA\r>', false],
+    ['UNABLE TO CONNECT\r>', false],
+    ['?\r>', false],
+    ['', false],
+  ])('%j: %p', (reply, trusted) => {
+    expect(isTrustedDtcReply(reply)).toBe(trusted);
+  });
+});
+
 describe('scanDtcs', () => {
+  it.each([['41 0D 47'], ['410C143A'], ['\u000041 0C 4A']])('does not take a late answer %j for a clean car', async (late) => {
+    const emu = createElm327Emulator({ units: [engineUnit({ confirmed: ['P0133'] })] });
+    emu.script('03', late);
+    await expect(scanDtcs(emu.send)).resolves.toEqual({ codes: [], readOk: false });
+    expect(emu.received).toEqual(['03']);
+  });
+
   it('reads confirmed, then pending codes and the lamp; a confirmed code is not repeated as pending', async () => {
     const emu = createElm327Emulator({
       units: [engineUnit({ confirmed: ['P0133', 'P0420'], pending: ['P0420', 'P0171'], milByte: 0x83 })],
