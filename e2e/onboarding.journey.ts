@@ -14,7 +14,8 @@ import {
 } from './support';
 
 const BACKEND = E2E_BUILD_ENV.EXPO_PUBLIC_BACKEND_URL!;
-const INSURER = 'Ceylinco General Insurance';
+// one of the directory's confirmed hotlines
+const INSURER = 'HNB General Insurance';
 
 let browser: Browser;
 let base: string;

@@ -143,8 +143,9 @@ describe('demo account', () => {
     const vehicles = await client.from('vehicles').select('id, plate_number, is_default');
     expect(vehicles.data).toEqual([expect.objectContaining({ plate_number: 'WP-CAB-5821', is_default: true })]);
     const insurance = await client.from('vehicle_insurance').select('insurance_provider').eq('vehicle_id', vehicles.data![0]!.id).single();
-    expect(insurance.data).toEqual({ insurance_provider: 'Ceylinco General Insurance' });
-    const insurer = await client.from('insurance_companies').select('app_name').eq('company_name', 'Ceylinco General Insurance');
-    expect(insurer.data).toHaveLength(1);
+    expect(insurance.data).toEqual({ insurance_provider: "People's Insurance" });
+    // the demo's insurer is one of the directory, so its hotline is a confirmed one
+    const insurer = await client.from('insurance_companies').select('phone_tel').eq('company_name', "People's Insurance");
+    expect(insurer.data).toEqual([{ phone_tel: 'tel:+94112206306' }]);
   });
 });

@@ -16,6 +16,8 @@ export type TableInfo = {
 
 const AUTH_SQL = fs.readFileSync(path.join(__dirname, 'auth.sql'), 'utf8');
 const SCHEMA_SQL = fs.readFileSync(path.join(__dirname, 'schema.sql'), 'utf8');
+// Reference rows of the local stand-in, not of the hosted schema; re-applied at every open.
+const SEED_SQL = fs.readFileSync(path.join(__dirname, 'seed.sql'), 'utf8');
 const SCHEMA_HASH = createHash('sha256').update(AUTH_SQL).update(SCHEMA_SQL).digest('hex');
 
 export class BackendDb {
@@ -43,6 +45,7 @@ export class BackendDb {
       const stored = await pg.query<{ hash: string }>(`select hash from auth.schema_version`);
       outdated = stored.rows[0]?.hash !== SCHEMA_HASH;
     }
+    await pg.transaction((tx) => tx.exec(SEED_SQL));
     return new BackendDb(pg, await loadTables(pg), outdated);
   }
 

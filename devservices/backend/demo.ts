@@ -30,7 +30,7 @@ export async function seedDemo(db: BackendDb): Promise<boolean> {
     );
     await tx.query(
       `insert into public.vehicle_insurance (vehicle_id, insurance_provider, insurance_policy_number, insurance_expire_month)
-       values ($1, 'Ceylinco General Insurance', 'VM-2026-000123', '27/06')`,
+       values ($1, 'People''s Insurance', 'VM-2026-000123', '27/06')`,
       [vehicle.rows[0]!.id],
     );
     return true;

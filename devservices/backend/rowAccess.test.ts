@@ -113,10 +113,9 @@ describe('insurer directory', () => {
     const { client } = await signedInUser();
     const { data, error } = await client.from('insurance_companies').select('company_name, app_name, phone_tel').order('company_name', { ascending: true });
     expect(error).toBeNull();
-    expect(data!.length).toBeGreaterThanOrEqual(10);
     const names = data!.map((r) => r.company_name as string);
+    expect(names).toEqual(expect.arrayContaining(["People's Insurance", 'HNB General Insurance', 'Fairfirst Insurance']));
     expect(names).toEqual([...names].sort((x, y) => (x < y ? -1 : x > y ? 1 : 0)));
-    expect(names).toEqual(expect.arrayContaining(['Sri Lanka Insurance Corporation General', 'Ceylinco General Insurance']));
     for (const row of data!) expect(row.phone_tel).toMatch(/^tel:\+94\d{9}$/);
   });
 

@@ -34,6 +34,8 @@ create table public.vehicles (
 );
 create index vehicles_user_id_idx on public.vehicles (user_id, created_at);
 
+-- The insurer directory: a driver calls these numbers after an accident. Its rows are data,
+-- not schema; the local stand-in's come from seed.sql.
 create table public.insurance_companies (
   id bigint generated always as identity primary key,
   company_name text not null constraint insurance_companies_company_name_key unique,
@@ -219,18 +221,3 @@ create policy capture_photos_update_open on public.capture_photos
     select 1 from public.captures c
     where c.id = capture_id and c.user_id = auth.uid() and c.status = 'uploading'
   ));
-
--- The insurer directory: Sri Lanka's general insurers that write motor cover.
-insert into public.insurance_companies (company_name, app_name, phone_tel) values
-  ('Allianz Insurance Lanka', 'Allianz', 'tel:+94112303300'),
-  ('Amana Takaful Insurance', 'Amana Takaful', 'tel:+94117501000'),
-  ('Ceylinco General Insurance', 'Ceylinco Insurance', 'tel:+94112393393'),
-  ('Continental Insurance Lanka', 'Continental Insurance', 'tel:+94115200300'),
-  ('Co-operative Insurance Company', 'Co-op Insurance', 'tel:+94112574774'),
-  ('Fairfirst Insurance', 'Fairfirst', 'tel:+94112428428'),
-  ('HNB General Insurance', 'HNB General', 'tel:+94114384384'),
-  ('LOLC General Insurance', 'LOLC General', 'tel:+94115008080'),
-  ('Orient Insurance', 'Orient Insurance', 'tel:+94117454454'),
-  ('People''s Insurance', 'People''s Insurance', 'tel:+94112126126'),
-  ('Sanasa General Insurance', 'Sanasa Insurance', 'tel:+94112833833'),
-  ('Sri Lanka Insurance Corporation General', 'SLIC', 'tel:+94112357357');

@@ -169,14 +169,14 @@ describe('insurance and insurer access', () => {
 
     const policy = `VM-${unique()}`;
     await insurance.upsertVehicleInsurance(v._id, {
-      insuranceProvider: 'Ceylinco General Insurance',
+      insuranceProvider: 'HNB General Insurance',
       insurancePolicyNumber: policy,
       insuranceExpireMonth: '27/06',
     });
-    const merged = await insurance.upsertVehicleInsurance(v._id, { insuranceProvider: 'Allianz Insurance Lanka' });
+    const merged = await insurance.upsertVehicleInsurance(v._id, { insuranceProvider: 'Fairfirst Insurance' });
     expect(merged).toEqual({
       vehicleId: v._id,
-      insuranceProvider: 'Allianz Insurance Lanka',
+      insuranceProvider: 'Fairfirst Insurance',
       insurancePolicyNumber: policy,
       insuranceExpireMonth: '27/06',
     });
@@ -200,17 +200,17 @@ describe('insurance and insurer access', () => {
     await signUpNew();
     // "%" as a pattern would match every insurer, and the single-row read would then fail
     await expect(insurance.findInsuranceCompany('%')).resolves.toBeNull();
-    await expect(insurance.findInsuranceCompany(' ceylinco general insurance')).resolves.toMatchObject({
-      companyName: 'Ceylinco General Insurance',
+    await expect(insurance.findInsuranceCompany(' hnb general insurance')).resolves.toMatchObject({
+      companyName: 'HNB General Insurance',
       phoneTel: expect.stringMatching(/^tel:/),
     });
   });
 
   it.each([
-    ['  ceylinco general INSURANCE ', 'Ceylinco General Insurance'],
+    ['  hnb general INSURANCE ', 'HNB General Insurance'],
     ['%', null],
-    ['Ceylinco%', null],
-    ['_eylinco General Insurance', null],
+    ['HNB%', null],
+    ['_NB General Insurance', null],
     ['   ', null],
   ])('finds the insurer %p in the cached list', async (name, expected) => {
     await signUpNew();

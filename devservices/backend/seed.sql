@@ -1,0 +1,12 @@
+-- The local stand-in's insurer directory. A driver calls these numbers after an accident, so
+-- a row goes in only when the insurer's own published material gives its hotline; each row
+-- names where that was published and when it was checked. Applied at every start, so data
+-- stored from an older seed is brought in line.
+delete from public.insurance_companies;
+insert into public.insurance_companies (company_name, app_name, phone_tel) values
+  -- 0112 428 428, "Call us on", fairfirst.lk home page; checked 2026-12-28
+  ('Fairfirst Insurance', 'Fairfirst', 'tel:+94112428428'),
+  -- 011 4 883 883, 24-hour helpline, hnbgeneral.com home page; checked 2026-12-28
+  ('HNB General Insurance', 'HNB General', 'tel:+94114883883'),
+  -- 011 2 206 306, 24/7 hotline, peoplesinsurance.lk FAQ page (peoplesinsurance.lk/faq); checked 2026-12-28
+  ('People''s Insurance', 'People''s Insurance', 'tel:+94112206306');
