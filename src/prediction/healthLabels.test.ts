@@ -36,6 +36,29 @@ describe('formatLkr', () => {
   ])('%d gives %s', (amount, text) => {
     expect(formatLkr(amount)).toBe(text);
   });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  // the engine has no "en-LK" and answers for US English: the grouping comes from "en-GB", or none
+  it.each([
+    ['en-GB', 'LKR 12,800'],
+    ['en-US', 'LKR '],
+  ])('takes en-GB for a missing en-LK; en-GB answered for %s gives %p', (enGb, text) => {
+    const Real = Intl.NumberFormat;
+    const tags: string[] = [];
+    jest.spyOn(Intl, 'NumberFormat').mockImplementation((tag, options) => {
+      tags.push(String(tag));
+      return new Real(tag === 'en-LK' ? 'en-US' : tag === 'en-GB' ? enGb : String(tag), options);
+    });
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./healthLabels')>('./healthLabels');
+      tags.length = 0;
+      expect(fresh.formatLkr(12800.2)).toBe(text);
+    });
+    expect(tags).toEqual(['en-LK', 'en-GB']);
+  });
 });
 
 describe('previewInstallKm', () => {

@@ -1,4 +1,5 @@
 // The texts the health screens show for a component's status and remaining life.
+import { formatterFor } from '@/i18n';
 import { normalizeStatus } from './normalize';
 import type { ComponentHealth, HealthStatus } from './types';
 
@@ -45,7 +46,8 @@ export function rulToBanner(component: ComponentHealth, t: Translate): string {
 
 let lkrFormat: Intl.NumberFormat | null = null;
 
+/** Whole rupees grouped as in "en-LK" (through the formatters' fallback when the engine lacks it). */
 export function formatLkr(amount: number): string {
-  lkrFormat ??= new Intl.NumberFormat('en-LK', { maximumFractionDigits: 0 });
-  return `LKR ${lkrFormat.format(roundHalfUp(amount))}`;
+  lkrFormat ??= formatterFor('en-LK', (tag) => new Intl.NumberFormat(tag, { maximumFractionDigits: 0 }));
+  return `LKR ${lkrFormat?.format(roundHalfUp(amount)) ?? ''}`;
 }
