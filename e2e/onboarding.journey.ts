@@ -232,6 +232,7 @@ for (const [code, title, language] of [
     const { context, page, errors } = await phonePage(browser);
     await page.goto(base + '/');
     await visible(page, 'welcome-menu').waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
     await visible(page, 'language-picker').click();
     await visible(page, `language-option-${code}`).click();
     await visible(page, 'language-sheet').waitFor({ state: 'hidden' });
@@ -243,6 +244,8 @@ for (const [code, title, language] of [
     assert.match(await picker.innerText(), new RegExp(language));
     assert.match(await page.locator('body').innerText(), new RegExp(title));
     assert.match(await visible(page, 'logo-wordmark').innerText(), /Zemora\.lk/);
+    // the page's language follows, so the browser draws the texts with that script's fonts
+    assert.equal(await page.evaluate(() => document.documentElement.lang), code);
     await screenshot(page, `onboarding-welcome-${code}`);
     assert.deepEqual(errors, []);
     await context.close();

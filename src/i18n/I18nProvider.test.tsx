@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { fakeDocumentLanguage } from '@/platform/documentLanguage/documentLanguage.fake';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/keyValueStore.fake';
 import { fakeDeviceLocale } from '@/platform/locale/deviceLocale.fake';
 import { I18nProvider, useI18n, useT, type I18nContextValue } from './I18nProvider';
@@ -121,6 +122,17 @@ describe('setLocale', () => {
       </I18nProvider>,
     );
     expect(latest()).toBe(before);
+  });
+});
+
+describe('page language', () => {
+  it('follows the language from the first drawing, through the stored choice, to a switch', async () => {
+    fakeKeyValueStore.data.set(STORE_KEY, 'si');
+    renderApp();
+    expect(fakeDocumentLanguage.set).toEqual(['en']);
+    await waitFor(() => expect(latest().locale).toBe('si'));
+    act(() => latest().setLocale('ta'));
+    expect(fakeDocumentLanguage.set).toEqual(['en', 'si', 'ta']);
   });
 });
 

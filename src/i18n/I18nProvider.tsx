@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { documentLanguage } from '@/platform/documentLanguage';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { makeFormatters, type Formatters } from './format';
 import { isLocale, LOCALE_STORAGE_KEY } from './locales';
@@ -50,6 +51,11 @@ export function I18nProvider({ children }: { children: ReactNode }) {
       ),
     [],
   );
+
+  // the page's language follows the texts' (the browser picks Sinhala and Tamil fonts by it)
+  useEffect(() => {
+    documentLanguage.setDocumentLanguage(state.locale);
+  }, [state.locale]);
 
   const setLocale = useCallback((code: Locale) => {
     if (!isLocale(code)) return;

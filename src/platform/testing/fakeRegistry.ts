@@ -25,4 +25,5 @@ export const PLATFORM_FAKES: readonly PlatformFake[] = [
   { binding: '@/platform/permissions/runtimePermissions', fake: '@/platform/permissions/runtimePermissions.fake', handle: 'fakeRuntimePermissions' },
   { binding: '@/platform/alerts/alerts', fake: '@/platform/alerts/alerts.fake', handle: 'fakeAlerts' },
   { binding: '@/platform/links/links', fake: '@/platform/links/links.fake', handle: 'fakeLinks' },
+  { binding: '@/platform/documentLanguage/documentLanguage', fake: '@/platform/documentLanguage/documentLanguage.fake', handle: 'fakeDocumentLanguage' },
 ];

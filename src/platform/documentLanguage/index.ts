@@ -1,0 +1,2 @@
+export type { DocumentLanguage } from './types';
+export { documentLanguage } from './documentLanguage';
