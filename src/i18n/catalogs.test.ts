@@ -1,4 +1,5 @@
 import { NAMESPACE_MAPS, type Namespace } from './catalogs';
+import { LATIN_WORDS } from './glossary';
 import { LOCALES } from './locales';
 import type { TextMap } from './types';
 
@@ -31,6 +32,32 @@ const INVISIBLE = /[\u00A0\u00AD\u200B-\u200F\u2028-\u202F\u2060-\u2064\uFEFF]/g
 // a consonant other than ra, the al-lakuna, then ra or ya: rakaransaya or yansaya, which need the joiner
 const CONJUNCT_WITHOUT_JOINER = /[\u0D9A-\u0DBA\u0DBC-\u0DC6]\u0DCA[\u0DBB\u0DBA]/u;
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
+// the glossary's Latin words, longest first so that OBD-II is taken whole before OBD
+const LATIN_WORD = new RegExp(
+  `(?<![A-Za-z])(?:${[...LATIN_WORDS].sort((a, b) => b.length - a.length).map(escapeRegExp).join('|')})(?![A-Za-z])`,
+  'g',
+);
+
+/** The Latin-letter words of a text beyond its placeholders and the glossary's Latin words. */
+function strayLatin(text: string): string[] {
+  return text.replace(/\{\{\w+\}\}/g, ' ').replace(LATIN_WORD, ' ').match(/[A-Za-z]+/g) ?? [];
+}
+
+it.each([
+  ['நேரடி ELM327', []],
+  ['Live ELM327', ['Live']],
+  ['OBD-II அடாப்டர்', []],
+  ['{{value}}k km', []],
+  ['KM {{km}}', ['KM']],
+  ['9 digits then V or X (931507246V)', ['digits', 'then', 'or']],
+  ['Kasun Perera', ['Kasun', 'Perera']],
+  ['{{name}} · {{count}} IMU', []],
+  ['VIN', ['VIN']],
+])('the Latin-letter check finds %p stray words: %p', (text, stray) => {
+  expect(strayLatin(text)).toEqual(stray);
+});
+
 function placeholders(text: string): string[] {
   return [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1] ?? '').sort();
 }
@@ -51,6 +78,14 @@ describe.each(NAMESPACE_MAPS.map((entry) => [entry.namespace, entry.maps] as con
       .filter(([key, text]) => placeholders(maps[locale][key] ?? '').join() !== placeholders(text).join())
       .map(([key]) => key);
     expect(mismatched).toEqual([]);
+  });
+
+  it.each(['si', 'ta'] as const)('%s writes Latin letters only for the glossary\'s Latin words and placeholders', (locale) => {
+    const stray = Object.entries(maps[locale])
+      .map(([key, text]) => [key, strayLatin(text)] as const)
+      .filter(([, words]) => words.length > 0)
+      .map(([key, words]) => `${key}: ${words.join(' ')}`);
+    expect(stray).toEqual([]);
   });
 
   it('keys are namespace.group.name in this namespace', () => {

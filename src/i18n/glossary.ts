@@ -2,10 +2,10 @@
  * The product's own words, so a driver meets one word for one thing on every screen.
  * Every catalog follows this table; a new screen that needs one of these terms uses it as written
  * here (inflected as the sentence needs), and a new recurring term is added here first.
- * OBD, LKR, km, NIC and trouble-code numbers stay in Latin letters in every language, and so do the names
- * ELM327, OBD-II, Google, iOS and Android, plate samples (CAB-1234), format samples (YY/MM, 26/09) and
- * brand and model samples (Toyota, Aqua). Sinhala writes rakaransaya and yansaya with the zero-width joiner
- * (ප්‍ර, ශ්‍ය); Tamil texts hold no invisible characters.
+ * Only the words of `LATIN_WORDS` stay in Latin letters in a Sinhala or Tamil text (trouble codes and
+ * other values come in through placeholders). Sinhala writes rakaransaya and yansaya with the zero-width
+ * joiner (ප්‍ර, ශ්‍ය); Tamil texts hold no invisible characters. Tamil asks with the polite "-வும்"
+ * imperative wherever this table fixes no shorter form (சேமி, ரத்துசெய், மூடுக, உள்நுழைக ...).
  */
 export const GLOSSARY = {
   engine: { en: 'engine', si: 'එන්ජිම', ta: 'எஞ்சின்' },
@@ -103,4 +103,43 @@ export const GLOSSARY = {
   phone: { en: 'phone', si: 'දුරකථනය', ta: 'தொலைபேசி' },
   tap: { en: 'tap (a control)', si: 'තට්ටු කරන්න', ta: 'தட்டவும்' },
   goBack: { en: 'Go back', si: 'ආපසු යන්න', ta: 'பின்செல்லவும்' },
+  rotation: { en: 'rotation (of tyres)', si: 'ටයර් ස්ථාන මාරුව', ta: 'டயர் இடமாற்றம்' },
+  kilometre: { en: 'kilometre (written out; km after a number)', si: 'කිලෝමීටර්', ta: 'கிலோமீற்றர்' },
+  second: { en: 'second (of time)', si: 'තත්පර', ta: 'விநாடி' },
 } as const;
+
+/**
+ * What stays in Latin letters inside a Sinhala or Tamil text: abbreviations and units, product names,
+ * and the samples a field or format message shows. The catalog check allows no other Latin letters there.
+ */
+export const LATIN_WORDS: readonly string[] = [
+  // abbreviations and units; k is "thousand" after a number ({{value}}k km), V and X the NIC letters
+  'OBD',
+  'OBD-II',
+  'LKR',
+  'km',
+  'km/h',
+  'k',
+  'NIC',
+  'IMU',
+  'OEM',
+  'HV',
+  'RPM',
+  'BLE',
+  'V',
+  'X',
+  '°C',
+  // names
+  'ELM327',
+  'Google',
+  'iOS',
+  'Android',
+  // samples: plates, formats, brand and model, licence number, e-mail address
+  'CAB-1234',
+  'WP-CAB-1234',
+  'YY/MM',
+  'Toyota',
+  'Aqua',
+  'K5073926',
+  'you@example.com',
+];

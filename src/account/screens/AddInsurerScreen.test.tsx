@@ -89,7 +89,7 @@ describe('AddInsurerScreen fields', () => {
 describe('AddInsurerScreen save checks', () => {
   it.each([
     ['a licence of one letter and six digits', 'licence', 'K507392', 'Must be 1 letter followed by 7 digits (e.g. K5073926).'],
-    ['a NIC of ten digits', 'nic', '9315072461', 'Must be 12 digits, or 9 digits followed by V (e.g. 931507246V).'],
+    ['a NIC of ten digits', 'nic', '9315072461', 'Must be 12 digits, or 9 digits followed by V or X (e.g. 931507246V).'],
   ])('%s is refused under its field before the missing provider', async (_case, field, typed, text) => {
     await openLoaded();
     type(field, typed);

@@ -3,9 +3,9 @@ import type { commonEn } from './common.en';
 
 export const commonTa: TranslationOf<typeof commonEn> = {
   // Language picker
-  'common.language.change': 'மொழியை மாற்றுக',
+  'common.language.change': 'மொழியை மாற்றவும்',
   'common.language.label': 'மொழி',
-  'common.language.title': 'உங்கள் மொழியைத் தெரிவுசெய்க',
+  'common.language.title': 'உங்கள் மொழியைத் தெரிவுசெய்யவும்',
 
   // Welcome screen
   'common.welcome.title': 'வரவேற்கிறோம்',
@@ -41,7 +41,7 @@ export const commonTa: TranslationOf<typeof commonEn> = {
   'common.serviceType.clutchWorn': 'தேய்ந்த கிளட்ச்',
   'common.serviceType.transmissionIssue': 'கியர் அமைப்புக் கோளாறு',
   'common.serviceType.severeMechanicalTow': 'கடுமையான இயந்திரக் கோளாறு — இழுத்துச் செல்ல வேண்டும்',
-  'common.serviceType.lockout': 'வாகனம் பூட்டிக்கொண்டது',
+  'common.serviceType.lockout': 'வாகனத்துக்குள் நுழைய முடியவில்லை',
   'common.serviceType.keyLost': 'சாவி தொலைந்துவிட்டது',
   'common.serviceType.flatTireChange': 'டயர் பஞ்சர் — மாற்ற வேண்டும்',
   'common.serviceType.fuelEmpty': 'எரிபொருள் தீர்ந்துவிட்டது',

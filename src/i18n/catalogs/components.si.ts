@@ -71,7 +71,7 @@ export const componentsSi: TranslationOf<typeof componentsEn> = {
   'components.simTrips.generateMore': 'තවත් සාදන්න',
   'components.simTrips.working': 'සකසමින්…',
   'components.simTrips.invalidDistance': 'දුර km වලින් ඇතුළත් කරන්න.',
-  'components.simTrips.distanceTooLarge': 'උපරිම වශයෙන් km {{max}} ක් ඇතුළත් කරන්න.',
+  'components.simTrips.distanceTooLarge': 'උපරිම වශයෙන් km {{max}}ක් ඇතුළත් කරන්න.',
   'components.simTrips.close': 'වසන්න',
   'components.simTrips.allFailed': 'සියලු ගමන් උඩුගත කිරීම අසාර්ථක විය.',
   'components.simTrips.generateFailed': 'ගමන් සෑදිය නොහැකි විය.',

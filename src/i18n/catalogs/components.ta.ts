@@ -7,7 +7,7 @@ export const componentsTa: TranslationOf<typeof componentsEn> = {
   'components.errorState.retry': 'மீண்டும் முயற்சிக்கவும்',
 
   // Header bar
-  'components.header.back': 'பின்செல்',
+  'components.header.back': 'பின்செல்லவும்',
   'components.header.home': 'முகப்பு',
   'components.header.goHome': 'முகப்புக்குச் செல்லவும்',
 
@@ -21,9 +21,9 @@ export const componentsTa: TranslationOf<typeof componentsEn> = {
   'components.nav.profile': 'சுயவிவரம்',
   'components.nav.emergency': 'அவசர உதவி',
 
-  // Adapter-source badge: kept in English
-  'components.obd.live': 'Live ELM327',
-  'components.obd.simulated': 'Simulated OBD-II',
+  // Adapter-source badge: the adapter names stay in Latin letters
+  'components.obd.live': 'நேரடி ELM327',
+  'components.obd.simulated': 'உருவகப்படுத்திய OBD-II',
 
   // Map preview of the emergency screens
   'components.map.driverPinTitle': 'நீங்கள்',
@@ -35,7 +35,7 @@ export const componentsTa: TranslationOf<typeof componentsEn> = {
   'components.fault.severityPending': 'எச்சரிக்கை அறிகுறி',
   'components.fault.severityUrgent': 'உடனே சரிசெய்யவும்',
   'components.fault.severitySoon': 'விரைவில் சரிசெய்யவும்',
-  'components.fault.severityWatch': 'கவனித்து வாருங்கள்',
+  'components.fault.severityWatch': 'கவனித்து வரவும்',
   'components.fault.a11y': '{{title}}, {{severity}}',
   'components.fault.seenOnTrips_one': '{{count}} பயணத்தில் காணப்பட்டது',
   'components.fault.seenOnTrips_other': '{{count}} பயணங்களில் காணப்பட்டது',
@@ -50,7 +50,7 @@ export const componentsTa: TranslationOf<typeof componentsEn> = {
   'components.simTrips.title': 'உருவகப்படுத்திய பயணங்கள்',
   'components.simTrips.distanceQuestion': 'ஓட்டிய வரலாறு எவ்வளவு வேண்டும்?',
   'components.simTrips.distanceHelp':
-    'பிரேக் பேட்கள் 40,000 km, டயர்கள் 50,000 km வரை தாங்கும் என மதிப்பிடப்பட்டுள்ளதால், ஆயிரக்கணக்கான கிலோமீட்டர்களுக்குப் பின்னரே தேய்மானம் தெரியவரும். சுமார் 6,000 km ஓட்டிய பின் பிரேக் சேதம் தெளிவாகத் தெரியும்.',
+    'பிரேக் பேட்கள் 40,000 km, டயர்கள் 50,000 km வரை தாங்கும் என மதிப்பிடப்பட்டுள்ளதால், ஆயிரக்கணக்கான கிலோமீற்றர்களுக்குப் பின்னரே தேய்மானம் தெரியவரும். சுமார் 6,000 km ஓட்டிய பின் பிரேக் சேதம் தெளிவாகத் தெரியும்.',
   'components.simTrips.km': '{{km}} km',
   'components.simTrips.styleQuestion': 'எப்படி ஓட்டப்பட்டது?',
   'components.simTrips.styleHelp':
@@ -67,12 +67,12 @@ export const componentsTa: TranslationOf<typeof componentsEn> = {
   'components.simTrips.skippedCount_one': '{{count}} தவிர்க்கப்பட்டது (மிகக் குறுகியது)',
   'components.simTrips.skippedCount_other': '{{count}} தவிர்க்கப்பட்டது (மிகக் குறுகியது)',
   'components.simTrips.openHealth': 'விளைவைக் காண வாகன ஆரோக்கிய நிலையைத் திறக்கவும்.',
-  'components.simTrips.generate': 'உருவாக்கிப் பதிவேற்றுக',
-  'components.simTrips.generateMore': 'மேலும் உருவாக்குக',
+  'components.simTrips.generate': 'உருவாக்கிப் பதிவேற்றவும்',
+  'components.simTrips.generateMore': 'மேலும் உருவாக்கவும்',
   'components.simTrips.working': 'செயல்படுகிறது…',
   'components.simTrips.invalidDistance': 'தூரத்தை km இல் உள்ளிடவும்.',
   'components.simTrips.distanceTooLarge': 'அதிகபட்சம் {{max}} km வரை உள்ளிடவும்.',
-  'components.simTrips.close': 'மூடு',
+  'components.simTrips.close': 'மூடுக',
   'components.simTrips.allFailed': 'எந்தப் பயணத்தையும் பதிவேற்ற முடியவில்லை.',
   'components.simTrips.generateFailed': 'பயணங்களை உருவாக்க முடியவில்லை.',
 };

@@ -51,7 +51,7 @@ export const onboardingEn = {
   'onboarding.insurer.saving': 'Saving…',
   'onboarding.insurer.skip': 'Skip',
   'onboarding.insurer.licenceFormat': 'Must be 1 letter followed by 7 digits (e.g. K5073926).',
-  'onboarding.insurer.nicFormat': 'Must be 12 digits, or 9 digits followed by V (e.g. 931507246V).',
+  'onboarding.insurer.nicFormat': 'Must be 12 digits, or 9 digits followed by V or X (e.g. 931507246V).',
   'onboarding.insurer.expiryFormat': 'Must be a valid future month in YY/MM format (e.g. 26/09).',
   'onboarding.insurer.providerRequired': 'Please select your insurance provider.',
   'onboarding.insurer.stillLoading': 'Still loading insurance providers — please wait a moment and try again.',

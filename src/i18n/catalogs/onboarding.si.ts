@@ -52,8 +52,8 @@ export const onboardingSi: TranslationOf<typeof onboardingEn> = {
   'onboarding.insurer.save': 'අවසන්',
   'onboarding.insurer.saving': 'සුරකිමින්…',
   'onboarding.insurer.skip': 'මඟ හරින්න',
-  'onboarding.insurer.licenceFormat': 'අකුරු 1ක් සහ ඉන්පසු ඉලක්කම් 7ක් විය යුතුය (උදා. K5073926).',
-  'onboarding.insurer.nicFormat': 'ඉලක්කම් 12ක්, නැතහොත් ඉලක්කම් 9ක් සහ ඉන්පසු V විය යුතුය (උදා. 931507246V).',
+  'onboarding.insurer.licenceFormat': 'එක් අකුරක් සහ ඉන්පසු ඉලක්කම් 7ක් විය යුතුය (උදා. K5073926).',
+  'onboarding.insurer.nicFormat': 'ඉලක්කම් 12ක්, නැතහොත් ඉලක්කම් 9ක් සහ ඉන්පසු V හෝ X විය යුතුය (උදා. 931507246V).',
   'onboarding.insurer.expiryFormat': 'YY/MM ආකෘතියෙන් වලංගු අනාගත මාසයක් විය යුතුය (උදා. 26/09).',
   'onboarding.insurer.providerRequired': 'කරුණාකර ඔබේ රක්ෂණ සමාගම තෝරන්න.',
   'onboarding.insurer.stillLoading':

@@ -6,8 +6,8 @@ export const onboardingTa: TranslationOf<typeof onboardingEn> = {
   'onboarding.account.titleRegister': 'உங்கள் கணக்கைச் சேர்க்கவும்',
   'onboarding.account.titleLogin': 'மீண்டும் வருக',
   'onboarding.account.nameLabel': 'முழுப் பெயர்',
-  // the sample name stays in Latin letters, as in English
-  'onboarding.account.namePlaceholder': 'Kasun Perera',
+  // a Tamil sample name in Tamil script, as on the driver sign-in screen
+  'onboarding.account.namePlaceholder': 'அருண் செல்வராஜா',
   'onboarding.account.emailLabel': 'மின்னஞ்சல் முகவரி',
   'onboarding.account.passwordLabel': 'கடவுச்சொல்',
   'onboarding.account.passwordPlaceholder': 'குறைந்தது 8 எழுத்துகள்',
@@ -26,7 +26,7 @@ export const onboardingTa: TranslationOf<typeof onboardingEn> = {
   'onboarding.account.loginFailedTitle': 'உள்நுழைவு தோல்வியடைந்தது',
   'onboarding.account.noticeTitle': 'உங்கள் மின்னஞ்சலைச் சரிபார்க்கவும்',
   'onboarding.account.confirmEmailNotice':
-    'கணக்கு உருவாக்கப்பட்டது. உங்கள் மின்னஞ்சல் முகவரியை உறுதிப்படுத்திய பின், இங்கே உள்நுழையுங்கள்.',
+    'கணக்கு உருவாக்கப்பட்டது. உங்கள் மின்னஞ்சல் முகவரியை உறுதிப்படுத்திய பின், இங்கே உள்நுழைக.',
   'onboarding.account.haveAccount': 'ஏற்கெனவே கணக்கு உள்ளதா? ',
   'onboarding.account.signInLink': 'உள்நுழைக',
   'onboarding.account.noAccount': 'கணக்கு இல்லையா? ',
@@ -57,7 +57,7 @@ export const onboardingTa: TranslationOf<typeof onboardingEn> = {
   'onboarding.insurer.skip': 'தவிர்க்கவும்',
   'onboarding.insurer.licenceFormat': '1 எழுத்தும் அதைத் தொடர்ந்து 7 இலக்கங்களும் இருக்க வேண்டும் (உதா. K5073926).',
   'onboarding.insurer.nicFormat':
-    '12 இலக்கங்கள், அல்லது 9 இலக்கங்களும் அதைத் தொடர்ந்து V உம் இருக்க வேண்டும் (உதா. 931507246V).',
+    '12 இலக்கங்கள், அல்லது 9 இலக்கங்களும் அதைத் தொடர்ந்து V அல்லது X எழுத்தும் இருக்க வேண்டும் (உதா. 931507246V).',
   'onboarding.insurer.expiryFormat': 'YY/MM வடிவில் செல்லுபடியான எதிர்கால மாதமாக இருக்க வேண்டும் (உதா. 26/09).',
   'onboarding.insurer.providerRequired': 'தயவுசெய்து உங்கள் காப்புறுதி நிறுவனத்தைத் தெரிவுசெய்யவும்.',
   'onboarding.insurer.stillLoading':
