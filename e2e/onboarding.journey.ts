@@ -68,7 +68,7 @@ async function registerWithVehicle(page: Page, email: string, plateTyped: string
   await visible(page, 'account-name').fill('Kasun Perera');
   await visible(page, 'account-email').fill(email);
   await visible(page, 'account-password').fill(PASSWORD);
-  await visible(page, 'account-phone').fill('+94 77 123 4567');
+  await visible(page, 'account-phone').fill('+94 11 0123 456');
   if (shots) await screenshot(page, 'onboarding-add-account');
   await visible(page, 'account-submit').click();
 
@@ -132,7 +132,7 @@ test('a new driver registers, adds a vehicle and the insurer, stays signed in, a
     'profiles?select=name,phone,role,licence_number,nic_number',
     token,
   );
-  assert.deepEqual(profiles, [{ name: 'Kasun Perera', phone: '+94 77 123 4567', role: 'driver', licence_number: licence, nic_number: nic }]);
+  assert.deepEqual(profiles, [{ name: 'Kasun Perera', phone: '+94 11 0123 456', role: 'driver', licence_number: licence, nic_number: nic }]);
   const vehicles = await rest<Record<string, unknown>[]>(
     'vehicles?select=id,make,model,year,plate_number,fuel_type,current_mileage,is_default',
     token,

@@ -18,7 +18,7 @@ export async function seedDemo(db: BackendDb): Promise<boolean> {
         DEMO_EMAIL,
         hash,
         JSON.stringify({ provider: 'email', providers: ['email'] }),
-        JSON.stringify({ name: 'Nimal Perera', phone: '+94771234567', role: 'driver' }),
+        JSON.stringify({ name: 'Nimal Perera', phone: '+94110123456', role: 'driver' }),
       ],
     );
     const userId = user.rows[0]!.id;
