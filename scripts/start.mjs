@@ -1,8 +1,10 @@
 // npm start: the local stand-ins of the outside services, then the web app's dev server.
+// Installs the packages first when node_modules is missing or older than the lockfile.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { ensurePackages, root } from './prepare.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
+if (!ensurePackages()) process.exit(1);
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const children = [];
@@ -29,7 +31,8 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-const services = run(bin('tsx'), ['devservices/run.ts'], { stdio: ['ignore', 'pipe', 'inherit'] });
+// --exit-with-parent: the services end with this process even when it is killed outright
+const services = run(bin('tsx'), ['devservices/run.ts', '--exit-with-parent'], { stdio: ['pipe', 'pipe', 'inherit'] });
 services.stdout.on('data', (chunk) => {
   const text = chunk.toString();
   process.stdout.write(text);
