@@ -8,6 +8,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Hono, type Context } from 'hono';
 import { bearerToken, verifyAccessToken } from '../shared/devAuth';
+import { checkCannedReply, checkSeed, checkUnlistedGarage, type Checked } from './controls';
 import {
   COMPONENTS,
   SERVICE_COMPONENTS,
@@ -37,11 +38,14 @@ export interface PredictionServiceOptions {
 }
 
 interface Rule {
-  kind: 'fail' | 'delay' | 'hang';
+  /** `reply` answers a canned status and body; `unlisted` makes a plan name a garage it does not list. */
+  kind: 'fail' | 'delay' | 'hang' | 'reply' | 'unlisted';
   remaining: number;
   status?: number;
   detail?: string;
   ms?: number;
+  /** The canned body of a `reply` rule, sent as it stands. */
+  text?: string;
   /** Only calls whose token belongs to this user. */
   sub?: string;
   /** Only calls whose path contains this text. */
@@ -69,6 +73,8 @@ interface Held {
 
 type Env = { Bindings: HttpBindings; Variables: { sub: string } };
 
+// the best garage of a plan under an `unlisted` rule: no catalog garage has this id
+const UNLISTED_GARAGE_ID = 'g-unlisted';
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 // pages of the web build, served on another loopback port
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -89,6 +95,7 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
   let seen: SeenRequest[] = [];
   let seq = 0;
   let serviceSeq = 0;
+  let seedSeq = 0;
   const hanging = new Set<() => void>();
 
   function save() {
@@ -133,6 +140,43 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
   app.post('/__control/fail', (c) => addRule(c, 'fail'));
   app.post('/__control/delay', (c) => addRule(c, 'delay'));
   app.post('/__control/hang', (c) => addRule(c, 'hang'));
+  // the controls below check their whole body: a bad one answers 400 and changes nothing
+  const checkedBody = async <T>(c: Context<Env>, check: (body: unknown) => Checked<T>): Promise<Checked<T>> => {
+    let body: unknown;
+    try {
+      body = JSON.parse(await c.req.text());
+    } catch {
+      return { ok: false, detail: 'body is not JSON' };
+    }
+    return check(body);
+  };
+  app.post('/__control/reply', async (c) => {
+    const checked = await checkedBody(c, checkCannedReply);
+    if (!checked.ok) return c.json({ detail: checked.detail }, 400);
+    const { count, ...reply } = checked.value;
+    rules.push({ kind: 'reply', remaining: count, ...reply });
+    return c.json({ ok: true, rules: rules.length });
+  });
+  app.post('/__control/unlisted-garage', async (c) => {
+    const checked = await checkedBody(c, checkUnlistedGarage);
+    if (!checked.ok) return c.json({ detail: checked.detail }, 400);
+    const { count, ...rule } = checked.value;
+    rules.push({ kind: 'unlisted', remaining: count, ...rule });
+    return c.json({ ok: true, rules: rules.length });
+  });
+  app.post('/__control/seed', async (c) => {
+    const checked = await checkedBody(c, (body) => checkSeed(body, new Date(), `seed-${Date.now().toString(36)}-${++seedSeq}`));
+    if (!checked.ok) return c.json({ detail: checked.detail }, 400);
+    const { plate, trips } = checked.value;
+    const v = vehicle(plate);
+    for (const trip of trips) {
+      v.trips.push(trip);
+      held.tripOwners[trip.trip_id] = plate;
+    }
+    save();
+    log(`seeded ${trips.length} trips for ${plate}`);
+    return c.json({ ok: true, plate, trip_count: v.trips.length });
+  });
   app.post('/__control/reset', (c) => {
     held = { data: {}, tripOwners: {} };
     rules = [];
@@ -182,6 +226,8 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
     }
     c.set('sub', claims.sub);
     for (const rule of rules) {
+      // taken by the plan routes themselves
+      if (rule.kind === 'unlisted') continue;
       if (rule.remaining <= 0) continue;
       if (rule.sub && rule.sub !== claims.sub) continue;
       if (rule.path && !url.pathname.includes(rule.path)) continue;
@@ -191,6 +237,10 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
       if (rule.kind === 'fail') {
         entry.status = rule.status!;
         return c.json({ detail: rule.detail ?? `injected failure ${rule.status}` }, rule.status as 500);
+      }
+      if (rule.kind === 'reply') {
+        entry.status = rule.status!;
+        return c.body(rule.text ?? '', rule.status as 500, { 'Content-Type': 'application/json' });
       }
       if (rule.kind === 'hang') {
         // never answers; the caller's time limit, or a reset, ends it
@@ -209,6 +259,15 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
   });
 
   const decode = (c: Context<Env>, name: string) => c.req.param(name) ?? '';
+  /** A plan whose best garage is not among its garages, when an `unlisted` rule matches the call. */
+  const maybeUnlisted = <P extends { recommendation: { garage_id: string | null } | null }>(c: Context<Env>, plan: P): P => {
+    const pathname = new URL(c.req.url).pathname;
+    const rule = rules.find((r) => r.kind === 'unlisted' && r.remaining > 0 && (!r.sub || r.sub === c.get('sub')) && (!r.path || pathname.includes(r.path)));
+    if (!rule || !plan.recommendation) return plan;
+    rule.remaining -= 1;
+    rules = rules.filter((r) => r.remaining > 0);
+    return { ...plan, recommendation: { ...plan.recommendation, garage_id: UNLISTED_GARAGE_ID } };
+  };
   const position = (c: Context<Env>): Position | null => {
     const lat = Number(c.req.query('lat'));
     const lon = Number(c.req.query('lon'));
@@ -337,14 +396,14 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
     const component = decode(c, 'component');
     if (!isComponent(component)) return c.json({ detail: 'unknown component' }, 404);
     const data = known(decode(c, 'plate')) ?? { trips: [], services: [], baseline: null };
-    return c.json({ vehicle_id: decode(c, 'plate'), ...componentPlan(data, component, position(c), text(c, 'vehicle')) });
+    return c.json({ vehicle_id: decode(c, 'plate'), ...maybeUnlisted(c, componentPlan(data, component, position(c), text(c, 'vehicle'))) });
   });
 
   app.get('/vehicle/:plate/fault/:code/plan', (c) => {
     const data = known(decode(c, 'plate'));
     const plan = data ? faultPlan(data, decode(c, 'code').toUpperCase(), position(c), text(c, 'vehicle')) : null;
     if (!plan) return c.json({ detail: 'no such fault for this vehicle' }, 404);
-    return c.json({ vehicle_id: decode(c, 'plate'), ...plan });
+    return c.json({ vehicle_id: decode(c, 'plate'), ...maybeUnlisted(c, plan) });
   });
 
   // ---------- marketplace ----------
