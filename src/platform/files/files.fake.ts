@@ -1,4 +1,4 @@
-import { createMapFiles } from './memoryFiles';
+import { FOLDER_MARK, createMapFiles } from './memoryFiles';
 import { TEMP_MARK, type DocumentFiles } from './types';
 
 type Op = 'read' | 'write' | 'delete';
@@ -140,6 +140,13 @@ export function createFakeFiles() {
       const uri = FAKE_CAMERA_DIR + name;
       camera.set(uri, content);
       return uri;
+    },
+    /** The paths of the files (not folders) under a folder, sorted. */
+    filesUnder(folder: string): string[] {
+      return [...data.entries()]
+        .filter(([k, v]) => k.startsWith(`${folder}/`) && v !== FOLDER_MARK)
+        .map(([k]) => k)
+        .sort();
     },
     /** Temporary siblings left behind by killed writes. */
     leftoverTemps(): string[] {

@@ -34,7 +34,8 @@ export type MapFilesOptions<V extends StoredValue> = {
   contentUri?(path: string, value: V): Promise<string>;
 };
 
-const DIR = '\u0000dir';
+/** The value a folder is kept under, so an empty folder exists too. */
+export const FOLDER_MARK = '\u0000dir';
 
 const sizeOf = (v: StoredValue): number => (typeof v === 'string' ? new TextEncoder().encode(v).length : v.size);
 const textOf = async (v: StoredValue): Promise<string> => (typeof v === 'string' ? v : v.text());
@@ -46,7 +47,7 @@ const textOf = async (v: StoredValue): Promise<string> => (typeof v === 'string'
 export function createMapFiles<V extends StoredValue>(backend: FileBackend<V>, options: MapFilesOptions<V>): DocumentFiles {
   const { root, camera } = options;
   const ref = (pathOrUri: string) => resolveFileRef(pathOrUri, root, camera.isCameraUri);
-  const dirMark = DIR as V;
+  const dirMark = FOLDER_MARK as V;
   const under = async (dir: string) => {
     const prefix = dir === '' ? '' : dir + '/';
     return (await backend.keys()).filter((k) => k.startsWith(prefix) && k !== dir);
@@ -77,12 +78,12 @@ export function createMapFiles<V extends StoredValue>(backend: FileBackend<V>, o
         const inside = await under(target.path);
         return inside.length > 0 ? { exists: true, isDirectory: true, size: 0 } : { exists: false, isDirectory: false, size: 0 };
       }
-      if (v === DIR) return { exists: true, isDirectory: true, size: 0 };
+      if (v === FOLDER_MARK) return { exists: true, isDirectory: true, size: 0 };
       return { exists: true, isDirectory: false, size: sizeOf(v) };
     },
     async readText(path) {
       const v = await backend.get(normalizeDocPath(path));
-      if (v === undefined || v === DIR) throw new FileNotFoundError(path);
+      if (v === undefined || v === FOLDER_MARK) throw new FileNotFoundError(path);
       return textOf(v);
     },
     async writeText(path, text) {
@@ -94,7 +95,7 @@ export function createMapFiles<V extends StoredValue>(backend: FileBackend<V>, o
     async copy(from, to) {
       const source = ref(from);
       const value = source.kind === 'camera' ? await camera.read(source.uri) : await backend.get(source.path);
-      if (value === undefined || value === DIR) throw new FileNotFoundError(from);
+      if (value === undefined || value === FOLDER_MARK) throw new FileNotFoundError(from);
       await backend.set(documentPath(to), value);
     },
     async delete(pathOrUri) {
@@ -120,7 +121,7 @@ export function createMapFiles<V extends StoredValue>(backend: FileBackend<V>, o
     async contentUri(path) {
       const p = normalizeDocPath(path);
       const v = await backend.get(p);
-      if (v === undefined || v === DIR) throw new FileNotFoundError(path);
+      if (v === undefined || v === FOLDER_MARK) throw new FileNotFoundError(path);
       return options.contentUri ? options.contentUri(p, v) : root + p;
     },
     uri: (path) => root + normalizeDocPath(path),
