@@ -111,6 +111,12 @@ describe('the request', () => {
     expect(plain).toMatchObject({ method: 'GET', headers: {}, body: undefined });
   });
 
+  it("adds the caller's headers last, on a bodiless request too", async () => {
+    const fetchSpy = stubFetch(() => replyOf(200, '{}'));
+    await client(async () => ({ Authorization: 'Bearer t1' })).call('POST', '/cancel', 1_000, { headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t2' } });
+    expect(fetchSpy.mock.calls[0]![1]).toMatchObject({ method: 'POST', headers: { Authorization: 'Bearer t2', 'Content-Type': 'application/json' }, body: undefined });
+  });
+
   it('sends nothing when the auth headers fail', async () => {
     const fetchSpy = stubFetch(() => replyOf(200, '{}'));
     await expect(client(() => Promise.reject(new Error('signed out'))).call('GET', '/x', 1_000)).rejects.toThrow('signed out');

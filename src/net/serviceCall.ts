@@ -22,6 +22,9 @@ export interface CallOptions {
   /** Sent as JSON. */
   body?: unknown;
   query?: Query;
+  /** Added last, so they win over the auth and content-type headers (a service that wants its
+   * content type on every request, bodiless ones included). */
+  headers?: Record<string, string>;
 }
 
 export interface ServiceClient {
@@ -117,6 +120,7 @@ export function createServiceClient({ name, baseUrl, auth }: ServiceClientOption
           headers['Content-Type'] = 'application/json';
           body = JSON.stringify(opts.body);
         }
+        Object.assign(headers, opts.headers);
         const res = await fetch(`${baseUrl()}${path}${queryString(opts.query)}`, {
           method,
           headers,
