@@ -1,4 +1,5 @@
 import { backendService } from './backend/service';
+import { dispatchService } from './dispatch';
 import { geocodingService } from './geocoding';
 import { predictionService } from './prediction';
 import { vehicleService } from './vehicle';
@@ -31,6 +32,7 @@ export type ServiceDefinition = {
 export const SERVICES: ServiceDefinition[] = [
   backendService,
   predictionService,
+  dispatchService,
   vehicleService,
   geocodingService,
 ];

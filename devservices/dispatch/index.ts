@@ -1,0 +1,9 @@
+import { DEV_PORTS } from '../../src/config';
+import type { ServiceDefinition } from '../registry';
+import { startDispatchService } from './server';
+
+export const dispatchService: ServiceDefinition = {
+  name: 'dispatch',
+  defaultPort: DEV_PORTS.dispatch,
+  start: ({ port, dataDir, log }) => startDispatchService({ port, dataDir, log }),
+};

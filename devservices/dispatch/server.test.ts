@@ -1,0 +1,332 @@
+import { serviceUrl } from '../../jest/realNetwork';
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fixedTriageResponses } from '../../src/dispatch/emergencyFlow';
+import { dispatchControl } from '../../src/dispatch/testing/dispatchHarness';
+import { mintAccessTokens } from '../prediction/testTokens';
+
+const run = Date.now().toString(36);
+const DRIVER = `svc-driver-${run}`;
+const OWNER = `svc-owner-${run}`;
+const OTHER_OWNER = `svc-owner2-${run}`;
+const STRANGER = `svc-stranger-${run}`;
+let url: string;
+let tokens: Record<string, string>;
+const testArea = () => dispatchControl(url).area();
+
+beforeAll(() => {
+  url = serviceUrl('dispatch');
+  tokens = mintAccessTokens([DRIVER, OWNER, OTHER_OWNER, STRANGER]);
+});
+
+interface Reply {
+  status: number;
+  body: { success: boolean; data?: any; error?: string; details?: unknown };
+}
+
+function api(base: () => string) {
+  return async (user: string | null, method: string, p: string, body?: unknown): Promise<Reply> => {
+    const res = await fetch(`${base()}/api/v1${p}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...(user ? { Authorization: `Bearer ${tokens[user]}` } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, body: JSON.parse(await res.text()) };
+  };
+}
+const call = api(() => url);
+
+/** A provider of `owner`, AVAILABLE at `at`. */
+async function provider(owner: string, at: { latitude: number; longitude: number }, type = 'MOBILE_MECHANIC', name = 'Test provider') {
+  const created = await call(owner, 'POST', '/providers', { name, type, location: at });
+  expect(created.status).toBe(201);
+  const id = created.body.data.id as string;
+  expect((await call(owner, 'PATCH', `/providers/${id}/status`, { status: 'AVAILABLE' })).status).toBe(200);
+  return id;
+}
+
+/** An incident of DRIVER at `at`, triaged as a flat tyre. */
+async function triagedIncident(at: { latitude: number; longitude: number }) {
+  const id = (await call(DRIVER, 'POST', '/incidents', { location: at })).body.data.id as string;
+  expect((await call(DRIVER, 'POST', '/triage/submit', { incidentId: id, responses: fixedTriageResponses('FLAT_TIRE') })).status).toBe(200);
+  return id;
+}
+
+async function until<T>(read: () => Promise<T>, done: (v: T) => boolean, ms = 8000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await read();
+    if (done(v) || Date.now() > end) return v;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+it('answers 401 in the envelope without a valid token', async () => {
+  expect(await call(null, 'GET', '/incidents/x')).toEqual({ status: 401, body: { success: false, error: 'Not authenticated' } });
+});
+
+it('makes a provider OFFLINE with trust 0.8 and the services of its type', async () => {
+  const created = await call(OWNER, 'POST', '/providers', { name: 'Lock & Key', type: 'LOCKSMITH', location: await testArea(), phone: '' });
+  expect(created.status).toBe(201);
+  expect(created.body.data).toMatchObject({ status: 'OFFLINE', trustScore: 0.8, capabilities: ['LOCKOUT', 'KEY_LOST'], totalJobs: 0, averageRating: null });
+  expect(created.body.data).not.toHaveProperty('phone');
+  expect(created.body.data).not.toHaveProperty('ownerId');
+});
+
+describe('who may see and change what', () => {
+  let pid: string;
+  let iid: string;
+  let otherPid: string;
+
+  beforeAll(async () => {
+    const area = await testArea();
+    pid = await provider(OWNER, area);
+    otherPid = await provider(OTHER_OWNER, { latitude: area.latitude + 0.3, longitude: area.longitude });
+    iid = await triagedIncident(area);
+    expect((await call(DRIVER, 'POST', '/dispatch/optimize', { incidentId: iid })).body.data.selectedProvider.id).toBe(pid);
+  });
+
+  it.each([
+    ['another account reads the provider', OTHER_OWNER, 'GET', () => `/providers/${pid}`, undefined, 403],
+    ['a stranger reads the provider', STRANGER, 'GET', () => `/providers/${pid}`, undefined, 403],
+    ['another account changes its status', OTHER_OWNER, 'PATCH', () => `/providers/${pid}/status`, { status: 'OFFLINE' }, 403],
+    ['another account moves it', OTHER_OWNER, 'PATCH', () => `/providers/${pid}/location`, { latitude: 1, longitude: 1 }, 403],
+    ['another account edits its profile', OTHER_OWNER, 'PATCH', () => `/providers/${pid}/profile`, { name: 'Mine now' }, 403],
+    ['another account lists its jobs', OTHER_OWNER, 'GET', () => `/incidents?assignedProviderId=${pid}`, undefined, 403],
+    ['another account reads its feedback', OTHER_OWNER, 'GET', () => `/providers/${pid}/feedbacks`, undefined, 403],
+    ['another account answers its job', OTHER_OWNER, 'POST', () => '/dispatch/respond', () => ({ incidentId: iid, providerId: pid, accepted: true }), 403],
+    ['the assigned provider cancels for the driver', OWNER, 'POST', () => `/incidents/${iid}/cancel`, undefined, 403],
+    ['a stranger reads the incident', STRANGER, 'GET', () => `/incidents/${iid}`, undefined, 404],
+    ['a provider not assigned reads it', OTHER_OWNER, 'GET', () => `/incidents/${iid}`, undefined, 404],
+    ['a stranger cancels it', STRANGER, 'POST', () => `/incidents/${iid}/cancel`, undefined, 404],
+    ['a stranger submits its triage', STRANGER, 'POST', () => '/triage/submit', () => ({ incidentId: iid, responses: { Q1_intent: 'LOCKOUT' } }), 404],
+    ['a stranger dispatches it', STRANGER, 'POST', () => '/dispatch/optimize', () => ({ incidentId: iid }), 404],
+    ['a provider not assigned answers it', OTHER_OWNER, 'POST', () => '/dispatch/respond', () => ({ incidentId: iid, providerId: otherPid, accepted: true }), 404],
+    ['anyone reads a provider that does not exist', OWNER, 'GET', () => '/providers/prv-none', undefined, 404],
+  ])('%s: %s gets %i', async (_name, user, method, p, body, status) => {
+    const reply = await call(user, method, p(), typeof body === 'function' ? body() : body);
+    expect(reply.status).toBe(status);
+    expect(reply.body.success).toBe(false);
+    expect(reply.body.error).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['the driver', DRIVER],
+    ['the assigned provider', OWNER],
+  ])('%s sees the incident', async (_name, user) => {
+    expect((await call(user, 'GET', `/incidents/${iid}`)).body.data).toMatchObject({ id: iid, status: 'PROVIDER_ASSIGNED', assignedProvider: { id: pid } });
+  });
+
+  it('the driver may read the provider serving the incident', async () => {
+    expect((await call(DRIVER, 'GET', `/providers/${pid}`)).status).toBe(200);
+  });
+});
+
+describe('the states the app allows', () => {
+  let area: { latitude: number; longitude: number };
+  let pid: string;
+
+  beforeAll(async () => {
+    area = await testArea();
+    pid = await provider(OWNER, area);
+  });
+
+  const respond = (iid: string, accepted: boolean) => call(OWNER, 'POST', '/dispatch/respond', { incidentId: iid, providerId: pid, accepted });
+  const resolve = (iid: string) =>
+    call(OWNER, 'POST', `/incidents/${iid}/resolve`, { incidentId: iid, providerId: pid, actualServiceType: 'FLAT_TIRE_CHANGE', resolutionTimeMinutes: 12, escalationNeeded: false });
+
+  it('walks a job from report to confirmation, refusing each step out of turn with 409', async () => {
+    const created = (await call(DRIVER, 'POST', '/incidents', { location: area })).body.data.id as string;
+    expect((await call(DRIVER, 'POST', '/dispatch/optimize', { incidentId: created })).status).toBe(409);
+
+    const iid = await triagedIncident(area);
+    expect((await call(DRIVER, 'POST', `/incidents/${iid}/confirm`, { resolved: true })).status).toBe(409);
+    expect((await call(DRIVER, 'POST', '/dispatch/optimize', { incidentId: iid })).body.data.selectedProvider.id).toBe(pid);
+    // asked again before an answer: the same dispatch
+    expect((await call(DRIVER, 'POST', '/dispatch/optimize', { incidentId: iid })).body.data.selectedProvider.id).toBe(pid);
+    expect((await resolve(iid)).status).toBe(409);
+
+    expect((await respond(iid, true)).body.data.incident).toEqual({ id: iid, status: 'EN_ROUTE', assignedProviderId: pid });
+    const conflicts = await Promise.all([
+      respond(iid, true),
+      respond(iid, false),
+      call(DRIVER, 'POST', `/incidents/${iid}/cancel`),
+      call(DRIVER, 'POST', '/triage/submit', { incidentId: iid, responses: fixedTriageResponses('LOCKOUT') }),
+      call(DRIVER, 'POST', '/dispatch/optimize', { incidentId: iid }),
+    ]);
+    expect(conflicts.map((r) => r.status)).toEqual([409, 409, 409, 409, 409]);
+
+    expect((await resolve(iid)).status).toBe(200);
+    expect((await resolve(iid)).status).toBe(409);
+    expect((await call(DRIVER, 'GET', `/incidents/${iid}`)).body.data).toMatchObject({ status: 'RESOLVED', feedback: { driverConfirmed: null, userRating: null } });
+    expect((await call(DRIVER, 'POST', `/incidents/${iid}/confirm`, { resolved: true, rating: 6 })).status).toBe(400);
+    expect((await call(DRIVER, 'POST', `/incidents/${iid}/confirm`, { resolved: true, rating: 5 })).status).toBe(200);
+    const again = await call(DRIVER, 'POST', `/incidents/${iid}/confirm`, { resolved: false });
+    expect(again.status).toBe(409);
+    expect((await call(DRIVER, 'GET', `/incidents/${iid}`)).body.data.feedback).toEqual({ driverConfirmed: true, userRating: 5 });
+    expect((await call(OWNER, 'GET', `/providers/${pid}`)).body.data).toMatchObject({ totalJobs: 1, averageRating: 5 });
+  });
+
+  it('cancels until a provider accepts, and keeps the provider on the cancelled job', async () => {
+    const iid = await triagedIncident(area);
+    await call(DRIVER, 'POST', '/dispatch/optimize', { incidentId: iid });
+    const cancelled = await call(DRIVER, 'POST', `/incidents/${iid}/cancel`);
+    expect(cancelled.status).toBe(200);
+    expect((await call(OWNER, 'GET', `/incidents/${iid}`)).body.data).toMatchObject({ status: 'CANCELLED', assignedProviderId: pid });
+    expect((await respond(iid, true)).status).toBe(409);
+    expect((await call(DRIVER, 'POST', `/incidents/${iid}/cancel`)).status).toBe(409);
+  });
+
+  it('escalates instead of resolving when asked, with nothing to confirm', async () => {
+    const iid = await triagedIncident(area);
+    await call(DRIVER, 'POST', '/dispatch/optimize', { incidentId: iid });
+    await respond(iid, true);
+    const reply = await call(OWNER, 'POST', `/incidents/${iid}/resolve`, { incidentId: iid, providerId: pid, actualServiceType: 'URGENT_TOW', resolutionTimeMinutes: 40, escalationNeeded: true });
+    expect(reply.body.data).toEqual({ incidentId: iid, status: 'ESCALATED' });
+    expect((await call(DRIVER, 'POST', `/incidents/${iid}/confirm`, { resolved: true })).status).toBe(409);
+  });
+
+  it.each([
+    ['an incident without a place', '/incidents', { location: { latitude: 'north' } }],
+    ['a provider of an unknown type', '/providers', { name: 'X', type: 'BICYCLE', location: { latitude: 1, longitude: 1 } }],
+    ['triage without a first answer', '/triage/submit', { incidentId: 'x', responses: {} }],
+    ['a resolution of 500 minutes', '/incidents/x/resolve', { providerId: 'p', actualServiceType: 'LOCKOUT', resolutionTimeMinutes: 500, escalationNeeded: false }],
+  ])('refuses %s with 400', async (_name, p, body) => {
+    expect((await call(DRIVER, 'POST', p, body)).status).toBe(400);
+  });
+});
+
+describe('dispatch', () => {
+  it('dispatches nobody when no able provider is available: no selected provider, DISPATCHING', async () => {
+    const area = await testArea();
+    await provider(OWNER, area, 'LOCKSMITH');
+    const iid = await triagedIncident(area);
+    const reply = await call(DRIVER, 'POST', '/dispatch/optimize', { incidentId: iid });
+    expect(reply.body.data).not.toHaveProperty('selectedProvider');
+    expect(reply.body.data).toMatchObject({ incidentId: iid, allRankedProviders: [], metadata: { providersEvaluated: 0 } });
+    expect((await call(DRIVER, 'GET', `/incidents/${iid}`)).body.data).toMatchObject({ status: 'DISPATCHING', assignedProviderId: null });
+  });
+
+  it('after a decline, dispatches again to the next provider, never back to the one who declined', async () => {
+    const area = await testArea();
+    const near = await provider(OWNER, { latitude: area.latitude + 0.01, longitude: area.longitude }, 'MOBILE_MECHANIC', 'Near');
+    const next = await provider(OTHER_OWNER, { latitude: area.latitude + 0.05, longitude: area.longitude }, 'TOW_LIGHT', 'Next');
+    const iid = await triagedIncident(area);
+    const first = (await call(DRIVER, 'POST', '/dispatch/optimize', { incidentId: iid })).body.data;
+    expect(first.allRankedProviders.map((r: { providerId: string }) => r.providerId)).toEqual([near, next]);
+
+    const declined = await call(OWNER, 'POST', '/dispatch/respond', { incidentId: iid, providerId: near, accepted: false, declineReason: 'Too far' });
+    expect(declined.body.data.incident).toEqual({ id: iid, status: 'DISPATCHING', assignedProviderId: null });
+    expect((await call(OWNER, 'GET', `/incidents/${iid}`)).status).toBe(404);
+
+    const after = await until(
+      () => call(DRIVER, 'GET', `/incidents/${iid}`),
+      (r) => r.body.data.status !== 'DISPATCHING',
+    );
+    expect(after.body.data).toMatchObject({ status: 'PROVIDER_ASSIGNED', assignedProviderId: next, assignedProvider: { name: 'Next' } });
+    expect((await call(OTHER_OWNER, 'GET', `/incidents?assignedProviderId=${next}&status=PROVIDER_ASSIGNED`)).body.data.incidents.map((i: { id: string }) => i.id)).toEqual([iid]);
+  });
+});
+
+describe('feedback', () => {
+  it('pages the feedback newest first with a summary of all of it', async () => {
+    const area = await testArea();
+    const pid = await provider(OWNER, area);
+    for (const [service, minutes, rating] of [
+      ['FLAT_TIRE_CHANGE', 10, 4],
+      ['BATTERY_JUMP', 30, null],
+    ] as const) {
+      const iid = await triagedIncident(area);
+      await call(DRIVER, 'POST', '/dispatch/optimize', { incidentId: iid });
+      await call(OWNER, 'POST', '/dispatch/respond', { incidentId: iid, providerId: pid, accepted: true });
+      await call(OWNER, 'POST', `/incidents/${iid}/resolve`, { incidentId: iid, providerId: pid, actualServiceType: service, resolutionTimeMinutes: minutes, notes: 'done', escalationNeeded: false });
+      if (rating) await call(DRIVER, 'POST', `/incidents/${iid}/confirm`, { resolved: true, rating });
+    }
+    const page = (await call(OWNER, 'GET', `/providers/${pid}/feedbacks?limit=1`)).body.data;
+    expect(page.feedbacks).toHaveLength(1);
+    expect(page.feedbacks[0]).toMatchObject({ actualServiceType: 'BATTERY_JUMP', predictedServiceType: 'FLAT_TIRE_CHANGE', wasMatch: false, resolutionTimeMinutes: 30, userRating: null, providerNotes: 'done' });
+    expect(page.summary).toEqual({ totalJobs: 2, matchRate: 0.5, averageResolutionTimeMinutes: 20, averageRating: 4 });
+  });
+});
+
+describe('controls', () => {
+  it('set a status, move a provider, and log what each call carried without the token', async () => {
+    const area = await testArea();
+    const pid = await provider(OWNER, area);
+    const iid = await triagedIncident(area);
+    await call(DRIVER, 'POST', '/dispatch/optimize', { incidentId: iid });
+    const ctl = dispatchControl(url);
+    await ctl.setIncidentStatus(iid, 'RESOLVED');
+    expect((await call(DRIVER, 'GET', `/incidents/${iid}`)).body.data).toMatchObject({ status: 'RESOLVED', feedback: { driverConfirmed: null } });
+    await ctl.move(pid, area.latitude + 0.2, area.longitude);
+    expect((await call(OWNER, 'GET', `/providers/${pid}`)).body.data).toMatchObject({ latitude: area.latitude + 0.2 });
+
+    const { requests } = await ctl.requests({ sub: DRIVER, path: iid });
+    expect(requests.at(-1)).toMatchObject({ method: 'GET', path: `/api/v1/incidents/${iid}`, auth: 'valid', status: 200 });
+    expect(JSON.stringify(requests)).not.toContain(tokens[DRIVER]);
+  });
+});
+
+describe('a data folder', () => {
+  let child: ChildProcess | undefined;
+  let base = '';
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zemora-dispatch-'));
+  const root = path.resolve(__dirname, '..', '..');
+  const callHere = api(() => base);
+
+  function start(): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const proc = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['devservices/run.ts', '--only', 'dispatch', '--data', dir, '--json', '--quiet', '--ephemeral-ports'], {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      child = proc;
+      let out = '';
+      proc.stdout!.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const line = out.split('\n').find((l) => l.startsWith('{"ready"'));
+        if (line) resolve((JSON.parse(line) as { services: Record<string, string> }).services.dispatch!);
+      });
+      proc.once('exit', (code) => reject(new Error(`service exited with ${code}`)));
+    });
+  }
+
+  function stop(): Promise<void> {
+    return new Promise((resolve) => {
+      if (!child || child.exitCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  }
+
+  afterAll(async () => {
+    await stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('keeps incidents, their status and the providers across a restart, beside the demo providers', async () => {
+    base = await start();
+    const area = { latitude: -45, longitude: 170 };
+    const created = await callHere(OWNER, 'POST', '/providers', { name: 'Kept', type: 'MOBILE_MECHANIC', location: area });
+    const pid = created.body.data.id as string;
+    await callHere(OWNER, 'PATCH', `/providers/${pid}/status`, { status: 'AVAILABLE' });
+    const iid = (await callHere(DRIVER, 'POST', '/incidents', { location: area })).body.data.id as string;
+    await callHere(DRIVER, 'POST', '/triage/submit', { incidentId: iid, responses: fixedTriageResponses('FLAT_TIRE') });
+    expect((await callHere(DRIVER, 'POST', '/dispatch/optimize', { incidentId: iid })).body.data.selectedProvider.id).toBe(pid);
+    await stop();
+    expect(fs.existsSync(path.join(dir, 'dispatch', 'dispatch.json'))).toBe(true);
+
+    base = await start();
+    expect((await callHere(DRIVER, 'GET', `/incidents/${iid}`)).body.data).toMatchObject({ status: 'PROVIDER_ASSIGNED', assignedProviderId: pid, triageResponse: { predictedServiceType: 'FLAT_TIRE_CHANGE' } });
+    expect((await callHere(OWNER, 'GET', `/providers/${pid}`)).body.data).toMatchObject({ name: 'Kept', status: 'AVAILABLE' });
+    // the job goes on where it stopped
+    expect((await callHere(OWNER, 'POST', '/dispatch/respond', { incidentId: iid, providerId: pid, accepted: true })).body.data.incident.status).toBe('EN_ROUTE');
+
+    // a flat tyre near Colombo reaches a demo mechanic
+    const colombo = (await callHere(DRIVER, 'POST', '/incidents', { location: { latitude: 6.9147, longitude: 79.9724 } })).body.data.id as string;
+    await callHere(DRIVER, 'POST', '/triage/submit', { incidentId: colombo, responses: fixedTriageResponses('FLAT_TIRE') });
+    expect((await callHere(DRIVER, 'POST', '/dispatch/optimize', { incidentId: colombo })).body.data.selectedProvider.name).toMatch(/^Demo /);
+  }, 40_000);
+});

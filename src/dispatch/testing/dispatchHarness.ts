@@ -1,0 +1,65 @@
+// Shared by the tests that talk to the local dispatch and routing services: pointing the client
+// at them, their controls, and a place on the map of the test's own. Import
+// '../../jest/realNetwork' before this file.
+import { bindSessionClient } from '@/account/session';
+import { config } from '@/config';
+import type { sessionSwitch } from '@/prediction/testing/predictionHarness';
+
+export { DEAD_URL, sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
+
+/** Signs the session's user in for the dispatch client and points the client at `url`. */
+export function pointDispatchAt(url: string, session: ReturnType<typeof sessionSwitch>) {
+  jest.replaceProperty(config, 'DISPATCH_API_URL', url);
+  bindSessionClient(session.client);
+}
+
+export interface SeenDispatchRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: string;
+  content_type: string | null;
+  body: string;
+  auth: string;
+  sub: string | null;
+  status: number;
+}
+
+export type Injection = {
+  kind: 'delay' | 'stall' | 'html' | 'unsuccessful' | 'notJson' | 'noData';
+  status?: number;
+  ms?: number;
+  error?: string;
+  path?: string;
+  method?: string;
+  sub?: string;
+  count?: number;
+};
+
+export function dispatchControl(base: string) {
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(`${base}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`control ${path} answered ${res.status}: ${text}`);
+    return JSON.parse(text) as Record<string, unknown>;
+  };
+  return {
+    /**
+     * A place on the map of the test's own, handed out by the service, far from every other
+     * place it handed out: every test file shares one service, and a dispatch reaches 100 km.
+     */
+    area: async () => (await post('area', {})) as { latitude: number; longitude: number },
+    inject: (rule: Injection) => post('inject', rule),
+    setIncidentStatus: (incidentId: string, status: string) => post('status', { incidentId, status }),
+    setProviderStatus: (providerId: string, status: string) => post('status', { providerId, status }),
+    move: (providerId: string, latitude: number, longitude: number) => post('move', { providerId, latitude, longitude }),
+    async addProviders(providers: Record<string, unknown>[]): Promise<string[]> {
+      return (await post('providers', { providers })).ids as string[];
+    },
+    async requests(query: { since?: number; sub?: string; path?: string } = {}) {
+      const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+      const res = await fetch(`${base}/__control/requests?${qs}`);
+      return (await res.json()) as { requests: SeenDispatchRequest[]; last_seq: number };
+    },
+  };
+}
