@@ -2,6 +2,7 @@ import { backendService } from './backend/service';
 import { dispatchService } from './dispatch';
 import { geocodingService } from './geocoding';
 import { predictionService } from './prediction';
+import { routingService } from './routing';
 import { vehicleService } from './vehicle';
 
 // The local stand-ins of the outside services. Each one starts on loopback, keeps its data in
@@ -33,6 +34,7 @@ export const SERVICES: ServiceDefinition[] = [
   backendService,
   predictionService,
   dispatchService,
+  routingService,
   vehicleService,
   geocodingService,
 ];
