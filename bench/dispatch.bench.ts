@@ -1,0 +1,66 @@
+// A dispatch against the local dispatch service started in this process, over 1,000 and 10,000
+// available providers: the app client's call end to end, and the ranking inside the service.
+import { performance } from 'node:perf_hooks';
+import { startDispatchService } from '../devservices/dispatch/server';
+import { signAccessToken } from '../devservices/shared/devAuth';
+import { figure, median } from './support';
+
+const CALLS = 40;
+const CENTRE = { latitude: 6.9147, longitude: 79.9724 };
+
+async function control(base: string, path: string, body: unknown) {
+  const res = await fetch(`${base}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`control ${path} answered ${res.status}: ${await res.text()}`);
+}
+
+// spread over about 60 km around the centre, so the service's reach takes in nearly all of them
+function providers(count: number) {
+  return Array.from({ length: count }, (_v, i) => ({
+    name: `Bench mechanic ${i + 1}`,
+    type: 'MOBILE_MECHANIC',
+    latitude: CENTRE.latitude + (Math.random() - 0.5) * 0.5,
+    longitude: CENTRE.longitude + (Math.random() - 0.5) * 0.5,
+  }));
+}
+
+async function main() {
+  const service = await startDispatchService({ port: 0 });
+  // the client reads its address from the build settings, so they are set before it loads
+  process.env.EXPO_PUBLIC_DISPATCH_API_URL = service.url;
+  const { createIncident, runDispatch, submitTriage } = await import('../src/dispatch/dispatchClient');
+  const { fixedTriageResponses } = await import('../src/dispatch/emergencyFlow');
+  const { bindSessionClient } = await import('../src/account/session');
+  const user = 'bench-driver';
+  const token = await signAccessToken({ sub: user, role: 'authenticated' }, 600);
+  bindSessionClient({ auth: { getSession: async () => ({ data: { session: { access_token: token, user: { id: user } } }, error: null }) } });
+
+  try {
+    for (const count of [1_000, 10_000]) {
+      await control(service.url, 'reset', {});
+      await control(service.url, 'providers', { providers: providers(count) });
+      const calls: number[] = [];
+      const ranking: number[] = [];
+      for (let i = 0; i < CALLS; i++) {
+        const { id } = await createIncident({ location: CENTRE });
+        await submitTriage({ incidentId: id, responses: fixedTriageResponses('FLAT_TIRE') });
+        const t0 = performance.now();
+        const result = await runDispatch({ incidentId: id });
+        calls.push(performance.now() - t0);
+        ranking.push(result.metadata.computationTimeMs);
+        if (!result.selectedProvider || result.metadata.providersEvaluated < count * 0.9) {
+          throw new Error(`dispatch over ${count} providers weighed only ${result.metadata.providersEvaluated}`);
+        }
+      }
+      const label = count.toLocaleString('en');
+      figure(`dispatch over ${label} providers, per call (median of ${CALLS})`, median(calls), 'ms', { max: count === 1_000 ? 25 : 100 });
+      figure(`  of which ranking in the service (median)`, median(ranking), 'ms');
+    }
+  } finally {
+    await service.stop();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
