@@ -3,12 +3,15 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { E2E_BUILD_ENV } from './ports';
 import {
+  backendRequest,
   closeJourney,
   openJourney,
   phonePage,
   PUBLISHABLE_KEY,
   screenshot,
+  signedUpDriver,
   STORED_SESSION_KEY,
+  storeSession,
   visible,
   waitForPath,
 } from './support';
@@ -33,6 +36,21 @@ async function waitForSettled(page: Page, testId: string) {
     await page.waitForTimeout(100);
   }
   throw new Error(`${testId} never settled`);
+}
+
+/** Waits until the element is drawn whole between the page's top and the fixed footer, and stays. */
+async function waitAboveFooter(page: Page, testId: string) {
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    const box = await visible(page, testId).boundingBox();
+    const footer = await visible(page, 'screen-footer').boundingBox();
+    const shown = box && footer && box.y >= 0 && box.y + box.height <= footer.y;
+    if (shown && JSON.stringify(box) === last) return;
+    last = shown ? JSON.stringify(box) : '';
+    await page.waitForTimeout(100);
+  }
+  const where = { element: await visible(page, testId).boundingBox(), footer: await visible(page, 'screen-footer').boundingBox() };
+  throw new Error(`${testId} is not shown above the footer: ${JSON.stringify(where)}`);
 }
 
 async function rest<T = unknown>(path: string, token: string): Promise<T> {
@@ -220,6 +238,42 @@ test('the add-vehicle screen refuses a year that is not four digits in range', a
   await visible(page, 'vehicle-year-message').waitFor({ state: 'visible' });
   assert.equal(await visible(page, 'vehicle-year-message').innerText(), 'Enter the year as four digits, from 1950 to next year.');
   assert.equal(new URL(page.url()).pathname, '/add-vehicle');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Save and Done scroll their first error into view above the footer on a phone-sized page', async () => {
+  const { session } = await signedUpDriver('reveal');
+  const [vehicle] = await backendRequest<{ id: string }[]>('/rest/v1/vehicles?select=id', { token: session.access_token });
+  const { context, page, errors } = await phonePage(browser);
+  await storeSession(context, session);
+
+  // the vehicle step's card comes after the four fields; this message's card reached under the footer
+  await page.goto(base + '/add-vehicle');
+  await visible(page, 'vehicle-brand').fill('Toyota');
+  await visible(page, 'vehicle-model').fill('Aqua');
+  await visible(page, 'vehicle-plate').fill('XX');
+  await visible(page, 'vehicle-save').click();
+  await waitAboveFooter(page, 'error-state');
+  assert.match(await visible(page, 'error-state').innerText(), /That doesn't look like a Sri Lankan plate\./);
+  await screenshot(page, 'onboarding-add-vehicle-error');
+
+  // the insurer step: Done without an insurer shows the card at the foot of the form
+  await page.goto(base + `/add-insurer?vehicleId=${vehicle!.id}`);
+  await visible(page, 'insurer-provider-loading').waitFor({ state: 'hidden', timeout: 15000 });
+  await visible(page, 'insurer-save').click();
+  await waitAboveFooter(page, 'error-state');
+  assert.match(await visible(page, 'error-state').innerText(), /Please select your insurance provider\./);
+  await screenshot(page, 'onboarding-add-insurer-error');
+
+  // numbers of the wrong form: the first of their fields, with its message
+  await visible(page, 'insurer-licence').fill('B12');
+  await visible(page, 'insurer-nic').fill('123');
+  await visible(page, 'insurer-save').click();
+  await waitAboveFooter(page, 'insurer-licence-message');
+  assert.equal(await visible(page, 'insurer-licence-message').innerText(), 'Must be 1 letter followed by 7 digits (e.g. K5073926).');
+  await screenshot(page, 'onboarding-add-insurer-field-errors');
+
   assert.deepEqual(errors, []);
   await context.close();
 });

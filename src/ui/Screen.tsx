@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette, spacing } from './theme';
@@ -15,6 +15,8 @@ export type ScreenProps = {
   footer?: ReactNode;
   /** Applied last, over the scrolling content's style (scrolling form only). */
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The scroll view of the scrolling form, for screens that scroll to what they show. */
+  scrollRef?: Ref<ScrollView>;
   testID?: string;
 };
 
@@ -35,6 +37,7 @@ export function Screen({
   edges = DEFAULT_EDGES,
   footer,
   contentContainerStyle,
+  scrollRef,
   testID,
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
@@ -77,6 +80,7 @@ export function Screen({
     <View testID={testID} style={[styles.fill, { backgroundColor }]}>
       <View testID="screen-top-inset" style={{ height: top }} />
       <ScrollView
+        ref={scrollRef}
         testID="screen-scroll"
         style={styles.fill}
         showsVerticalScrollIndicator={false}

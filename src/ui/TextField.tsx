@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { palette, radii, spacing, typography } from './theme';
 
@@ -9,16 +9,18 @@ export type TextFieldProps = Omit<TextInputProps, 'style'> & {
   helperText?: string;
   /** Style of the input text, over the field's own. */
   style?: StyleProp<TextStyle>;
+  /** The view around label, input and message (the input itself takes `ref`). */
+  containerRef?: Ref<View>;
 };
 
 /** A labelled text input with an error or helper line; every plain input property is passed on. */
-export function TextField({ label, error, helperText, style, onFocus, onBlur, testID, ...inputProps }: TextFieldProps) {
+export function TextField({ label, error, helperText, style, containerRef, onFocus, onBlur, testID, ...inputProps }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const hasError = !!error;
   const message = hasError ? error : helperText;
   const borderColor = hasError ? palette.danger : focused ? palette.brand : palette.border;
   return (
-    <View style={styles.column}>
+    <View ref={containerRef} style={styles.column}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <View testID={testID ? `${testID}-box` : undefined} style={[styles.box, { borderColor }]}>
         <TextInput

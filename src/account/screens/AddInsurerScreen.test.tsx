@@ -4,6 +4,8 @@ import { listInsuranceCompanies, upsertVehicleInsurance, type InsuranceCompany }
 import { updateMyProfile } from '@/account/profileApi';
 import { VehicleApiError, type User } from '@/account/types';
 import { AddInsurerScreen } from '@/account/screens/AddInsurerScreen';
+import { watchErrorReveal } from '@/ui/testing/errorReveal';
+import { REVEAL_MARGIN } from '@/ui/useErrorReveal';
 
 jest.mock('@/account/insuranceApi', () => ({
   listInsuranceCompanies: jest.fn(),
@@ -276,5 +278,36 @@ describe('AddInsurerScreen directory', () => {
     fireEvent.press(screen.getByTestId('insurer-provider'));
     expect(screen.getByTestId('insurer-option-Lanka Shield')).toBeSelected();
     expect(screen.getByTestId('insurer-option-Ceylon Mutual')).not.toBeSelected();
+  });
+});
+
+describe('AddInsurerScreen errors in view', () => {
+  let reveal: ReturnType<typeof watchErrorReveal>;
+  beforeEach(() => (reveal = watchErrorReveal(400)));
+  afterEach(() => reveal.restore());
+
+  it.each([
+    ['a bad licence and NIC: the licence, the first of them', { licence: 'K507', nic: '123' }, 'insurer-licence-message'],
+    ['a bad NIC alone', { nic: '123' }, 'insurer-nic-message'],
+    ['no provider: the card', {}, 'error-state'],
+  ])('Done scrolls to %s', async (_case, typed: Record<string, string>, shown) => {
+    await openLoaded();
+    for (const [field, text] of Object.entries(typed)) type(field, text);
+    done();
+    await waitFor(() => expect(reveal.scrollTo).toHaveBeenCalledWith({ y: 400 - REVEAL_MARGIN, animated: true }));
+    expect(reveal.lastRevealHolds(screen.getByTestId(shown))).toBe(true);
+    // the same error again scrolls again: the driver may have scrolled away
+    done();
+    await waitFor(() => expect(reveal.scrollTo).toHaveBeenCalledTimes(2));
+  });
+
+  it('a policy number taken by another vehicle scrolls to the policy field', async () => {
+    upsert.mockRejectedValue(new VehicleApiError('duplicate key value violates unique constraint "vehicle_insurance_insurance_policy_number_key"', '23505'));
+    await openLoaded();
+    choose('Ceylon Mutual');
+    type('policy', 'VM-1');
+    done();
+    await waitFor(() => expect(reveal.scrollTo).toHaveBeenCalled());
+    expect(reveal.lastRevealHolds(screen.getByTestId('insurer-policy-message'))).toBe(true);
   });
 });

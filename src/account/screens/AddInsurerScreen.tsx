@@ -29,6 +29,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
+import { useErrorReveal } from '@/ui/useErrorReveal';
 import { palette, radii, spacing, typography } from '@/ui/theme';
 import { errorMessage } from '@/errorMessage';
 
@@ -59,6 +60,7 @@ export function AddInsurerScreen() {
   const [nicError, setNicError] = useState('');
   const [expiryError, setExpiryError] = useState('');
   const [busy, setBusy] = useState(false);
+  const { scrollRef, anchor, reveal } = useErrorReveal();
 
   const loadCount = useRef(0);
   const shown = useRef(true);
@@ -111,13 +113,18 @@ export function AddInsurerScreen() {
     setLicenceError(licenceBad ? t('onboarding.insurer.licenceFormat') : '');
     setNicError(nicBad ? t('onboarding.insurer.nicFormat') : '');
     setExpiryError(expiryBad ? t('onboarding.insurer.expiryFormat') : '');
-    if (licenceBad || nicBad || expiryBad) return;
+    if (licenceBad || nicBad || expiryBad) {
+      reveal(licenceBad ? 'licence' : nicBad ? 'nic' : 'expiry');
+      return;
+    }
     if (!hasProvider) {
       setSaveMessage(loading ? t('onboarding.insurer.stillLoading') : t('onboarding.insurer.providerRequired'));
+      reveal('card');
       return;
     }
     if (vehicleId === '') {
       setSaveMessage(t('onboarding.insurer.vehicleRequired'));
+      reveal('card');
       return;
     }
     setBusy(true);
@@ -137,8 +144,10 @@ export function AddInsurerScreen() {
         else if (field === 'licence') setLicenceError(t('onboarding.insurer.licenceTaken'));
         else if (field === 'policy') setPolicyError(t('onboarding.insurer.policyTaken'));
         else setSaveMessage(t('onboarding.insurer.duplicateGeneric'));
+        reveal(field === 'other' ? 'card' : field);
       } else {
         setSaveMessage(errorMessage(err, '') || t('onboarding.insurer.saveFailed'));
+        reveal('card');
       }
     } finally {
       setBusy(false);
@@ -150,6 +159,7 @@ export function AddInsurerScreen() {
   return (
     <Screen
       testID="screen-AddInsurerScreen"
+      scrollRef={scrollRef}
       footer={
         <>
           <Button
@@ -193,6 +203,7 @@ export function AddInsurerScreen() {
 
       <TextField
         testID="insurer-policy"
+        containerRef={anchor('policy')}
         label={t('onboarding.insurer.policyLabel')}
         placeholder={t('onboarding.insurer.policyPlaceholder')}
         autoCapitalize="characters"
@@ -208,6 +219,7 @@ export function AddInsurerScreen() {
       />
       <TextField
         testID="insurer-licence"
+        containerRef={anchor('licence')}
         label={t('onboarding.insurer.licenceLabel')}
         placeholder={t('onboarding.insurer.licencePlaceholder')}
         autoCapitalize="characters"
@@ -222,6 +234,7 @@ export function AddInsurerScreen() {
       />
       <TextField
         testID="insurer-nic"
+        containerRef={anchor('nic')}
         label={t('onboarding.insurer.nicLabel')}
         placeholder={t('onboarding.insurer.nicPlaceholder')}
         keyboardType="numbers-and-punctuation"
@@ -237,6 +250,7 @@ export function AddInsurerScreen() {
       />
       <TextField
         testID="insurer-expiry"
+        containerRef={anchor('expiry')}
         label={t('onboarding.insurer.expiryLabel')}
         placeholder="YY/MM"
         keyboardType="number-pad"
@@ -258,7 +272,11 @@ export function AddInsurerScreen() {
           onRetry={retryLoad}
         />
       ) : null}
-      {saveMessage ? <ErrorState title={t('onboarding.insurer.saveFailedTitle')} message={saveMessage} /> : null}
+      {saveMessage ? (
+        <View ref={anchor('card')}>
+          <ErrorState title={t('onboarding.insurer.saveFailedTitle')} message={saveMessage} />
+        </View>
+      ) : null}
 
       <Modal transparent animationType="slide" visible={sheetOpen} onRequestClose={closeSheet}>
         <Pressable testID="insurer-sheet-backdrop" style={styles.backdrop} onPress={closeSheet}>

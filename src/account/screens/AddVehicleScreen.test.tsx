@@ -4,6 +4,8 @@ import { createVehicle } from '@/account/profileApi';
 import { VehicleApiError, type Vehicle, type VehicleInput } from '@/account/types';
 import { VehicleProvider } from '@/account/VehicleContext';
 import { AddVehicleScreen, parseYear } from '@/account/screens/AddVehicleScreen';
+import { watchErrorReveal } from '@/ui/testing/errorReveal';
+import { REVEAL_MARGIN } from '@/ui/useErrorReveal';
 
 jest.mock('@/account/profileApi', () => ({
   ...jest.requireActual<object>('@/account/profileApi'),
@@ -169,5 +171,32 @@ describe('AddVehicleScreen save', () => {
     fireEvent.press(screen.getByTestId('vehicle-skip'));
     expect(r.getPathname()).toBe('/home');
     expect(create).not.toHaveBeenCalled();
+  });
+});
+
+describe('AddVehicleScreen errors in view', () => {
+  let reveal: ReturnType<typeof watchErrorReveal>;
+  beforeEach(() => (reveal = watchErrorReveal(380)));
+  afterEach(() => reveal.restore());
+
+  it.each([
+    ['a blank brand: the card', { model: 'Aqua', plate: 'CAB-1234' }, 'error-state'],
+    ['a bad plate: the card', { brand: 'Toyota', model: 'Aqua', plate: 'XX' }, 'error-state'],
+    ['a bad year: its field', { brand: 'Toyota', model: 'Aqua', year: '20.1', plate: 'CAB-1234' }, 'vehicle-year-message'],
+  ])('Save scrolls to %s', async (_case, fields, shown) => {
+    open();
+    fill(fields);
+    save();
+    await waitFor(() => expect(reveal.scrollTo).toHaveBeenCalledWith({ y: 380 - REVEAL_MARGIN, animated: true }));
+    expect(reveal.lastRevealHolds(screen.getByTestId(shown))).toBe(true);
+  });
+
+  it('a refused save scrolls to the card', async () => {
+    create.mockRejectedValue(new VehicleApiError('duplicate key value violates unique constraint "vehicles_plate_number_key"', '23505'));
+    open();
+    fill({ brand: 'Toyota', model: 'Aqua', plate: 'CAB-1234' });
+    save();
+    await waitFor(() => expect(reveal.scrollTo).toHaveBeenCalled());
+    expect(reveal.lastRevealHolds(screen.getByTestId('error-state'))).toBe(true);
   });
 });

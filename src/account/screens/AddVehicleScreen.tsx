@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { normalizePlate, plateError } from '@/account/identityRules';
 import { useVehicle } from '@/account/VehicleContext';
 import { useT } from '@/i18n';
@@ -9,6 +9,7 @@ import { ErrorState } from '@/ui/ErrorState';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
+import { useErrorReveal } from '@/ui/useErrorReveal';
 import { palette, typography } from '@/ui/theme';
 import { errorMessage } from '@/errorMessage';
 
@@ -24,6 +25,7 @@ export function AddVehicleScreen() {
   const [yearError, setYearError] = useState('');
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
+  const { scrollRef, anchor, reveal } = useErrorReveal();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -37,16 +39,19 @@ export function AddVehicleScreen() {
     setYearError('');
     if (brand.trim() === '' || model.trim() === '') {
       setMessage(t('onboarding.vehicle.brandModelRequired'));
+      reveal('card');
       return;
     }
     const plateProblem = plateError(plate);
     if (plateProblem) {
       setMessage(t(plateProblem));
+      reveal('card');
       return;
     }
     const parsedYear = parseYear(year);
     if (parsedYear === 'invalid') {
       setYearError(t('onboarding.vehicle.yearInvalid'));
+      reveal('year');
       return;
     }
     setBusy(true);
@@ -64,6 +69,7 @@ export function AddVehicleScreen() {
       if (shown.current) router.replace({ pathname: '/(onboarding)/add-insurer', params: { vehicleId: created._id } });
     } catch (err) {
       setMessage(errorMessage(err, '') || t('onboarding.vehicle.saveFailed'));
+      reveal('card');
     } finally {
       setBusy(false);
     }
@@ -72,6 +78,7 @@ export function AddVehicleScreen() {
   return (
     <Screen
       testID="screen-AddVehicleScreen"
+      scrollRef={scrollRef}
       footer={
         <>
           <Button
@@ -110,6 +117,7 @@ export function AddVehicleScreen() {
       />
       <TextField
         testID="vehicle-year"
+        containerRef={anchor('year')}
         label={t('onboarding.vehicle.yearLabel')}
         placeholder="2018"
         keyboardType="number-pad"
@@ -131,7 +139,11 @@ export function AddVehicleScreen() {
         value={plate}
         onChangeText={setPlate}
       />
-      {message ? <ErrorState title={t('onboarding.vehicle.saveFailedTitle')} message={message} /> : null}
+      {message ? (
+        <View ref={anchor('card')}>
+          <ErrorState title={t('onboarding.vehicle.saveFailedTitle')} message={message} />
+        </View>
+      ) : null}
     </Screen>
   );
 }
