@@ -7,8 +7,8 @@ const KEY_COUNTS: Record<Namespace, number> = {
   common: 72,
   onboarding: 74,
   driver: 670,
-  emergency: 333,
-  provider: 195,
+  emergency: 301,
+  provider: 194,
   insurance: 213,
   components: 54,
 };
@@ -148,4 +148,140 @@ it('no key stands in two namespaces', () => {
     }
   }
   expect(shared).toEqual([]);
+});
+
+function mapsOf(namespace: Namespace): Readonly<Record<(typeof LOCALES)[number], TextMap>> {
+  const entry = NAMESPACE_MAPS.find((candidate) => candidate.namespace === namespace);
+  if (!entry) throw new Error(`no namespace ${namespace}`);
+  return entry.maps;
+}
+
+// abbreviations whose full stop ends no sentence
+const ABBREVIATIONS = ['Avg.', 'e.g.', 'උදා.', 'உதா.', 'මිනි.', 'நிமி.', 'விநா.'];
+
+function sentenceCount(text: string): number {
+  let rest = text.trim();
+  for (const abbreviation of ABBREVIATIONS) rest = rest.split(abbreviation).join(abbreviation.slice(0, -1));
+  if (rest === '') return 0;
+  const ends = rest.match(/[.?!…]+(?=\s|$)/g)?.length ?? 0;
+  return /[.?!…]$/.test(rest) ? ends : ends + 1;
+}
+
+it.each([
+  ['Sending…', 1],
+  ['Pick the closest one. We\'ll sort out the details.', 2],
+  ['Someone hurt? Call 1990', 2],
+  // a message placeholder runs into the sentence after it
+  ['{{message}}\n\nTap Next to try again.', 1],
+  ['Stand about 1.5m from the vehicle', 1],
+  ['Avg. rating', 1],
+  ['මිනි. {{minutes}}', 1],
+  ['{{minutes}} நிமி.', 1],
+  ['', 0],
+])('the sentence count of %p is %p', (text, count) => {
+  expect(sentenceCount(text)).toBe(count);
+});
+
+describe('roadside and claim texts', () => {
+  const NAMESPACES = ['emergency', 'provider', 'insurance'] as const;
+  const emergency = mapsOf('emergency');
+  const textsOf = (locale: (typeof LOCALES)[number]): [string, string][] =>
+    NAMESPACES.flatMap((namespace) => Object.entries(mapsOf(namespace)[locale]));
+  const english = new Map(textsOf('en'));
+
+  // the dispatch service's priority and tier words, the error frames and the ABS light
+  const SAME_IN_EVERY_LANGUAGE = [
+    'emergency.connected.priorityCritical',
+    'emergency.connected.priorityHigh',
+    'emergency.connected.priorityMedium',
+    'emergency.connected.priorityLow',
+    'emergency.diagnosisResult.tierBayesian',
+    'emergency.diagnosisResult.tierDefault',
+    'emergency.error.withCode',
+    'emergency.error.withStatus',
+    'emergency.lights.abs',
+  ];
+
+  // texts made only of placeholders, numbers and the glossary's Latin words, beside the nine above
+  const ALSO_AS_ENGLISH: Record<'si' | 'ta', readonly string[]> = {
+    si: [],
+    ta: [],
+  };
+
+  it.each(['si', 'ta'] as const)('%s writes every text in its own words but the ones kept as in English', (locale) => {
+    const same = textsOf(locale)
+      .filter(([key, text]) => text === english.get(key))
+      .map(([key]) => key)
+      .sort();
+    expect(same).toEqual([...SAME_IN_EVERY_LANGUAGE, ...ALSO_AS_ENGLISH[locale]].sort());
+  });
+
+  it.each(['si', 'ta'] as const)('%s has as many sentences in each text as English', (locale) => {
+    const uneven = textsOf(locale)
+      .filter(([key, text]) => sentenceCount(text) !== sentenceCount(english.get(key) ?? ''))
+      .map(([key]) => key);
+    expect(uneven).toEqual([]);
+  });
+
+  const AMBULANCE_TEXTS = [
+    'emergency.whatsWrong.ambulanceBar',
+    'emergency.safetyCheck.ambulanceTitle',
+    'emergency.safetyCheck.callFailedBody',
+    'emergency.safetyCheck.dispatchFailedBody',
+    'emergency.safetyCheck.signInBody',
+  ];
+
+  it.each(LOCALES)('%s names the ambulance line 1990 in the five ambulance texts', (locale) => {
+    expect(AMBULANCE_TEXTS.filter((key) => !(emergency[locale][key] ?? '').includes('1990'))).toEqual([]);
+  });
+
+  const ERROR_BODIES = [
+    'emergency.context.diagnosisFailedBody',
+    'emergency.diagnosisResult.dispatchFailedBody',
+    'emergency.lights.requestFailedBody',
+    'emergency.quickDispatch.failedBody',
+    'emergency.safetyCheck.dispatchFailedBody',
+  ];
+
+  it.each(LOCALES)('%s: an error body is the message, an empty line and the advice; no other text breaks a line', (locale) => {
+    const wrong = textsOf(locale)
+      .filter(([key, text]) =>
+        ERROR_BODIES.includes(key) ? !/^\{\{message\}\}\n\n\S[^\n]*\S$/.test(text) : text.includes('\n'),
+      )
+      .map(([key]) => key);
+    expect(wrong).toEqual([]);
+    expect(ERROR_BODIES.filter((key) => !emergency[locale][key])).toEqual([]);
+  });
+
+  it.each(LOCALES)('%s: no text is empty or begins or ends with white space', (locale) => {
+    const wrong = textsOf(locale)
+      .filter(([, text]) => text === '' || /^\s|\s$/.test(text))
+      .map(([key]) => key);
+    expect(wrong).toEqual([]);
+  });
+
+  const PLURAL_BASES: Record<(typeof NAMESPACES)[number], readonly string[]> = {
+    emergency: ['emergency.connected.ecmSummary'],
+    provider: [],
+    insurance: [],
+  };
+  // Tamil words these for one and for more; every other pair reads alike in every language
+  const TAMIL_APART: readonly string[] = [];
+
+  it.each(LOCALES)('%s holds exactly the plural pairs of the roadside and claim screens', (locale) => {
+    for (const namespace of NAMESPACES) {
+      const bases = Object.keys(mapsOf(namespace)[locale])
+        .filter((key) => PLURAL_SUFFIX.test(key))
+        .map((key) => key.replace(PLURAL_SUFFIX, ''));
+      expect([...new Set(bases)].sort()).toEqual([...PLURAL_BASES[namespace]].sort());
+    }
+  });
+
+  it.each(LOCALES)('%s words the two forms of a pair apart only where Tamil does', (locale) => {
+    const texts = new Map(textsOf(locale));
+    const apart = NAMESPACES.flatMap((namespace) => PLURAL_BASES[namespace]).filter(
+      (base) => texts.get(`${base}_one`) !== texts.get(`${base}_other`),
+    );
+    expect(apart.sort()).toEqual(locale === 'ta' ? [...TAMIL_APART].sort() : []);
+  });
 });

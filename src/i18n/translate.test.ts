@@ -1,4 +1,4 @@
-import type { Catalog } from './catalogs';
+import { CATALOGS, type Catalog } from './catalogs';
 import { translate, translateWith, type TranslateParams } from './translate';
 
 const t = translateWith('en');
@@ -21,8 +21,27 @@ describe('t in English', () => {
     ['no.such.key', undefined, 'no.such.key'],
     ['no.such.key', { count: 2 }, 'no.such.key'],
     ['BATTERY_JUMP', undefined, 'BATTERY_JUMP'],
+    ['emergency.connected.ecmSummary', { ms: '12.50', count: 3 }, 'ECM computed in 12.50ms over 3 providers'],
+    // a plural base is not stored: without a count it comes back as the key
+    ['emergency.connected.ecmSummary', { ms: '12.50' }, 'emergency.connected.ecmSummary'],
+    // a count alone needs no plural forms
+    ['emergency.confirm.starA11y', { count: 1 }, 'Rate 1 out of 5'],
+    ['emergency.confirm.starA11y', { count: 5 }, 'Rate 5 out of 5'],
   ])('%s with %p gives %p', (key, params, expected) => {
     expect(t(key, params)).toBe(expected);
+  });
+
+  // each stored form tagged with its own key, so the result names the form that was taken
+  const tagged: Catalog = new Map([...CATALOGS.en].map(([key, text]) => [key, `${key}: ${text}`]));
+
+  it.each([
+    [1, 'one'],
+    [0, 'other'],
+    [2, 'other'],
+  ])('emergency.connected.ecmSummary with count %p takes the _%s form', (count, form) => {
+    expect(translate(tagged, tagged, 'emergency.connected.ecmSummary', { ms: 3, count })).toBe(
+      `emergency.connected.ecmSummary_${form}: ECM computed in 3ms over ${count} providers`,
+    );
   });
 
   it('gives the same function for the same language', () => {
@@ -77,6 +96,14 @@ describe('t in Sinhala and Tamil', () => {
     const one = si('components.fault.seenOnTrips', { count: 1 });
     expect(one).not.toBe('components.fault.seenOnTrips');
     expect(one.replace('1', '#')).toBe(si('components.fault.seenOnTrips', { count: 3 }).replace('3', '#'));
+  });
+
+  it('Tamil names a warning light in Tamil inside the warning-light label', () => {
+    const ta = translateWith('ta');
+    const oil = ta('emergency.lights.oil');
+    const label = ta('emergency.lights.a11y', { name: oil });
+    expect(label).toBe(`${oil} எச்சரிக்கை விளக்கு`);
+    expect(label).not.toMatch(/[A-Za-z{}]/);
   });
 
   it('Tamil has a singular form for one trip', () => {
