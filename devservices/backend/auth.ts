@@ -378,7 +378,12 @@ export function authRoutes(db: BackendDb, settings: AuthSettings): Hono {
   );
 
   app.post('/authorize/consent', async (c) => {
-    const form = await c.req.parseBody();
+    let form: Awaited<ReturnType<typeof c.req.parseBody>>;
+    try {
+      form = await c.req.parseBody();
+    } catch {
+      return c.text('The sign-in form could not be read. Start the sign-in again.', 400);
+    }
     const requestId = typeof form.request === 'string' ? form.request : '';
     prune();
     const pending = pendingConsents.get(requestId);

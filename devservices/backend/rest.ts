@@ -100,7 +100,7 @@ function filterExpression(q: Query, key: string, raw: string): string {
   if (!m) throw new RestError(400, 'PGRST100', `"failed to parse filter (${raw})"`);
   const [, negate, op, value] = m as unknown as [string, string | undefined, string, string];
   let expr: string;
-  if (op in OPERATORS) expr = `${column} ${OPERATORS[op]} ${q.param(value)}`;
+  if (Object.hasOwn(OPERATORS, op)) expr = `${column} ${OPERATORS[op]} ${q.param(value)}`;
   else if (op === 'like' || op === 'ilike') {
     expr = `${column}::text ${op} ${q.param(value.replace(/\*/g, '%'))}`;
   } else if (op === 'is') {

@@ -120,7 +120,9 @@ export function createApp(db: BackendDb, settings: AuthSettings, baseUrl: () => 
   app.all('/functions/v1/:name', async (c) => {
     const caller = await callerOf(c);
     if (caller.kind !== 'user') return c.json({ code: 401, message: 'Invalid JWT' }, 401);
-    const fn = FUNCTIONS[c.req.param('name')];
+    const name = c.req.param('name');
+    // own entries only: "constructor" or "__proto__" is no function of ours
+    const fn = Object.hasOwn(FUNCTIONS, name) ? FUNCTIONS[name] : undefined;
     if (!fn) return c.json({ error: 'not found' }, 404);
     let body: unknown = null;
     const text = await c.req.text();

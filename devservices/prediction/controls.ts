@@ -152,3 +152,34 @@ export function checkSeed(body: unknown, now: Date, idPrefix: string): Checked<{
   });
   return { ok: true, value: { plate, trips } };
 }
+
+export interface TimingRule {
+  count: number;
+  sub?: string;
+  path?: string;
+  method?: string;
+  status?: number;
+  detail?: string;
+  ms?: number;
+}
+
+/**
+ * The body of `fail` ({status, detail?}), `delay` ({ms}) or `hang`, each with count?, sub?,
+ * path? and method?: checked whole, so a bad one installs no rule (an empty one would catch
+ * every call).
+ */
+export function checkTimingRule(kind: 'fail' | 'delay' | 'hang', body: unknown): Checked<TimingRule> {
+  if (!isRecord(body)) return refuse(['body must be a JSON object']);
+  const problems: string[] = [];
+  const { count, sub, method } = ruleFields(body, problems);
+  const { path, status, detail, ms } = body;
+  if (path !== undefined && (typeof path !== 'string' || path === '')) problems.push('path must be a non-empty text');
+  if (kind === 'fail' && (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599)) problems.push('status must be a whole number from 400 to 599');
+  if (kind === 'fail' && detail !== undefined && typeof detail !== 'string') problems.push('detail must be a text');
+  if (kind === 'delay' && (!finite(ms) || ms < 0 || ms > 600_000)) problems.push('ms must be a number from 0 to 600000');
+  if (problems.length) return refuse(problems);
+  const value: TimingRule = { count, sub, method, path: path as string | undefined };
+  if (kind === 'fail') Object.assign(value, { status, detail });
+  if (kind === 'delay') value.ms = ms as number;
+  return { ok: true, value };
+}

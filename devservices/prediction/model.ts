@@ -261,7 +261,7 @@ function tripTime(t: StoredTrip) {
 /** The last service that restarted the component's wear window, if any. */
 function lastReset(data: VehicleData, component: ComponentKey): StoredService | undefined {
   return data.services
-    .filter((s) => s.component === component && SERVICE_TYPES[s.service_type])
+    .filter((s) => s.component === component && Object.hasOwn(SERVICE_TYPES, s.service_type) && SERVICE_TYPES[s.service_type])
     .sort((a, b) => Date.parse(a.logged_at) - Date.parse(b.logged_at))
     .pop();
 }

@@ -153,3 +153,98 @@ describe('a data folder', () => {
     expect(held.baseline).toMatchObject({ odometer_km: 42000, condition: 'used' });
   }, 30_000);
 });
+
+describe('one bad request does not break the service', () => {
+  // its own process: a fault here must not reach the shared instance
+  let child: ChildProcess;
+  let base: string;
+  beforeAll(async () => {
+    const root = path.resolve(__dirname, '..', '..');
+    child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['devservices/run.ts', '--only', 'prediction', '--memory', '--json', '--quiet', '--ephemeral-ports'], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    base = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      child.stdout!.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const line = out.split('\n').find((l) => l.startsWith('{"ready"'));
+        if (line) resolve((JSON.parse(line) as { services: Record<string, string> }).services.prediction!);
+      });
+      child.once('exit', (code) => reject(new Error(`service exited with ${code}`)));
+    });
+  }, 30_000);
+  afterAll(async () => {
+    if (child.exitCode !== null) return;
+    await new Promise((resolve) => {
+      child.once('exit', resolve);
+      child.kill('SIGTERM');
+    });
+  });
+
+  const stillServing = async () => {
+    expect(({} as Record<string, unknown>).baseline).toBeUndefined();
+    const plate = `PLAIN ${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+    const res = await call(base, `/vehicle/${encodeURIComponent(plate)}/baseline`, { method: 'PUT', body: { odometer_km: 1000, condition: 'new' } });
+    expect(res.status).toBe(201);
+    expect((await call(base, '/process-trip', { method: 'POST', body: recordedTrip({ vehicle_id: plate }) })).status).toBe(201);
+    expect((await call(base, `/vehicle/${encodeURIComponent(plate)}/health`)).status).toBe(200);
+  };
+
+  it.each([['__proto__'], ['constructor'], ['toString'], ['valueOf'], ['hasOwnProperty']])('the plate %s is a plain plate', async (plate) => {
+    const at = `/vehicle/${encodeURIComponent(plate)}`;
+    expect((await call(base, `${at}/services`)).body).toBe('[]');
+    expect((await call(base, `${at}/baseline`, { method: 'PUT', body: { odometer_km: 5000, condition: 'used' } })).status).toBe(201);
+    expect((await call(base, `${at}/baseline`, { method: 'PUT', body: { odometer_km: 5000, condition: 'used' } })).status).toBe(409);
+    expect((await call(base, '/process-trip', { method: 'POST', body: recordedTrip({ vehicle_id: plate }) })).status).toBe(201);
+    const health = JSON.parse((await call(base, `${at}/health`)).body) as { trip_count: number };
+    expect(health.trip_count).toBe(1);
+    const state = await control(base).state({ plate });
+    expect(state.vehicles[plate]!.baseline).toMatchObject({ odometer_km: 5000 });
+    await stillServing();
+  });
+
+  it.each([['constructor'], ['__proto__'], ['toString']])('a first trip with the id %s is stored, the second is the duplicate', async (tripId) => {
+    const trip = { ...recordedTrip({ vehicle_id: `IDS ${tripId}` }), trip_id: tripId };
+    expect((await call(base, '/process-trip', { method: 'POST', body: trip })).status).toBe(201);
+    expect((await call(base, '/process-trip', { method: 'POST', body: trip })).status).toBe(409);
+    await stillServing();
+  });
+
+  it('a service type named after an object member is unknown', async () => {
+    const res = await call(base, '/vehicle/ST%201/service', { method: 'POST', body: { component: 'engine', service_type: 'constructor', service_date: '2026-12-01', km_on_component: 0 } });
+    expect(res.status).toBe(422);
+    await stillServing();
+  });
+
+  it('a body over the limit is answered 413, with or without a token', async () => {
+    const huge = JSON.stringify({ ...recordedTrip(), note: 'x'.repeat(11 * 1024 * 1024) });
+    for (const auth of [undefined, null]) {
+      const res = await call(base, '/process-trip', { method: 'POST', body: huge, auth });
+      expect(res.status).toBe(413);
+    }
+    await stillServing();
+  });
+
+  it.each([
+    ['fail', 'not json'],
+    ['fail', ''],
+    ['fail', '{}'],
+    ['fail', 'null'],
+    ['fail', '{"status":500,"method":5}'],
+    ['fail', '{"status":500,"count":"2"}'],
+    ['fail', '{"status":200}'],
+    ['fail', '{"status":500,"path":7}'],
+    ['delay', '{}'],
+    ['delay', '{"ms":"slow"}'],
+    ['delay', '{"ms":100,"sub":5}'],
+    ['hang', 'not json'],
+    ['hang', '[]'],
+  ])('POST /__control/%s %s is answered 400 and installs no rule', async (route, body) => {
+    const res = await fetch(`${base}/__control/${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    expect(res.status).toBe(400);
+    await res.text();
+    expect((await (await fetch(`${base}/__control/state`)).json()) as { rules: number }).toMatchObject({ rules: 0 });
+    await stillServing();
+  });
+});

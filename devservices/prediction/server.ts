@@ -7,8 +7,9 @@ import path from 'node:path';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { bearerToken, verifyAccessToken } from '../shared/devAuth';
-import { checkCannedReply, checkSeed, checkUnlistedGarage, type Checked } from './controls';
+import { checkCannedReply, checkSeed, checkTimingRule, checkUnlistedGarage, type Checked } from './controls';
 import {
   COMPONENTS,
   SERVICE_COMPONENTS,
@@ -66,10 +67,22 @@ interface SeenRequest {
   status: number;
 }
 
+// Maps, so a plate or trip id such as "__proto__" or "constructor" is a plain key
 interface Held {
-  data: Record<string, VehicleData>;
-  tripOwners: Record<string, string>;
+  data: Map<string, VehicleData>;
+  tripOwners: Map<string, string>;
 }
+
+/** The data file's shape: plain objects, read back into maps. */
+interface StoredHeld {
+  data?: Record<string, VehicleData>;
+  tripOwners?: Record<string, string>;
+}
+
+const emptyHeld = (): Held => ({ data: new Map(), tripOwners: new Map() });
+
+// The largest real trip (8 hours) is about 55 KB of JSON; anything near this is no trip.
+export const MAX_BODY_BYTES = 1024 * 1024;
 
 type Env = { Bindings: HttpBindings; Variables: { sub: string } };
 
@@ -83,10 +96,11 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 export function createPredictionApp(options: { dataFile?: string; log?: (line: string) => void } = {}) {
   const log = options.log ?? (() => undefined);
-  let held: Held = { data: {}, tripOwners: {} };
+  let held = emptyHeld();
   if (options.dataFile && fs.existsSync(options.dataFile)) {
     try {
-      held = JSON.parse(fs.readFileSync(options.dataFile, 'utf8')) as Held;
+      const stored = JSON.parse(fs.readFileSync(options.dataFile, 'utf8')) as StoredHeld;
+      held = { data: new Map(Object.entries(stored.data ?? {})), tripOwners: new Map(Object.entries(stored.tripOwners ?? {})) };
     } catch (err) {
       log(`data file unreadable, starting empty: ${(err as Error).message}`);
     }
@@ -102,17 +116,25 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
     if (!options.dataFile) return;
     const tmp = `${options.dataFile}.tmp`;
     fs.mkdirSync(path.dirname(options.dataFile), { recursive: true });
-    fs.writeFileSync(tmp, JSON.stringify(held));
+    fs.writeFileSync(tmp, JSON.stringify({ data: Object.fromEntries(held.data), tripOwners: Object.fromEntries(held.tripOwners) }));
     fs.renameSync(tmp, options.dataFile);
   }
 
-  const vehicle = (plate: string): VehicleData => (held.data[plate] ??= { trips: [], services: [], baseline: null });
-  const known = (plate: string): VehicleData | undefined => held.data[plate];
+  const vehicle = (plate: string): VehicleData => {
+    let data = held.data.get(plate);
+    if (!data) held.data.set(plate, (data = { trips: [], services: [], baseline: null }));
+    return data;
+  };
+  const known = (plate: string): VehicleData | undefined => held.data.get(plate);
 
   const app = new Hono<Env>();
 
   // preflights are answered here, before the token check
   app.use('*', cors({ origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null), allowHeaders: ['authorization', 'content-type'] }));
+
+  // The connection stays open, so Node reads and drops the rest of the body and the caller gets
+  // the 413; closing it at once would reach the caller as a reset while it is still sending.
+  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json({ detail: `request body over ${MAX_BODY_BYTES} bytes` }, 413) }));
 
   // ---------- controls (loopback only) ----------
   app.use('/__control/*', async (c, next) => {
@@ -120,21 +142,11 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
     if (!addr || !LOOPBACK.has(addr)) return c.json({ detail: 'controls answer on loopback only' }, 403);
     await next();
   });
-  const addRule = async (c: Context<Env>, kind: Rule['kind']) => {
-    const body = (await c.req.json().catch(() => ({}))) as Partial<Rule> & { count?: number };
-    const rule: Rule = {
-      kind,
-      remaining: typeof body.count === 'number' ? body.count : 1,
-      status: body.status,
-      detail: body.detail,
-      ms: body.ms,
-      sub: body.sub,
-      path: body.path,
-      method: body.method?.toUpperCase(),
-    };
-    if (kind === 'fail' && (typeof rule.status !== 'number' || rule.status < 400)) return c.json({ detail: 'status must be 400 or more' }, 400);
-    if (kind === 'delay' && typeof rule.ms !== 'number') return c.json({ detail: 'ms is required' }, 400);
-    rules.push(rule);
+  const addRule = async (c: Context<Env>, kind: 'fail' | 'delay' | 'hang') => {
+    const checked = await checkedBody(c, (body) => checkTimingRule(kind, body));
+    if (!checked.ok) return c.json({ detail: checked.detail }, 400);
+    const { count, ...rule } = checked.value;
+    rules.push({ kind, remaining: count, ...rule });
     return c.json({ ok: true, rules: rules.length });
   };
   app.post('/__control/fail', (c) => addRule(c, 'fail'));
@@ -171,14 +183,14 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
     const v = vehicle(plate);
     for (const trip of trips) {
       v.trips.push(trip);
-      held.tripOwners[trip.trip_id] = plate;
+      held.tripOwners.set(trip.trip_id, plate);
     }
     save();
     log(`seeded ${trips.length} trips for ${plate}`);
     return c.json({ ok: true, plate, trip_count: v.trips.length });
   });
   app.post('/__control/reset', (c) => {
-    held = { data: {}, tripOwners: {} };
+    held = emptyHeld();
     rules = [];
     seen = [];
     for (const release of hanging) release();
@@ -192,7 +204,7 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
     const since = Number(c.req.query('since') ?? 0);
     // the call log only on request: it is long, and most reads want the data alone
     const wantRequests = sub !== undefined || c.req.query('since') !== undefined;
-    const vehicles = plate !== undefined ? { [plate]: held.data[plate] ?? { trips: [], services: [], baseline: null } } : held.data;
+    const vehicles = Object.fromEntries(plate !== undefined ? [[plate, known(plate) ?? { trips: [], services: [], baseline: null }]] : held.data);
     return c.json({
       vehicles,
       requests: wantRequests ? seen.filter((r) => r.seq > since && (sub === undefined || r.sub === sub)) : [],
@@ -298,10 +310,10 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
     if (problems.length) return c.json({ detail: `invalid trip: ${problems.join('; ')}` }, 422);
     const body = parsed.body as Record<string, unknown>;
     const tripId = body.trip_id as string;
-    if (held.tripOwners[tripId] !== undefined) return c.json({ detail: 'duplicate' }, 409);
+    if (held.tripOwners.has(tripId)) return c.json({ detail: 'duplicate' }, 409);
     const trip = summarizeTrip(body, c.get('sub'), new Date());
     vehicle(trip.vehicle_id).trips.push(trip);
-    held.tripOwners[tripId] = trip.vehicle_id;
+    held.tripOwners.set(tripId, trip.vehicle_id);
     save();
     log(`trip ${tripId.slice(0, 8)} stored for ${trip.vehicle_id} (${trip.distance_km.toFixed(1)} km, ${trip.schema})`);
     return c.json({ status: 'stored', trip_id: tripId, vehicle_id: trip.vehicle_id, distance_km: trip.distance_km, trip_count: vehicle(trip.vehicle_id).trips.length }, 201);
@@ -329,7 +341,7 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
     if (!isRecord(b)) return c.json({ detail: 'body must be a JSON object' }, 422);
     const problems: string[] = [];
     if (typeof b.component !== 'string' || !SERVICE_COMPONENTS.includes(b.component)) problems.push(`component must be one of ${SERVICE_COMPONENTS.join(', ')}`);
-    if (typeof b.service_type !== 'string' || !(b.service_type in SERVICE_TYPES)) problems.push('unknown service_type');
+    if (typeof b.service_type !== 'string' || !Object.hasOwn(SERVICE_TYPES, b.service_type)) problems.push('unknown service_type');
     if (typeof b.service_date !== 'string' || Number.isNaN(Date.parse(b.service_date))) problems.push('service_date must be an ISO date');
     if (typeof b.km_on_component !== 'number' || !(b.km_on_component >= 0)) problems.push('km_on_component must be a number of 0 or more');
     if (b.cost_lkr !== undefined && (typeof b.cost_lkr !== 'number' || b.cost_lkr < 0)) problems.push('cost_lkr must be a number');
@@ -430,7 +442,7 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
     const garages = garagesFor(component, null, null, intQuery(c, 'limit_garages', 10, 200) ?? 10);
     const cheapest = parts.find((p) => p.in_stock) ?? parts[0];
     const labour = garages.length ? Math.min(...garages.map((g) => g.labour_lkr)) : 0;
-    const allServices = Object.values(held.data).flatMap((v) => v.services);
+    const allServices = [...held.data.values()].flatMap((v) => v.services);
     return c.json({
       component,
       parts,

@@ -139,3 +139,60 @@ describe('the dev vehicle', () => {
     );
   });
 });
+
+describe('one bad request does not break the dev vehicle', () => {
+  const raw = (route: string, body: string) =>
+    fetch(`${vehicle.controlUrl}/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body }).then((r) => r.status);
+
+  it.each([
+    ['ble', 'null'],
+    ['ble', '{"type":"write","value":5}'],
+    ['ble', '[1,2]'],
+    ['classic', '{"type":"write"}'],
+    ['classic', '{"type":"write","text":["ATI"]}'],
+    ['classic', '{"type":"motion-interval","ms":"fast"}'],
+    ['classic', '{"type":"reboot"}'],
+    ['classic', 'not json'],
+  ])('a malformed %s message %s is answered with an error frame; the link still works', async (mode, message) => {
+    const c = await open(vehicle, mode === 'ble' ? 'mode=ble&device=D0:5A:E7:00:00:01' : classicQuery);
+    expect(await c.until(() => c.received.some((r) => r.message.type === 'hello'))).toBe(true);
+    c.socket.send(message);
+    expect(await c.until(() => c.received.some((r) => r.message.type === 'error'))).toBe(true);
+    expect(c.received.find((r) => r.message.type === 'error')!.message).toEqual({ type: 'error', message: expect.stringMatching(/^malformed message: /) });
+    if (mode === 'ble') c.socket.send(JSON.stringify({ type: 'write', value: Buffer.from('ATRV\r').toString('base64') }));
+    else writeClassic(c.socket, 'ATRV\r');
+    const text = () =>
+      mode === 'ble'
+        ? c.received.filter((r) => r.message.type === 'notify').map((r) => Buffer.from(r.message.value!, 'base64').toString('latin1')).join('')
+        : replies(c.received).join('');
+    expect(await c.until(() => text().endsWith('>'))).toBe(true);
+    expect(text()).toContain('12.4V');
+    c.socket.close();
+  });
+
+  it.each([
+    ['drop', 'not json'],
+    ['drop', 'null'],
+    ['drop', '[]'],
+    ['drop', '{"command":5}'],
+    ['drop', '{"command":"010C","times":"3"}'],
+    ['drop', '{"times":0}'],
+    ['delay', '{"ms":"soon"}'],
+    ['delay', '{"command":"010D","ms":100,'],
+    ['codes', '{"confirmed":5}'],
+    ['codes', '{"confirmed":null}'],
+    ['codes', '{"confirmed":"P0133"}'],
+    ['codes', '{"pending":["P0133"],"milOn":"on"}'],
+    ['codes', '{"confirmed":'],
+    ['links', '{"ble":'],
+  ])('POST %s %s is answered 400 and installs nothing', async (route, body) => {
+    expect(await raw(route, body)).toBe(400);
+    const state = (await (await fetch(`${vehicle.controlUrl}/state`)).json()) as { faults: unknown[]; codes: { confirmed: string[]; pending: string[] } };
+    expect(state.faults).toEqual([]);
+    expect(state.codes).toMatchObject({ confirmed: [], pending: [] });
+    const c = await open(vehicle, classicQuery);
+    writeClassic(c.socket, 'ATRV\r');
+    expect(await c.until(() => replies(c.received).length === 1)).toBe(true);
+    c.socket.close();
+  });
+});

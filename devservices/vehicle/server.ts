@@ -57,6 +57,36 @@ const DEFAULT_LINKS: LinkSettings = { ble: true, classic: true, name: 'OBDII', n
 
 const normalize = (command: string) => command.replace(/\s+/g, '').toUpperCase();
 
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** What the app may send on a link: characters for the adapter, or the motion pace. */
+export type LinkMessage = { type: 'write'; chars: string } | { type: 'motion-interval'; ms: number };
+
+/** One message from the app, checked; a malformed one gives the reason instead. */
+export function readLinkMessage(data: string, mode: 'ble' | 'classic'): { ok: true; message: LinkMessage } | { ok: false; reason: string } {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return { ok: false, reason: 'not JSON' };
+  }
+  if (!isRecord(parsed)) return { ok: false, reason: 'a message must be a JSON object' };
+  if (parsed.type === 'motion-interval') {
+    return typeof parsed.ms === 'number' && Number.isFinite(parsed.ms)
+      ? { ok: true, message: { type: 'motion-interval', ms: parsed.ms } }
+      : { ok: false, reason: 'motion-interval needs ms, a number' };
+  }
+  if (parsed.type !== 'write') return { ok: false, reason: `unknown message type ${JSON.stringify(parsed.type ?? null)}` };
+  if (mode === 'ble') {
+    return typeof parsed.value === 'string'
+      ? { ok: true, message: { type: 'write', chars: Buffer.from(parsed.value, 'base64').toString('latin1') } }
+      : { ok: false, reason: 'a write on a BLE link needs value, base64 text' };
+  }
+  return typeof parsed.text === 'string'
+    ? { ok: true, message: { type: 'write', chars: parsed.text } }
+    : { ok: false, reason: 'a write on a classic link needs text' };
+}
+
 export async function startDevVehicle(options: DevVehicleOptions): Promise<RunningDevVehicle> {
   const log = options.log ?? (() => undefined);
   const bridging = options.adapter ?? null;
@@ -162,25 +192,35 @@ export async function startDevVehicle(options: DevVehicleOptions): Promise<Runni
       adapter.write(`${command}\r`);
     };
 
-    socket.on('message', (data) => {
-      let message: { type?: string; value?: string; text?: string; ms?: number };
-      try {
-        message = JSON.parse(String(data)) as typeof message;
-      } catch {
+    const onMessage = (data: string) => {
+      const read = readLinkMessage(data, mode);
+      if (!read.ok) {
+        // the app's mistake: say so on the link and in the log, keep the connection
+        log(`${mode} link: malformed message dropped (${read.reason})`);
+        send({ type: 'error', message: `malformed message: ${read.reason}` });
         return;
       }
-      if (message.type === 'motion-interval' && typeof message.ms === 'number' && !bridging) {
-        startMotion(Math.min(2000, Math.max(20, message.ms)));
+      const { message } = read;
+      if (message.type === 'motion-interval') {
+        if (!bridging) startMotion(Math.min(2000, Math.max(20, message.ms)));
         return;
       }
-      if (message.type !== 'write') return;
-      pendingInput += mode === 'ble' ? Buffer.from(message.value ?? '', 'base64').toString('latin1') : (message.text ?? '');
+      pendingInput += message.chars;
       let cut = pendingInput.indexOf('\r');
       while (cut >= 0) {
         const command = pendingInput.slice(0, cut);
         pendingInput = pendingInput.slice(cut + 1);
         if (command.trim() !== '') toAdapter(command);
         cut = pendingInput.indexOf('\r');
+      }
+    };
+    socket.on('message', (data) => {
+      // every service runs in one process: a handler's error must never end it
+      try {
+        onMessage(String(data));
+      } catch (error) {
+        log(`${mode} link: message handler failed: ${(error as Error).message}`);
+        send({ type: 'error', message: 'the dev vehicle could not handle that message' });
       }
     });
     socket.on('close', () => {
@@ -227,12 +267,20 @@ export async function startDevVehicle(options: DevVehicleOptions): Promise<Runni
     }),
   );
 
-  const body = async <T>(c: Context): Promise<Partial<T>> => {
+  /**
+   * A control call's JSON object; no body at all counts as {}. Text that is not JSON, or JSON
+   * that is no object, is answered 400 (a Response) and changes nothing.
+   */
+  const readBody = async (c: Context): Promise<Record<string, unknown> | Response> => {
+    const text = await c.req.text();
+    if (text.trim() === '') return {};
+    let parsed: unknown;
     try {
-      return ((await c.req.json()) ?? {}) as Partial<T>;
+      parsed = JSON.parse(text);
     } catch {
-      return {};
+      return c.json({ detail: 'body is not JSON' }, 400);
     }
+    return isRecord(parsed) ? parsed : c.json({ detail: 'body must be a JSON object' }, 400);
   };
   const simulatedOnly = (c: Context) =>
     bridging ? c.json({ detail: `the vehicle behind ${bridging} is not simulated here` }, 409) : null;
@@ -240,7 +288,9 @@ export async function startDevVehicle(options: DevVehicleOptions): Promise<Runni
   app.post('/__control/engine', async (c) => {
     const refused = simulatedOnly(c);
     if (refused) return refused;
-    const { action } = await body<{ action: string }>(c);
+    const b = await readBody(c);
+    if (b instanceof Response) return b;
+    const { action } = b;
     if (action !== 'start' && action !== 'stop') return c.json({ detail: 'action must be start or stop' }, 400);
     const changed = action === 'start' ? model.start() : model.stop();
     log(`engine ${action}${changed ? '' : ' (no change)'}`);
@@ -249,7 +299,9 @@ export async function startDevVehicle(options: DevVehicleOptions): Promise<Runni
   app.post('/__control/speed', async (c) => {
     const refused = simulatedOnly(c);
     if (refused) return refused;
-    const { kmh, turnDegPerSec } = await body<{ kmh: number; turnDegPerSec: number }>(c);
+    const b = await readBody(c);
+    if (b instanceof Response) return b;
+    const { kmh, turnDegPerSec } = b;
     if (typeof kmh !== 'number' || kmh < 0 || kmh > 250) return c.json({ detail: 'kmh must be a number from 0 to 250' }, 400);
     model.setSpeed(kmh, typeof turnDegPerSec === 'number' ? turnDegPerSec : 0);
     return c.json(model.snapshot());
@@ -257,35 +309,49 @@ export async function startDevVehicle(options: DevVehicleOptions): Promise<Runni
   app.post('/__control/profile', async (c) => {
     const refused = simulatedOnly(c);
     if (refused) return refused;
-    const { steps, loop } = await body<{ steps: ProfileStep[]; loop: boolean }>(c);
+    const b = await readBody(c);
+    if (b instanceof Response) return b;
+    const { steps, loop } = b;
     const valid =
       Array.isArray(steps) &&
-      steps.every((s) => typeof s?.kmh === 'number' && s.kmh >= 0 && typeof s.seconds === 'number' && s.seconds > 0);
+      steps.every((s: Partial<ProfileStep> | null) => typeof s?.kmh === 'number' && s.kmh >= 0 && typeof s.seconds === 'number' && s.seconds > 0);
     if (!valid) return c.json({ detail: 'steps must be a list of { kmh, seconds, turnDegPerSec? }' }, 400);
-    model.setProfile(steps, loop === true);
+    model.setProfile(steps as ProfileStep[], loop === true);
     return c.json(model.snapshot());
   });
   app.post('/__control/codes', async (c) => {
     const refused = simulatedOnly(c);
     if (refused) return refused;
-    const { confirmed = [], pending = [], milOn: lamp } = await body<{ confirmed: string[]; pending: string[]; milOn: boolean }>(c);
-    const all = [...confirmed, ...pending];
-    if (!all.every((code) => typeof code === 'string' && DTC_PATTERN.test(code))) {
-      return c.json({ detail: 'codes look like P0133: P, C, B or U, a digit 0-3, three hex digits' }, 400);
+    const b = await readBody(c);
+    if (b instanceof Response) return b;
+    const codeList = (v: unknown): string[] | null =>
+      v === undefined ? [] : Array.isArray(v) && v.every((code) => typeof code === 'string' && DTC_PATTERN.test(code)) ? (v as string[]) : null;
+    const confirmed = codeList(b.confirmed);
+    const pending = codeList(b.pending);
+    if (!confirmed || !pending) {
+      return c.json({ detail: 'confirmed and pending are lists of codes like P0133: P, C, B or U, a digit 0-3, three hex digits' }, 400);
     }
-    setCodes(confirmed, pending, typeof lamp === 'boolean' ? lamp : confirmed.length > 0);
+    if (b.milOn !== undefined && typeof b.milOn !== 'boolean') return c.json({ detail: 'milOn must be true or false' }, 400);
+    setCodes(confirmed, pending, typeof b.milOn === 'boolean' ? b.milOn : confirmed.length > 0);
     return c.json({ confirmed: unit.confirmed, pending: unit.pending, milOn });
   });
   const addFault = async (c: Context, kind: FaultRule['kind']) => {
-    const { command = '*', ms = 0, times } = await body<{ command: string; ms: number; times: number }>(c);
-    if (kind === 'delay' && (typeof ms !== 'number' || ms <= 0)) return c.json({ detail: 'ms must be a positive number' }, 400);
+    const b = await readBody(c);
+    if (b instanceof Response) return b;
+    const { command = '*', ms = 0, times } = b;
+    if (typeof command !== 'string' || command.trim() === '') return c.json({ detail: 'command must be a command such as "010C", or "*"' }, 400);
+    if (typeof ms !== 'number' || (kind === 'delay' && ms <= 0)) return c.json({ detail: 'ms must be a positive number' }, 400);
+    if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) {
+      return c.json({ detail: 'times must be a whole number of 1 or more' }, 400);
+    }
     faults.push({ kind, command: command === '*' ? '*' : normalize(command), ms, remaining: typeof times === 'number' ? times : null });
     return c.json({ faults });
   };
   app.post('/__control/drop', (c) => addFault(c, 'drop'));
   app.post('/__control/delay', (c) => addFault(c, 'delay'));
   app.post('/__control/links', async (c) => {
-    const change = await body<LinkSettings>(c);
+    const change = await readBody(c);
+    if (change instanceof Response) return change;
     links = {
       ble: typeof change.ble === 'boolean' ? change.ble : links.ble,
       classic: typeof change.classic === 'boolean' ? change.classic : links.classic,
@@ -338,7 +404,13 @@ export async function startDevVehicle(options: DevVehicleOptions): Promise<Runni
       socket.destroy();
       return;
     }
-    wss.handleUpgrade(request, socket, head, (ws) => void handleLink(ws, request));
+    wss.handleUpgrade(request, socket, head, (ws) => {
+      ws.on('error', (error) => log(`link socket error: ${error.message}`));
+      handleLink(ws, request).catch((error: unknown) => {
+        log(`link setup failed: ${(error as Error).message}`);
+        ws.terminate();
+      });
+    });
   });
   const { port } = server.address() as AddressInfo;
 

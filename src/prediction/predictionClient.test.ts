@@ -85,6 +85,14 @@ describe('requests as the local service receives them', () => {
     expect(err).toMatchObject({ name: 'TripSubmitError', status: 409, message: 'duplicate' });
   });
 
+  it('an upload far over any real trip is a TripSubmitError 413 the client reads, not a reset', async () => {
+    const huge = { ...recordedTrip(), note: 'x'.repeat(11 * 1024 * 1024) };
+    const err = await submitTrip(huge).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(TripSubmitError);
+    expect(err).toMatchObject({ status: 413 });
+    await expect(submitTrip(recordedTrip())).resolves.toMatchObject({ status: 'stored' });
+  });
+
   it('sends nothing without a session', async () => {
     session.set({ userId: null, token: null });
     const spy = jest.spyOn(globalThis, 'fetch');
