@@ -164,6 +164,12 @@ describe('behaviour analysis rules', () => {
     expect(acc.finalize(60).harsh_braking_events).toBe(expected);
   });
 
+  it('counts one harsh brake lasting 8 s once, and nothing as it lets go', () => {
+    const acc = createBehaviorAccumulator();
+    flatStream(acc, [...Array.from({ length: 32 }, () => 4.5), ...Array.from({ length: 40 }, () => 0)]);
+    expect(acc.finalize(60)).toMatchObject({ harsh_braking_events: 1, harsh_accel_events: 0 });
+  });
+
   it.each([
     ['an in-band gap', 1.5, 0],
     ['a gap of exactly 2 s', 2, 0],

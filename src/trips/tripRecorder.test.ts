@@ -113,6 +113,20 @@ describe('OBD reads', () => {
     expect(batch.behavior.synthetic_obd_count).toBe(2);
   });
 
+  it.each([
+    ['a NaN speed', { speed_kmh: Number.NaN }, 'speed_kmh'],
+    ['an infinite engine speed', { rpm: Number.POSITIVE_INFINITY }, 'rpm'],
+  ])('skips a reading with %s and counts it as synthetic', async (_name, bad, field) => {
+    const { recorder, lines } = setup([COMPLETE, { ...COMPLETE, ...bad }]);
+    recorder.startTrip('WP CAB-1234', 'u1');
+    await jest.advanceTimersByTimeAsync(OBD_INTERVAL_MS);
+    expect(lines).toContain(`[tripRecorder] OBD snapshot #1 SKIPPED: adapter did not report [${field}] (total skipped 1) — not fabricating data`);
+    const batch = await recorder.endTrip();
+    expect(batch.obd_readings.map((r) => r.timestamp_offset_sec)).toEqual([0]);
+    expect(batch.behavior.synthetic_obd_count).toBe(2);
+    expect(JSON.stringify(batch)).not.toMatch(/null|NaN|Infinity/);
+  });
+
   it('a read that rejects counts as no answer, and the next read still works', async () => {
     const { recorder } = setup([COMPLETE]);
     const link = scriptedLink([COMPLETE]);
@@ -292,6 +306,54 @@ describe('ending a trip', () => {
     expect(batch.imu_readings.map((s) => s.timestamp_offset_sec)).toEqual([120, 240, 360, 360]);
   });
 
+  it.each([
+    ['while the end waits for the trouble codes', 3000],
+    ['after the end returned', 10_000],
+  ])('an OBD answer that arrives %s leaves the returned trip unchanged', async (_name, releaseAfterMs) => {
+    let release!: (r: Partial<RawObdReading>) => void;
+    let reads = 0;
+    const link: TripRecorderLink = {
+      // the read at 300 s hangs; every other one answers at once
+      readRawObdPids: () => (++reads === 2 ? new Promise((r) => (release = r)) : Promise.resolve(COMPLETE)),
+      scanDtcCodes: () => new Promise((r) => setTimeout(() => r({ codes: [], readOk: true }), 5000)),
+    };
+    const recorder = createTripRecorder({ link, motion, log: () => undefined });
+    recorder.startTrip('WP CAB-1234', 'u1');
+    await jest.advanceTimersByTimeAsync(OBD_INTERVAL_MS + 60_000);
+    let batch: Awaited<ReturnType<typeof recorder.endTrip>> | undefined;
+    void recorder.endTrip().then((b) => (batch = b));
+    await jest.advanceTimersByTimeAsync(releaseAfterMs);
+    release({ ...COMPLETE, speed_kmh: 99 });
+    await jest.advanceTimersByTimeAsync(6000);
+    const sent = JSON.stringify(batch);
+    expect(batch!.obd_readings.map((r) => [r.timestamp_offset_sec, r.speed_kmh])).toEqual([
+      [0, 52],
+      [360, 52],
+    ]);
+    await jest.advanceTimersByTimeAsync(OBD_INTERVAL_MS);
+    expect(JSON.stringify(batch)).toBe(sent);
+  });
+
+  it('motion samples in the same millisecond after warm-up give finite figures', async () => {
+    const { recorder } = setup();
+    recorder.startTrip('WP CAB-1234', 'u1');
+    for (let i = 0; i < 30; i++) {
+      fakeMotion.pushAccel(0, 0, 1);
+      await jest.advanceTimersByTimeAsync(250);
+    }
+    // a burst the platform delivers at one instant: no time passes between these
+    for (let i = 0; i < 10; i++) {
+      fakeMotion.pushGyro(0, 0, i % 2 ? 0.4 : -0.4);
+      fakeMotion.pushAccel(i % 2 ? 0.5 : -0.5, 0, 1);
+    }
+    await jest.advanceTimersByTimeAsync(IMU_INTERVAL_MS);
+    const batch = await recorder.endTrip();
+    const numbers = [...Object.values(batch.behavior), ...batch.imu_readings.flatMap((w) => Object.values(w))].filter((v) => typeof v === 'number');
+    expect(numbers.length).toBeGreaterThan(20);
+    expect(numbers.every((v) => Number.isFinite(v))).toBe(true);
+    expect(batch.behavior.imu_sample_count).toBe(40);
+  });
+
   it('after the end nothing more is read and a second end fails', async () => {
     const { recorder, link } = setup();
     recorder.startTrip('WP CAB-1234', 'u1');
@@ -344,6 +406,7 @@ describe('a motion sensor that cannot be had', () => {
     const lines: string[] = [];
     const broken = {
       setUpdateInterval: () => undefined,
+      getUpdateInterval: () => 100,
       subscribe: () => {
         throw new Error('no motion events here');
       },

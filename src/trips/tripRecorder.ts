@@ -72,6 +72,8 @@ interface ActiveTrip {
   lastObdAt: number;
   syntheticObdMisses: number;
   maxSpeedKmh: number;
+  /** Set when the end begins: only the end's own read may still add a sample. */
+  ending: boolean;
 }
 
 const TRIP_FIELDS = [
@@ -156,7 +158,7 @@ export function createTripRecorder(deps: TripRecorderDeps) {
     }
   }
 
-  async function captureObd(): Promise<void> {
+  async function captureObd(final = false): Promise<void> {
     const t = trip;
     if (!t) return;
     const number = t.obdReadings.length;
@@ -168,6 +170,11 @@ export function createTripRecorder(deps: TripRecorderDeps) {
       raw = null;
     }
     if (trip !== t) return;
+    if (t.ending && !final) {
+      // a periodic read that outlived the start of the end: the batch is being built without it
+      log(`OBD snapshot #${number} dropped: it answered after the trip began ending`);
+      return;
+    }
     if (!raw) {
       t.syntheticObdMisses += 1;
       log(`OBD snapshot #${number} SKIPPED: adapter did not answer (total skipped ${t.syntheticObdMisses}) — not fabricating data`);
@@ -263,6 +270,7 @@ export function createTripRecorder(deps: TripRecorderDeps) {
         lastObdAt: startedAt,
         syntheticObdMisses: 0,
         maxSpeedKmh: 0,
+        ending: false,
       };
       trip = t;
       unsubscribers = [];
@@ -315,7 +323,8 @@ export function createTripRecorder(deps: TripRecorderDeps) {
     async endTrip(): Promise<TripBatch> {
       const t = trip;
       if (!t) throw new Error(NO_ACTIVE_TRIP);
-      await captureObd();
+      t.ending = true;
+      await captureObd(true);
       if (trip !== t) throw new Error(NO_ACTIVE_TRIP);
       captureImu();
       const durationSec = Math.max(1, secondsSince(t));
