@@ -204,8 +204,8 @@ describe('roadside and claim texts', () => {
 
   // texts made only of placeholders, numbers and the glossary's Latin words, beside the nine above
   const ALSO_AS_ENGLISH: Record<'si' | 'ta', readonly string[]> = {
-    si: [],
-    ta: [],
+    si: ['provider.activeJob.tierBayesian', 'provider.activeJob.tierDefault'],
+    ta: ['provider.activeJob.tierBayesian', 'provider.activeJob.tierDefault', 'provider.activeJob.km'],
   };
 
   it.each(['si', 'ta'] as const)('%s writes every text in its own words but the ones kept as in English', (locale) => {
@@ -253,20 +253,37 @@ describe('roadside and claim texts', () => {
     expect(ERROR_BODIES.filter((key) => !emergency[locale][key])).toEqual([]);
   });
 
-  it.each(LOCALES)('%s: no text is empty or begins or ends with white space', (locale) => {
+  // the mode link's text follows these two directly
+  const LEAD_INS = ['provider.onboarding.haveAccount', 'provider.onboarding.noAccount'];
+
+  it.each(LOCALES)('%s: only the two lead-ins end in one blank; no text is empty or begins or ends with white space', (locale) => {
     const wrong = textsOf(locale)
-      .filter(([, text]) => text === '' || /^\s|\s$/.test(text))
+      .filter(([key, text]) => (LEAD_INS.includes(key) ? !/^\S.*\S $/.test(text) : text === '' || /^\s|\s$/.test(text)))
       .map(([key]) => key);
     expect(wrong).toEqual([]);
+    expect(LEAD_INS.filter((key) => !mapsOf('provider')[locale][key])).toEqual([]);
   });
 
   const PLURAL_BASES: Record<(typeof NAMESPACES)[number], readonly string[]> = {
     emergency: ['emergency.connected.ecmSummary'],
-    provider: [],
+    provider: [
+      'provider.activeJob.daysAgo',
+      'provider.activeJob.hoursAgo',
+      'provider.activeJob.minutesAgo',
+      'provider.available.activeCount',
+      'provider.available.servicesSummary',
+      'provider.jobCard.hoursAgo',
+      'provider.jobCard.minutesAgo',
+    ],
     insurance: [],
   };
   // Tamil words these for one and for more; every other pair reads alike in every language
-  const TAMIL_APART: readonly string[] = [];
+  const TAMIL_APART = [
+    'provider.activeJob.daysAgo',
+    'provider.activeJob.minutesAgo',
+    'provider.jobCard.hoursAgo',
+    'provider.jobCard.minutesAgo',
+  ];
 
   it.each(LOCALES)('%s holds exactly the plural pairs of the roadside and claim screens', (locale) => {
     for (const namespace of NAMESPACES) {

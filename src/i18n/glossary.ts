@@ -124,6 +124,14 @@ export const GLOSSARY = {
   trustScore: { en: 'trust score (of a provider)', si: 'විශ්වාස ලකුණු', ta: 'நம்பக மதிப்பெண்' },
   confidence: { en: 'confidence (of a diagnosis)', si: 'නිශ්චිතතාව', ta: 'உறுதிநிலை' },
   arrival: { en: 'estimated arrival', si: 'පැමිණීමට ගතවන කාලය', ta: 'வந்தடையும் நேரம்' },
+  location: { en: 'location (where someone is)', si: 'ස්ථානය', ta: 'இருப்பிடம்' },
+  // the provider app
+  offeredService: { en: 'service (roadside work a provider offers)', si: 'සේවාව', ta: 'சேவை' },
+  providerDashboard: { en: "dashboard (the provider's jobs screen)", si: 'කාර්ය පුවරුව', ta: 'பணிப் பலகை' },
+  online: { en: 'online (a provider taking jobs)', si: 'ඔන්ලයින්', ta: 'ஒன்லைன்' },
+  offline: { en: 'offline (a provider taking no jobs)', si: 'ඕෆ්ලයින්', ta: 'ஓஃப்லைன்' },
+  acceptJob: { en: 'accept (a job)', si: 'භාර ගන්න', ta: 'ஏற்கவும்' },
+  declineJob: { en: 'decline (a job)', si: 'ප්‍රතික්ෂේප කරන්න', ta: 'நிராகரிக்கவும்' },
 } as const;
 
 /**
@@ -160,6 +168,8 @@ export const LATIN_WORDS: readonly string[] = [
   'Tier-3',
   'Bayesian',
   'Geo-Intelligence',
+  // the phone's position fix, as the phone itself names it
+  'GPS',
   // names
   'ELM327',
   'Google',

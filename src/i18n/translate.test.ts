@@ -27,6 +27,8 @@ describe('t in English', () => {
     // a count alone needs no plural forms
     ['emergency.confirm.starA11y', { count: 1 }, 'Rate 1 out of 5'],
     ['emergency.confirm.starA11y', { count: 5 }, 'Rate 5 out of 5'],
+    ['provider.available.servicesSummary', { count: 1 }, '1 services · tap to edit'],
+    ['provider.activeJob.minutesAgo', undefined, 'provider.activeJob.minutesAgo'],
   ])('%s with %p gives %p', (key, params, expected) => {
     expect(t(key, params)).toBe(expected);
   });
@@ -104,6 +106,14 @@ describe('t in Sinhala and Tamil', () => {
     const label = ta('emergency.lights.a11y', { name: oil });
     expect(label).toBe(`${oil} எச்சரிக்கை விளக்கு`);
     expect(label).not.toMatch(/[A-Za-z{}]/);
+  });
+
+  it('Tamil words minutes ago apart for 1 and 5, and hours ago alike', () => {
+    const ta = translateWith('ta');
+    const apart = (key: string) => ta(key, { count: 1 }).replace('1', '#') !== ta(key, { count: 5 }).replace('5', '#');
+    expect(ta('provider.activeJob.minutesAgo', { count: 5 })).toMatch(/^5 /);
+    expect(apart('provider.activeJob.minutesAgo')).toBe(true);
+    expect(apart('provider.activeJob.hoursAgo')).toBe(false);
   });
 
   it('Tamil has a singular form for one trip', () => {
