@@ -172,6 +172,39 @@ describe('reads', () => {
   });
 });
 
+describe('filters at their edges', () => {
+  let user: SignedIn;
+  let vehicles: { id: string }[];
+  beforeAll(async () => {
+    user = await signedInUser();
+    vehicles = [];
+    for (const [make, nickname, year] of [['Toyota Aqua', 'Red, fast', 2010], ['Toyota', 'Red', 2015], ['Aqua Toyota', 'fast', 2020]] as const) {
+      vehicles.push(await addVehicle(user, { make, nickname, year }));
+    }
+  });
+
+  it.each([
+    ['an empty in list matches nothing', (q: any) => q.in('id', []), []],
+    ['gte includes its boundary', (q: any) => q.gte('year', 2015), [1, 2]],
+    ['lte includes its boundary', (q: any) => q.lte('year', 2015), [0, 1]],
+    ['a quoted value with a comma matches only its row', (q: any) => q.in('nickname', ['Red, fast']), [0]],
+    ['eq with a comma in the value', (q: any) => q.eq('nickname', 'Red, fast'), [0]],
+    ['a pattern with two % wildcards', (q: any) => q.like('make', '%Aqua%'), [0, 2]],
+    ['a pattern with two * wildcards', (q: any) => q.like('make', '*a*u*'), [0]],
+  ])('%s', async (_name, filter, expected) => {
+    const { data, error } = await filter(user.client.from('vehicles').select('id').order('created_at', { ascending: true }));
+    expect(error).toBeNull();
+    expect(data.map((r: { id: string }) => r.id)).toEqual(expected.map((i: number) => vehicles[i]!.id));
+  });
+
+  it('a delete with an empty in list removes nothing', async () => {
+    const { error } = await user.client.from('vehicles').delete().in('id', []);
+    expect(error).toBeNull();
+    const { data } = await user.client.from('vehicles').select('id');
+    expect(data).toHaveLength(3);
+  });
+});
+
 describe('request checks', () => {
   let user: SignedIn;
   beforeAll(async () => {

@@ -52,6 +52,10 @@ describe('expiry month', () => {
     ['2609', '26/09'],
     ['26/9', '26/9'],
     ['26/0912', '26/09'],
+    ['12', '12'],
+    // deleting back over the slash leaves the two digits, not the slash again
+    ['12/', '12'],
+    ['1', '1'],
   ])('%p formats to %p', (typed, shaped) => {
     expect(formatExpireMonth(typed)).toBe(shaped);
   });
@@ -78,6 +82,8 @@ describe('number plate', () => {
     ['wp cab 1234', 'WP-CAB-1234', true],
     ['wp cab 5821', 'WP-CAB-5821', true],
     ['62 5821', '62-5821', true],
+    ['1 2345', '1-2345', true],
+    ['123 4567', '123-4567', true],
     ['WPAB5821', 'WP-AB-5821', true],
     ['SPD5821', 'SPD-5821', true],
     ['5821', '5821', false],

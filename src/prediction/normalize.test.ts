@@ -1,4 +1,4 @@
-import { normalizeHealth } from './normalize';
+import { normalizeComponentMarketplace, normalizeHealth } from './normalize';
 
 const blank = { health_pct: 0, status: 'No data', predicted_rul_km: 0, max_lifespan_km: 0 };
 
@@ -39,5 +39,29 @@ describe('normalizeHealth', () => {
   it('lets a later entry of the same component win', () => {
     const health = normalizeHealth({ components: [{ component: 'Brake Pads', health_pct: 10 }, { component: 'Brakes', health_pct: 90, status: 'Good' }] }, 'X');
     expect(health.components.brake).toMatchObject({ health_pct: 90, status: 'Good' });
+  });
+});
+
+describe('reply members named after object members', () => {
+  it('a health reply naming components "constructor" or "__proto__" leaves the four real ones', () => {
+    const names = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
+    const health = normalizeHealth({ components: [...names.map((component) => ({ component, health_pct: 5 })), { component: 'Engine', health_pct: 70 }] }, 'X');
+    expect(Object.keys(health.components).sort()).toEqual(['battery', 'brake', 'engine', 'tire']);
+    expect(health.components.engine).toMatchObject({ health_pct: 70 });
+    expect([health.components.brake, health.components.tire, health.components.battery]).toEqual([blank, blank, blank]);
+    expect(Object.getPrototypeOf(health.components)).toBe(Object.prototype);
+  });
+});
+
+describe('normalizeComponentMarketplace', () => {
+  it.each([
+    ['left out', {}, null],
+    ['null', { low_lkr: null }, null],
+    ['a text', { low_lkr: 'cheap' }, null],
+    ['a number', { low_lkr: 4200 }, 4200],
+    ['zero', { low_lkr: 0 }, 0],
+  ])('an observed low price %s gives %p, never a made-up 0', (_name, prices, low) => {
+    const m = normalizeComponentMarketplace({ observed_prices: { sample_size: 3, high_lkr: 9000, ...prices } }, 'brake');
+    expect(m.observed_prices).toMatchObject({ component: 'brake', low_lkr: low, high_lkr: 9000, median_lkr: null });
   });
 });
