@@ -54,6 +54,8 @@ it.each([
   ['Kasun Perera', ['Kasun', 'Perera']],
   ['{{name}} · {{count}} IMU', []],
   ['VIN', ['VIN']],
+  ['{{seconds}}s வீடியோ', []],
+  ['2m', []],
 ])('the Latin-letter check finds %p stray words: %p', (text, stray) => {
   expect(strayLatin(text)).toEqual(stray);
 });
@@ -204,8 +206,13 @@ describe('roadside and claim texts', () => {
 
   // texts made only of placeholders, numbers and the glossary's Latin words, beside the nine above
   const ALSO_AS_ENGLISH: Record<'si' | 'ta', readonly string[]> = {
-    si: ['provider.activeJob.tierBayesian', 'provider.activeJob.tierDefault'],
-    ta: ['provider.activeJob.tierBayesian', 'provider.activeJob.tierDefault', 'provider.activeJob.km'],
+    si: ['provider.activeJob.tierBayesian', 'provider.activeJob.tierDefault', 'insurance.captureIntro.diagramDistance'],
+    ta: [
+      'provider.activeJob.tierBayesian',
+      'provider.activeJob.tierDefault',
+      'provider.activeJob.km',
+      'insurance.captureIntro.diagramDistance',
+    ],
   };
 
   it.each(['si', 'ta'] as const)('%s writes every text in its own words but the ones kept as in English', (locale) => {
@@ -292,6 +299,19 @@ describe('roadside and claim texts', () => {
         .map((key) => key.replace(PLURAL_SUFFIX, ''));
       expect([...new Set(bases)].sort()).toEqual([...PLURAL_BASES[namespace]].sort());
     }
+  });
+
+  // the counters' "of" is a slash in Sinhala and Tamil, and seconds keep their "s"
+  it.each<[string, string]>([
+    ['insurance.capture.stopOf', '{{number}} / {{total}}'],
+    ['insurance.capture.stopOfWithPose', '{{number}} / {{total}}'],
+    ['insurance.licence.stepProgress', '{{step}} / 3'],
+    ['insurance.thirdParty.stepProgress', '{{step}} / 3'],
+    ['insurance.drunkTest.clipLength', '{{seconds}}s'],
+    ['insurance.drunkTest.secondsLeft', '{{seconds}}s'],
+  ])('%s holds %p in Sinhala and Tamil', (key, part) => {
+    const insurance = mapsOf('insurance');
+    expect([insurance.si[key], insurance.ta[key]].filter((text) => !text?.includes(part))).toEqual([]);
   });
 
   it.each(LOCALES)('%s words the two forms of a pair apart only where Tamil does', (locale) => {

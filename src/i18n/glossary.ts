@@ -132,6 +132,24 @@ export const GLOSSARY = {
   offline: { en: 'offline (a provider taking no jobs)', si: 'ඕෆ්ලයින්', ta: 'ஓஃப்லைன்' },
   acceptJob: { en: 'accept (a job)', si: 'භාර ගන්න', ta: 'ஏற்கவும்' },
   declineJob: { en: 'decline (a job)', si: 'ප්‍රතික්ෂේප කරන්න', ta: 'நிராகரிக்கவும்' },
+  // the accident claim
+  photo: { en: 'photo', si: 'ඡායාරූපය', ta: 'புகைப்படம்' },
+  takePhoto: { en: 'take a photo / capture', si: 'ඡායාරූපය ගන්න', ta: 'படம் எடுக்கவும்' },
+  video: { en: 'video', si: 'වීඩියෝව', ta: 'வீடியோ' },
+  retake: { en: 'retake (a photo or video)', si: 'නැවත ගන්න', ta: 'மீண்டும் எடுக்கவும்' },
+  camera: { en: 'camera', si: 'කැමරාව', ta: 'கமரா' },
+  microphone: { en: 'microphone', si: 'මයික්‍රෆෝනය', ta: 'மைக்ரோஃபோன்' },
+  permission: { en: 'permission / access (of the phone)', si: 'අවසරය / ප්‍රවේශය', ta: 'அனுமதி / அணுகல்' },
+  settings: { en: 'settings', si: 'සැකසීම්', ta: 'அமைப்புகள்' },
+  submit: { en: 'submit', si: 'ඉදිරිපත් කරන්න', ta: 'சமர்ப்பிக்கவும்' },
+  guidedCapture: { en: 'Guided Capture', si: 'මඟ පෙන්වන ඡායාරූප ගැනීම', ta: 'வழிகாட்டும் படப்பிடிப்பு' },
+  captureStop: { en: 'stop (of the guided capture)', si: 'නැවතුම', ta: 'நிறுத்தம்' },
+  selfie: { en: 'selfie', si: 'සෙල්ෆි', ta: 'செல்ஃபி' },
+  thirdParty: { en: 'third party / 3rd party', si: 'තෙවන පාර්ශ්වය', ta: 'மூன்றாம் தரப்பு' },
+  revenueLicence: { en: 'revenue licence', si: 'ආදායම් බලපත්‍රය', ta: 'வருமான அனுமதிப்பத்திரம்' },
+  drunkTest: { en: 'drunk test (sobriety video)', si: 'බීමත්කම් පරීක්ෂණය', ta: 'மதுபோதைச் சோதனை' },
+  userVerification: { en: 'User Verification', si: 'පරිශීලක සත්‍යාපනය', ta: 'பயனர் சரிபார்ப்பு' },
+  reportAccident: { en: 'Report Accident', si: 'අනතුර වාර්තා කරන්න', ta: 'விபத்தை அறிவிக்கவும்' },
 } as const;
 
 /**
@@ -170,6 +188,16 @@ export const LATIN_WORDS: readonly string[] = [
   'Geo-Intelligence',
   // the phone's position fix, as the phone itself names it
   'GPS',
+  // units glued to a number: 2m, {{seconds}}s
+  'm',
+  's',
+  '3D',
+  // the phone's own settings path and switch as Android names them, with the app's name in it
+  'Zemora',
+  'Settings',
+  'Apps',
+  'Permissions',
+  'Location',
   // names
   'ELM327',
   'Google',

@@ -46,6 +46,21 @@ describe('t in English', () => {
     );
   });
 
+  it.each<[string, TranslateParams, string]>([
+    ['insurance.capture.stopOfWithPose', { number: 3, total: 12, pose: t('insurance.capture.poseChest') }, 'Stop 3 of 12 • Chest'],
+    ['insurance.capture.stopOf', { number: 3, total: 12 }, 'Stop 3 of 12'],
+    ['insurance.capture.stopWithPose', { number: 13, pose: t('insurance.capture.poseWaist') }, 'Stop 13 • Waist'],
+    ['insurance.capture.stop', { number: 13 }, 'Stop 13'],
+    [
+      'insurance.capture.retakePhotoA11y',
+      { pose: t('insurance.capture.poseOverheadLower'), number: 5 },
+      'Retake overhead photo, stop 5',
+    ],
+    ['insurance.licence.stepProgress', { step: 2, side: t('insurance.licence.sideBack') }, 'Step 2 of 3 • Back'],
+  ])('a stop or step label: %s with %p gives %p', (key, params, expected) => {
+    expect(t(key, params)).toBe(expected);
+  });
+
   it('gives the same function for the same language', () => {
     expect(translateWith('si')).toBe(translateWith('si'));
   });
@@ -114,6 +129,11 @@ describe('t in Sinhala and Tamil', () => {
     expect(ta('provider.activeJob.minutesAgo', { count: 5 })).toMatch(/^5 /);
     expect(apart('provider.activeJob.minutesAgo')).toBe(true);
     expect(apart('provider.activeJob.hoursAgo')).toBe(false);
+  });
+
+  it('Tamil puts the number first in the plain label of a stop beyond the plan', () => {
+    const ta = translateWith('ta');
+    expect(ta('insurance.capture.stop', { number: 13 })).toMatch(/^13\D/);
   });
 
   it('Tamil has a singular form for one trip', () => {
