@@ -5,11 +5,15 @@ import type { DocumentFiles } from './types';
 const DOCS = 'file:///data/user/0/lk.zemora/files/';
 const CACHE = 'file:///data/user/0/lk.zemora/cache/';
 const mockCalls: unknown[][] = [];
-const mockFail = { move: false };
+const mockFail = { move: false, missing: false };
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///data/user/0/lk.zemora/files/',
   cacheDirectory: 'file:///data/user/0/lk.zemora/cache/',
-  getInfoAsync: async (uri: string) => (mockCalls.push(['getInfo', uri]), { exists: true, isDirectory: false, size: 3 }),
+  getInfoAsync: async (uri: string) => (
+    mockCalls.push(['getInfo', uri]), mockFail.missing ? { exists: false, isDirectory: false } : { exists: true, isDirectory: false, size: 3 }
+  ),
+  FileSystemUploadType: { BINARY_CONTENT: 0, MULTIPART: 1 },
+  uploadAsync: async (url: string, uri: string, options: unknown) => (mockCalls.push(['upload', url, uri, options]), { status: 500, body: 'NoSuchBucket', headers: {} }),
   writeAsStringAsync: async (uri: string, text: string) => void mockCalls.push(['write', uri, text]),
   moveAsync: async (o: { from: string; to: string }) => {
     mockCalls.push(['move', o.from, o.to]);
@@ -24,6 +28,7 @@ const { files } = jest.requireActual<{ files: DocumentFiles }>('./files.native')
 beforeEach(() => {
   mockCalls.length = 0;
   mockFail.move = false;
+  mockFail.missing = false;
 });
 
 describe('phone document files', () => {
@@ -62,6 +67,27 @@ describe('phone document files', () => {
     await expect(files.delete(uri)).rejects.toThrow('Refused');
     await expect(files.getInfo(uri)).rejects.toThrow('Refused');
     expect(mockCalls).toEqual([]);
+  });
+
+  it('uploads a file as the raw body (binary content) and answers status and body', async () => {
+    const reply = await files.uploadFile(files.uri('drunk-test-videos/v.mp4'), {
+      url: 'https://storage.example/k?sig=1',
+      method: 'PUT',
+      headers: { 'Content-Type': 'video/mp4' },
+    });
+    expect(reply).toEqual({ status: 500, body: 'NoSuchBucket' });
+    expect(mockCalls.at(-1)).toEqual([
+      'upload',
+      'https://storage.example/k?sig=1',
+      `${DOCS}drunk-test-videos/v.mp4`,
+      { httpMethod: 'PUT', headers: { 'Content-Type': 'video/mp4' }, uploadType: 0 },
+    ]);
+  });
+
+  it('a missing file rejects before any request', async () => {
+    mockFail.missing = true;
+    await expect(files.uploadFile('a.jpg', { url: 'https://s/k', method: 'PUT', headers: {} })).rejects.toThrow('No file at a.jpg');
+    expect(mockCalls.some((c) => c[0] === 'upload')).toBe(false);
   });
 
   it('never deletes the document directory itself', async () => {

@@ -70,4 +70,16 @@ export const files: DocumentFiles = {
   },
   contentUri: (path) => FS.getContentUriAsync(abs(path)),
   uri: (path) => abs(path),
+  async uploadFile(pathOrUri, request) {
+    const from = located(pathOrUri);
+    const info = await FS.getInfoAsync(from);
+    if (!info.exists || info.isDirectory) throw new FileNotFoundError(pathOrUri);
+    // the native module streams the file itself as the body; nothing passes through JS
+    const reply = await FS.uploadAsync(request.url, from, {
+      httpMethod: request.method,
+      headers: request.headers,
+      uploadType: FS.FileSystemUploadType.BINARY_CONTENT,
+    });
+    return { status: reply.status, body: reply.body ?? '' };
+  },
 };

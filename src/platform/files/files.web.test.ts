@@ -56,6 +56,27 @@ describe('browser document files', () => {
     expect([...mockDb.entries()]).toEqual([['claim-upload/claim-vehicle-id.txt', 'v-2']]);
   });
 
+  it('uploads a stored camera photo as its Blob, so the bytes go on the wire, not a text', async () => {
+    const photo = new Blob([new Uint8Array([0xff, 0xd8, 0x00, 0x81])], { type: 'image/jpeg' });
+    mockDb.set('guided-capture/photos/p.jpg', photo);
+    const sent: RequestInit[] = [];
+    globalThis.fetch = jest.fn(async (_input: RequestInfo | URL, init?: RequestInit) => {
+      sent.push(init ?? {});
+      return { status: 200, text: async () => 'ok' } as Response;
+    }) as typeof fetch;
+
+    const reply = await files.uploadFile(`${WEB_DOCUMENT_ROOT}guided-capture/photos/p.jpg`, {
+      url: 'http://127.0.0.1:54330/objects/k',
+      method: 'PUT',
+      headers: { 'Content-Type': 'image/jpeg' },
+    });
+
+    expect(reply).toEqual({ status: 200, body: 'ok' });
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ method: 'PUT', headers: { 'Content-Type': 'image/jpeg' } });
+    expect(sent[0]!.body).toBe(photo);
+  });
+
   it.each([['data:image/png;base64,AAAA'], ['https://example.com/a.jpg'], ['file:///sdcard/a.jpg']])('refuses %s', async (uri) => {
     await expect(files.getInfo(uri)).rejects.toThrow('Refused file URI');
   });

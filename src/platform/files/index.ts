@@ -1,4 +1,11 @@
-export { FileNotFoundError, RefusedUriError, type DocumentFiles, type FileInfo } from './types';
+export {
+  FileNotFoundError,
+  RefusedUriError,
+  type DocumentFiles,
+  type FileInfo,
+  type FileUploadReply,
+  type FileUploadRequest,
+} from './types';
 export { files } from './files';
 export {
   createRecordFile,

@@ -5,6 +5,8 @@ import {
   tempSiblingOf,
   type DocumentFiles,
   type FileInfo,
+  type FileUploadReply,
+  type FileUploadRequest,
 } from './types';
 
 /** A file's content: text, or (in the browser) the bytes of a copied camera file. */
@@ -32,7 +34,15 @@ export type MapFilesOptions<V extends StoredValue> = {
   root: string;
   camera: CameraFiles<V>;
   contentUri?(path: string, value: V): Promise<string>;
+  /** Sends a stored value as a request body; by default with `fetch`, the value as it is. */
+  send?(value: V, request: FileUploadRequest): Promise<FileUploadReply>;
 };
+
+/** A stored value (a Blob's bytes, a text as UTF-8) as the body of one fetch. */
+export async function sendWithFetch(value: StoredValue, request: FileUploadRequest): Promise<FileUploadReply> {
+  const res = await fetch(request.url, { method: request.method, headers: request.headers, body: value });
+  return { status: res.status, body: await res.text() };
+}
 
 /** The value a folder is kept under, so an empty folder exists too. */
 export const FOLDER_MARK = '\u0000dir';
@@ -125,5 +135,11 @@ export function createMapFiles<V extends StoredValue>(backend: FileBackend<V>, o
       return options.contentUri ? options.contentUri(p, v) : root + p;
     },
     uri: (path) => root + normalizeDocPath(path),
+    async uploadFile(pathOrUri, request) {
+      const source = ref(pathOrUri);
+      const value = source.kind === 'camera' ? await camera.read(source.uri) : await backend.get(source.path);
+      if (value === undefined || value === FOLDER_MARK) throw new FileNotFoundError(pathOrUri);
+      return (options.send ?? sendWithFetch)(value, request);
+    },
   };
 }

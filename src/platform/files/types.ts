@@ -36,6 +36,25 @@ export interface DocumentFiles {
   contentUri(path: string): Promise<string>;
   /** The file's URI: what records keep and media components show. */
   uri(path: string): string;
+  /**
+   * Sends a document file or a camera file, its bytes as they are, as the whole body of one
+   * request, streamed from storage rather than read into memory. Resolves with whatever status
+   * the server answers; rejects with `FileNotFoundError` when there is no such file, and with
+   * the network's error when no answer comes.
+   */
+  uploadFile(pathOrUri: string, request: FileUploadRequest): Promise<FileUploadReply>;
+}
+
+export interface FileUploadRequest {
+  url: string;
+  method: 'PUT' | 'POST' | 'PATCH';
+  headers: Record<string, string>;
+}
+
+export interface FileUploadReply {
+  status: number;
+  /** The reply's body as text ("" when it has none). */
+  body: string;
 }
 
 export class FileNotFoundError extends Error {
