@@ -66,6 +66,7 @@ import PackageSearchGlyph from 'lucide-react-native/icons/package-search';
 import PencilGlyph from 'lucide-react-native/icons/pencil';
 import PhoneGlyph from 'lucide-react-native/icons/phone';
 import PlayGlyph from 'lucide-react-native/icons/play';
+import PlugGlyph from 'lucide-react-native/icons/plug';
 import PlusGlyph from 'lucide-react-native/icons/plus';
 import PowerOffGlyph from 'lucide-react-native/icons/power-off';
 import RadioGlyph from 'lucide-react-native/icons/radio';
@@ -170,6 +171,7 @@ const GLYPHS = {
   Pencil: PencilGlyph,
   Phone: PhoneGlyph,
   Play: PlayGlyph,
+  Plug: PlugGlyph,
   Plus: PlusGlyph,
   PowerOff: PowerOffGlyph,
   Radio: RadioGlyph,
