@@ -91,7 +91,11 @@ it('without a vehicle sends nothing and offers vehicle management', async () => 
   expect((await ctl.state({ sub: USER, since })).requests).toEqual([]);
 });
 
-it('shows 72.5 as 73%, a Poor brake at 34.9 as a pill and a Poor tyre at 35 as none', async () => {
+it.each([
+  [34.9, 'Brakes: ~1 week'],
+  // strictly below 35: 35 itself is no alert
+  [35, null],
+])('shows 72.5 as 73%%, and a Poor brake at %d as the pill %j', async (pct, pill) => {
   const plate = newPlate();
   await ctl.reply({
     path: `/vehicle/${enc(plate)}/health`,
@@ -100,19 +104,20 @@ it('shows 72.5 as 73%, a Poor brake at 34.9 as a pill and a Poor tyre at 35 as n
     body: healthReply(plate, {
       overall_health_pct: 72.5,
       overall_status: 'Fair',
-      components: {
-        brake: { health_pct: 34.9, status: 'Poor', predicted_rul_km: 1500 },
-        tire: { health_pct: 35, status: 'Poor', predicted_rul_km: 1800 },
-      },
+      components: { brake: { health_pct: pct, status: 'Poor', predicted_rul_km: 1500 } },
     }),
   });
   open(plate);
   await loaded();
   expect(screen.getByTestId('health-overall-pct')).toHaveTextContent('73%');
   expect(screen.getByTestId('health-overall-status')).toHaveTextContent('Fair');
-  expect(screen.getByTestId('health-alert-brake')).toHaveTextContent('Brakes: ~1 week');
-  expect(screen.queryByTestId('health-alert-tire')).toBeNull();
-  expect(screen.queryByTestId('health-all-healthy')).toBeNull();
+  if (pill) {
+    expect(screen.getByTestId('health-alert-brake')).toHaveTextContent(pill);
+    expect(screen.queryByTestId('health-all-healthy')).toBeNull();
+  } else {
+    expect(screen.queryByTestId('health-alert-brake')).toBeNull();
+    expect(screen.getByTestId('health-all-healthy')).toBeTruthy();
+  }
   expect(screen.getByTestId('health-trip-stats')).toHaveTextContent('12 trips · 1,234 km total');
   expect(within(screen.getByTestId('health-vehicle-pill')).getByText('Toyota Axio')).toBeTruthy();
 });
