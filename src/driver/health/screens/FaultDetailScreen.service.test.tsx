@@ -4,6 +4,7 @@ import { bindSessionClient } from '@/account/session';
 import { config } from '@/config';
 import { FaultDetailScreen } from '@/driver/health/screens/FaultDetailScreen';
 import { fault } from '@/driver/health/testing/healthFixtures';
+import { fakeLocation } from '@/platform/location/locationSource.fake';
 import { control, sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
 import { createAppContextStore, user, vehicle } from '@/trips/screens/tripSummaryFixtures';
 
@@ -66,6 +67,20 @@ it('upper-cases the code once: the header reads P0301 and the request asks for P
   expect(screen.getByTestId('fd-fault')).toHaveTextContent(/Fix now.*Cylinder 1 misfire detected.*Recorded at: coolant temp c 104 · rpm 850/);
   expect(screen.getByTestId('fd-wear')).toHaveTextContent(/Engine wear/);
   expect(screen.getByTestId('best-garage')).toBeTruthy();
+});
+
+it.each([
+  ['a real fix', () => undefined, { lat: '6.9271', lon: '79.8612', vehicle: 'Toyota Axio' }],
+  ['location permission refused', () => (fakeLocation.permission = false), { vehicle: 'Toyota Axio' }],
+])('with %s, the plan request carries only what it should', async (_name, arrange, query) => {
+  arrange();
+  fakeLocation.fix = { latitude: 6.9271, longitude: 79.8612, accuracy: 15 };
+  const plate = await withFaults();
+  const since = await lastSeq();
+  open(plate);
+  await page();
+  const [call] = await calls(since);
+  expect(Object.fromEntries(new URLSearchParams(call!.query))).toEqual(query);
 });
 
 it.each([
