@@ -95,7 +95,7 @@ it.each([
   [34.9, 'Brakes: ~1 week'],
   // strictly below 35: 35 itself is no alert
   [35, null],
-])('shows 72.5 as 73%%, and a Poor brake at %d as the pill %j', async (pct, pill) => {
+])('shows 72.5 as 73%% and takes a Poor brake at %d for an alert only below 35', async (pct, pill) => {
   const plate = newPlate();
   await ctl.reply({
     path: `/vehicle/${enc(plate)}/health`,
