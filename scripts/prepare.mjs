@@ -24,7 +24,7 @@ export function ensurePackages() {
   return res.status === 0;
 }
 
-const onPath = (name) => spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim() !== '';
+const onPath = (name) => (spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout ?? '').trim() !== '';
 
 // the names e2e/support.ts looks for
 const hasChromium = () =>
@@ -55,7 +55,8 @@ export function ensureBrowserPackages() {
   }
   console.log(`=== ${install}`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const updated = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-  const installed = updated.status === 0 && spawnSync('apt-get', ['install', '-y', '-qq', ...missing], { stdio: 'inherit', env }).status === 0;
+  // a failed update may still leave lists that the install can use
+  spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  const installed = spawnSync('apt-get', ['install', '-y', '-qq', ...missing], { stdio: 'inherit', env }).status === 0;
   return installed && missingBrowserPackages().length === 0;
 }
