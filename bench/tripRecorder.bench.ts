@@ -47,6 +47,7 @@ function sensors() {
   const gyro = new Set<(s: MotionVector) => void>();
   const stream = (set: Set<(s: MotionVector) => void>) => ({
     setUpdateInterval: () => undefined,
+    getUpdateInterval: () => 250,
     subscribe: (l: (s: MotionVector) => void) => (set.add(l), () => void set.delete(l)),
   });
   const motion: MotionSensors = { accelerometer: stream(accel), gyroscope: stream(gyro) };

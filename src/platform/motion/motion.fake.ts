@@ -3,6 +3,9 @@ import type { MotionSensors, MotionStream, MotionVector } from './types';
 
 type Listener = (sample: MotionVector) => void;
 
+/** What the fake's streams read as their interval before anyone sets one (as on a phone). */
+export const FAKE_DEFAULT_INTERVAL_MS = 100;
+
 function fakeStream() {
   const listeners = new Set<Listener>();
   const control = { intervalMs: null as number | null, listeners };
@@ -10,6 +13,7 @@ function fakeStream() {
     setUpdateInterval(ms) {
       control.intervalMs = ms;
     },
+    getUpdateInterval: () => control.intervalMs ?? FAKE_DEFAULT_INTERVAL_MS,
     subscribe(listener) {
       const own: Listener = (s) => listener(s);
       listeners.add(own);
@@ -46,6 +50,7 @@ export const fakeMotion = {
   script(events: readonly ScriptedMotion[]) {
     for (const e of events) scheduled.push(setTimeout(() => fakeMotion.push(e.kind, e.sample), e.atMs));
   },
+  /** The interval last set on that stream; null when nobody set one. */
   intervalMs: (kind: MotionKind) => streams[kind].control.intervalMs,
   listenerCount: (kind: MotionKind) => streams[kind].control.listeners.size,
   reset() {

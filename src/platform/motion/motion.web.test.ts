@@ -46,6 +46,16 @@ describe('browser motion streams', () => {
     expect(handlers.size).toBe(0);
   });
 
+  it('reads back the interval in force, 100 ms until one is set', () => {
+    let fresh = motion;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./motion.web')>('./motion.web').motion;
+    });
+    expect(fresh.gyroscope.getUpdateInterval()).toBe(100);
+    fresh.gyroscope.setUpdateInterval(50);
+    expect([fresh.gyroscope.getUpdateInterval(), fresh.accelerometer.getUpdateInterval()]).toEqual([50, 100]);
+  });
+
   it('takes readings from an attached feed instead, until it is detached', () => {
     const accel: MotionVector[] = [];
     const off = motion.accelerometer.subscribe((s) => accel.push(s));

@@ -54,6 +54,7 @@ function stream(kind: MotionKind): MotionStream<MotionVector> {
       intervalMs = ms;
       motionFeedHub.noteInterval(kind, ms);
     },
+    getUpdateInterval: () => intervalMs,
     subscribe(listener) {
       const sink: Sink = (s) => listener(s);
       if (sinks.size === 0) start();
