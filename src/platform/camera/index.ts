@@ -1,0 +1,1 @@
+export type { CameraHandle, CapturedPicture, PictureOptions } from './types';
