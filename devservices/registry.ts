@@ -3,6 +3,7 @@ import { dispatchService } from './dispatch';
 import { geocodingService } from './geocoding';
 import { predictionService } from './prediction';
 import { routingService } from './routing';
+import { storageService } from './storage';
 import { vehicleService } from './vehicle';
 
 // The local stand-ins of the outside services. Each one starts on loopback, keeps its data in
@@ -30,7 +31,9 @@ export type ServiceDefinition = {
   start(options: ServiceOptions): Promise<RunningService>;
 };
 
+// The storage comes before the backend, which signs addresses for it.
 export const SERVICES: ServiceDefinition[] = [
+  storageService,
   backendService,
   predictionService,
   dispatchService,

@@ -7,6 +7,7 @@ export const E2E_PORTS = {
   routing: 9030,
   vehicle: 9040,
   geocoding: 9050,
+  storage: 9060,
 } as const;
 
 export const E2E_BUILD_ENV: Record<string, string> = {

@@ -1,0 +1,229 @@
+// The local stand-in of the object storage the hosted backend signs uploads for: PUT to an
+// address that the backend's "sign-photo-upload" signed, with the content type it was signed
+// for. It keeps each object's bytes, content type and "x-amz-meta-" headers, for the tests to
+// read back through /__control, where they can also make PUTs fail or hang.
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { getConnInfo } from '@hono/node-server/conninfo';
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import type { RunningService } from '../registry';
+import { OBJECT_KEY, checkUpload } from '../shared/storageSigning';
+
+export interface StorageOptions {
+  port: number;
+  /** Folder for the objects; in memory when absent. */
+  dataDir?: string;
+  log?: (line: string) => void;
+}
+
+export interface StoredObject {
+  contentType: string;
+  /** The "x-amz-meta-" headers, by the name after that prefix. */
+  metadata: Record<string, string>;
+  size: number;
+}
+
+interface Rule {
+  kind: 'fail' | 'hang';
+  prefix: string;
+  /** PUTs under the prefix still to let through before this one. */
+  before: number;
+  status: number;
+  body: string;
+}
+
+const MAX_OBJECT_BYTES = 200 * 1024 * 1024;
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+const META = 'x-amz-meta-';
+
+const errorXml = (code: string, message: string) =>
+  `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`;
+
+/** Objects in memory, or as files under a folder (named by the key's hash). */
+class ObjectStore {
+  private readonly index = new Map<string, StoredObject>();
+  private readonly bytes = new Map<string, Buffer>();
+
+  constructor(private readonly dir?: string) {
+    if (!dir) return;
+    fs.mkdirSync(dir, { recursive: true });
+    for (const name of fs.readdirSync(dir).filter((n) => n.endsWith('.json'))) {
+      try {
+        const meta = JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8')) as StoredObject & { key: string };
+        this.index.set(meta.key, { contentType: meta.contentType, metadata: meta.metadata, size: meta.size });
+      } catch {
+        // a torn entry is no object
+      }
+    }
+  }
+
+  private file(key: string, ext: string) {
+    return path.join(this.dir!, `${createHash('sha256').update(key).digest('hex')}${ext}`);
+  }
+
+  put(key: string, object: StoredObject, body: Buffer) {
+    if (this.dir) {
+      fs.writeFileSync(this.file(key, '.bin'), body);
+      fs.writeFileSync(this.file(key, '.json'), JSON.stringify({ key, ...object }));
+    } else this.bytes.set(key, body);
+    this.index.set(key, object);
+  }
+
+  get(key: string): (StoredObject & { body: Buffer }) | undefined {
+    const object = this.index.get(key);
+    if (!object) return undefined;
+    const body = this.dir ? fs.readFileSync(this.file(key, '.bin')) : this.bytes.get(key)!;
+    return { ...object, body };
+  }
+
+  keys(prefix: string): string[] {
+    return [...this.index.keys()].filter((k) => k.startsWith(prefix)).sort();
+  }
+
+  clear() {
+    for (const key of this.index.keys()) {
+      if (this.dir) for (const ext of ['.bin', '.json']) fs.rmSync(this.file(key, ext), { force: true });
+    }
+    this.index.clear();
+    this.bytes.clear();
+  }
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const parsed: unknown = await c.req.json();
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+export async function startStorage(options: StorageOptions): Promise<RunningService> {
+  const log = options.log ?? (() => undefined);
+  const store = new ObjectStore(options.dataDir ? path.join(options.dataDir, 'objects') : undefined);
+  let rules: Rule[] = [];
+  /** Every PUT that reached a valid key, in order (rejected ones too). */
+  let puts: { key: string; status: number }[] = [];
+  let hung: (() => void)[] = [];
+  const release = () => {
+    const waiting = hung;
+    hung = [];
+    for (const go of waiting) go();
+  };
+
+  const app = new Hono();
+  app.use('*', cors({ origin: (o) => (LOOPBACK_ORIGIN.test(o) ? o : null), allowMethods: ['PUT', 'GET', 'POST', 'OPTIONS'], exposeHeaders: ['etag'] }));
+
+  app.put(
+    '/objects/*',
+    bodyLimit({ maxSize: MAX_OBJECT_BYTES, onError: (c) => c.body(errorXml('EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size'), 400) }),
+    async (c) => {
+      const key = new URL(c.req.url).pathname.slice('/objects/'.length);
+      // the query holds the signature: only the key reaches the log
+      const answer = (status: number, body: string) => {
+        puts.push({ key, status });
+        log(`PUT /objects/${key} ${status}`);
+        return c.body(body, status as 200, { 'Content-Type': 'application/xml' });
+      };
+      if (!OBJECT_KEY.test(key)) {
+        log(`PUT /objects/<bad key> 400`);
+        return c.body(errorXml('InvalidKey', 'The key is not a valid object key'), 400);
+      }
+      const check = checkUpload(key, c.req.header('content-type') ?? '', c.req.query('expires'), c.req.query('signature'));
+      if (check === 'expired') return answer(403, errorXml('AccessDenied', 'Request has expired'));
+      if (check !== 'ok') return answer(403, errorXml('SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided'));
+      const rule = rules.find((r) => key.startsWith(r.prefix));
+      if (rule) {
+        if (rule.before > 0) rule.before -= 1;
+        else {
+          rules = rules.filter((r) => r !== rule);
+          if (rule.kind === 'fail') return answer(rule.status, rule.body);
+          await new Promise<void>((go) => hung.push(go));
+        }
+      }
+      const body = Buffer.from(await c.req.arrayBuffer());
+      const metadata: Record<string, string> = {};
+      for (const [name, value] of Object.entries(c.req.header())) {
+        if (name.toLowerCase().startsWith(META)) metadata[name.toLowerCase().slice(META.length)] = value;
+      }
+      store.put(key, { contentType: c.req.header('content-type') ?? '', metadata, size: body.length }, body);
+      c.header('ETag', `"${createHash('md5').update(body).digest('hex')}"`);
+      return answer(200, '');
+    },
+  );
+
+  const control = new Hono();
+  control.use('*', async (c, next) => {
+    if (!LOOPBACK.has(getConnInfo(c).remote.address ?? '')) return c.json({ error: 'control endpoints answer loopback callers only' }, 403);
+    await next();
+  });
+  // The tests share one storage between parallel files: every control is scoped by a key prefix.
+  const prefixOf = (v: unknown) => (typeof v === 'string' ? v : '');
+  control.post('/fail-put', async (c) => {
+    const b = await jsonBody(c);
+    const nth = b.nth ?? 1;
+    const status = b.status ?? 500;
+    if (typeof nth !== 'number' || !Number.isInteger(nth) || nth < 1) return c.json({ error: 'nth must be a whole number of at least 1' }, 400);
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) return c.json({ error: 'status must be an HTTP status' }, 400);
+    rules.push({ kind: 'fail', prefix: prefixOf(b.prefix), before: nth - 1, status, body: typeof b.body === 'string' ? b.body : '' });
+    return c.json({ ok: true });
+  });
+  control.post('/hang-put', async (c) => {
+    const b = await jsonBody(c);
+    const nth = b.nth ?? 1;
+    if (typeof nth !== 'number' || !Number.isInteger(nth) || nth < 1) return c.json({ error: 'nth must be a whole number of at least 1' }, 400);
+    rules.push({ kind: 'hang', prefix: prefixOf(b.prefix), before: nth - 1, status: 200, body: '' });
+    return c.json({ ok: true });
+  });
+  control.post('/release', (c) => {
+    const released = hung.length;
+    release();
+    return c.json({ ok: true, released });
+  });
+  control.get('/counters', (c) => {
+    const prefix = c.req.query('prefix') ?? '';
+    const mine = puts.filter((p) => p.key.startsWith(prefix));
+    return c.json({
+      puts: mine.length,
+      stored: store.keys(prefix).length,
+      failed: mine.filter((p) => p.status < 200 || p.status > 299).length,
+      hung: hung.length,
+      keys: mine.map((p) => p.key),
+    });
+  });
+  control.get('/object', (c) => {
+    const object = store.get(c.req.query('key') ?? '');
+    if (!object) return c.json({ error: 'no such object' }, 404);
+    const { body, ...rest } = object;
+    return c.json({ ...rest, bytes: body.toString('base64') });
+  });
+  control.post('/reset', (c) => {
+    rules = [];
+    puts = [];
+    release();
+    store.clear();
+    return c.json({ ok: true });
+  });
+  app.route('/__control', control);
+  app.notFound((c) => c.body(errorXml('NoSuchKey', 'Not found'), 404));
+
+  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, port: options.port, hostname: '127.0.0.1' }, () => resolve(s));
+    s.once('error', reject);
+  });
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    name: 'storage',
+    url,
+    stop: async () => {
+      release();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
