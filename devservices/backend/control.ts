@@ -19,7 +19,7 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
 
 const emailOf = (b: Record<string, unknown>) => (typeof b.email === 'string' ? b.email.trim().toLowerCase() : undefined);
 
-export function controlRoutes(db: BackendDb, settings: AuthSettings): Hono {
+export function controlRoutes(db: BackendDb, settings: AuthSettings, onReset: () => void = () => undefined): Hono {
   const app = new Hono();
 
   app.use('*', async (c, next) => {
@@ -86,6 +86,7 @@ export function controlRoutes(db: BackendDb, settings: AuthSettings): Hono {
     // Deleting the accounts cascades to sessions, profiles, vehicles and claims.
     await db.owner((tx) => tx.query(`delete from auth.users`));
     settings.reset();
+    onReset();
     return c.json({ ok: true });
   });
 

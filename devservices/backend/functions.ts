@@ -1,8 +1,9 @@
 import type { AccessClaims } from '../shared/devAuth';
+import { completeCapture, signPhotoUpload, type ClaimControls } from './claimFunctions';
 import type { BackendDb, RequestClaims, Tx } from './db';
 
 // Server functions answered at /functions/v1/<name>. Each is called only with a verified
-// user token; the claim-upload functions are added here. The database has one connection:
+// user token. The database has one connection:
 // never open a transaction inside another (it would wait for itself).
 
 export type FunctionContext = {
@@ -16,13 +17,21 @@ export type FunctionContext = {
   asCaller<T>(fn: (tx: Tx) => Promise<T>): Promise<T>;
   /** A transaction as the owner, for changes the caller may not make itself (a claim's status). */
   asOwner<T>(fn: (tx: Tx) => Promise<T>): Promise<T>;
+  /** The storage stand-in's address, when it runs. */
+  storageUrl(): string | undefined;
+  controls: ClaimControls;
 };
 
 export type FunctionReply = { status?: number; body: unknown };
 
 export type ServerFunction = (ctx: FunctionContext) => Promise<FunctionReply>;
 
-export const FUNCTIONS: Record<string, ServerFunction> = {};
+export const FUNCTIONS: Record<string, ServerFunction> = {
+  'sign-photo-upload': signPhotoUpload,
+  'complete-capture': completeCapture,
+};
+
+export type FunctionServices = { storageUrl(): string | undefined; controls: ClaimControls };
 
 export function functionContext(
   db: BackendDb,
@@ -30,8 +39,10 @@ export function functionContext(
   body: unknown,
   request: Request,
   baseUrl: string,
+  services: FunctionServices,
 ): FunctionContext {
   return {
+    ...services,
     claims,
     body,
     request,

@@ -7,6 +7,7 @@ import { bearerToken, verifyAccessToken, type AccessClaims } from '../shared/dev
 import type { RunningService, ServiceOptions } from '../registry';
 import { authRoutes } from './auth';
 import { AuthSettings } from './authState';
+import { ClaimControls, claimControlRoutes } from './claimFunctions';
 import { controlRoutes } from './control';
 import { BackendDb, type RequestClaims } from './db';
 import { DEMO_EMAIL, DEMO_PASSWORD, seedDemo } from './demo';
@@ -47,8 +48,17 @@ async function callerOf(c: Context): Promise<Caller> {
   return { kind: 'invalid', expired };
 }
 
-export function createApp(db: BackendDb, settings: AuthSettings, baseUrl: () => string, log: (line: string) => void): Hono {
+export function createApp(
+  db: BackendDb,
+  settings: AuthSettings,
+  baseUrl: () => string,
+  log: (line: string) => void,
+  peers: Record<string, string> = {},
+): Hono {
   const app = new Hono();
+  const claimControls = new ClaimControls();
+  // read at each call: the peers fill in as the services start
+  const functionServices = { storageUrl: () => peers.storage, controls: claimControls };
 
   app.use(
     '*',
@@ -113,6 +123,9 @@ export function createApp(db: BackendDb, settings: AuthSettings, baseUrl: () => 
     if (profile !== undefined && profile !== 'public') {
       return restErrorJson(c, new RestError(406, 'PGRST106', 'The schema must be one of the following: public'));
     }
+    if (caller.kind === 'user' && c.req.method === 'GET' && c.req.param('table') === 'captures' && claimControls.takeStatusReadFailure(caller.claims.sub)) {
+      return c.json({ code: 'XX000', message: 'reading the claim failed (test control)', details: null, hint: null }, 503);
+    }
     return handleRest(c, db, caller.kind === 'user' ? (caller.claims as RequestClaims) : null);
   });
 
@@ -133,11 +146,12 @@ export function createApp(db: BackendDb, settings: AuthSettings, baseUrl: () => 
         return c.json({ error: 'the body must be JSON' }, 400);
       }
     }
-    const reply = await fn(functionContext(db, caller.claims, body, c.req.raw, baseUrl()));
+    const reply = await fn(functionContext(db, caller.claims, body, c.req.raw, baseUrl(), functionServices));
     return c.json(reply.body as object, (reply.status ?? 200) as 200);
   });
 
-  app.route('/__control', controlRoutes(db, settings));
+  app.route('/__control', controlRoutes(db, settings, () => claimControls.reset()));
+  app.route('/__control', claimControlRoutes(db, claimControls));
 
   app.notFound((c) => c.json({ error: 'not found' }, 404));
   app.onError((err, c) => {
@@ -159,7 +173,7 @@ export async function startBackend(options: ServiceOptions): Promise<RunningServ
   }
   const settings = new AuthSettings();
   let url = '';
-  const app = createApp(db, settings, () => url, options.log);
+  const app = createApp(db, settings, () => url, options.log, options.peers);
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const s = serve({ fetch: app.fetch, port: options.port, hostname: '127.0.0.1' }, () => resolve(s));
     s.once('error', reject);
