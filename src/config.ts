@@ -26,4 +26,6 @@ export const config = {
   // Addresses for a point, for the browser build (the phone has its own geocoder).
   GEOCODING_API_URL: setting(process.env.EXPO_PUBLIC_GEOCODING_API_URL, local(DEV_PORTS.geocoding)),
   DEV_VEHICLE_URL: setting(process.env.EXPO_PUBLIC_DEV_VEHICLE_URL, `ws://127.0.0.1:${DEV_PORTS.vehicle}`),
+  // The browser map's tile address ({z}/{x}/{y}); empty draws the map without tiles, asking nothing.
+  MAP_TILE_URL: setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
 } as const;
