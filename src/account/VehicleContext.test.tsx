@@ -52,7 +52,7 @@ jest.mock('./insuranceApi', () => ({
 }));
 
 /* eslint-disable import/first -- the mocks above must be declared before these imports */
-import { onUserSwitch } from './userSwitch';
+import { onSignOut, onUserSwitch } from './userSwitch';
 import { signOut } from './auth';
 import { clearCachedClaims, clearVehicleInsuranceCache, listMyClaims } from './insuranceApi';
 import { clearCachedMyUser, clearCachedVehicles, getMyUser, getVehicles } from './profileApi';
@@ -185,7 +185,9 @@ describe('app context', () => {
     expect(latest.user?._id).toBe('b');
   });
 
-  it('logout empties the state and the four caches; a failing sign-out changes nothing', async () => {
+  it('logout empties the state and the four caches and runs the log-out cleanups; a failing sign-out changes nothing', async () => {
+    const cleanup = jest.fn();
+    const unsubscribe = onSignOut(cleanup);
     mockSession = session('a');
     mount();
     await waitFor(() => expect(latest.user?._id).toBe('a'));
@@ -197,6 +199,7 @@ describe('app context', () => {
     expect(String(failure)).toContain('client broke');
     expect(latest.user?._id).toBe('a');
     expect(clearCachedMyUser).not.toHaveBeenCalled();
+    expect(cleanup).not.toHaveBeenCalled();
 
     await act(async () => {
       await latest.logout();
@@ -206,6 +209,8 @@ describe('app context', () => {
     for (const clear of [clearCachedMyUser, clearCachedVehicles, clearVehicleInsuranceCache, clearCachedClaims]) {
       expect(clear).toHaveBeenCalled();
     }
+    expect(cleanup).toHaveBeenCalledTimes(1);
+    unsubscribe();
   });
 
   it('useVehicle outside the provider throws its message', () => {

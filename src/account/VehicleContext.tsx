@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { loadLastAuthenticatedUserId, saveLastAuthenticatedUserId, saveSelectedVehicleId } from './accountFiles';
 import { signInEmail, signInWithGoogle, signOut, signUpEmail } from './auth';
 import { backendClient, getActiveSessionId, setActiveSessionId } from './backendClient';
-import { runUserSwitchHandlers } from './userSwitch';
+import { runSignOutHandlers, runUserSwitchHandlers } from './userSwitch';
 import { clearCachedClaims, clearVehicleInsuranceCache, listMyClaims } from './insuranceApi';
 import {
   clearCachedMyUser,
@@ -228,6 +228,7 @@ export function VehicleProvider({ children }: { children: ReactNode }) {
 
   const logout = useCallback(async () => {
     await signOut();
+    await runSignOutHandlers();
     setUser(null);
     setToken(null);
     setVehicles([]);

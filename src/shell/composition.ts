@@ -1,10 +1,11 @@
 // The app's process-wide pieces, built once from their parts: the trip recorder over the adapter
 // link and the phone's motion sensors, the durable trip queue over the key-value store and the
 // prediction service, the engine monitor's probe, the auto-trip controller's wiring, and the
-// cleanups that run when another user signs in. Everything else takes these from here.
+// cleanups that run when another user signs in or the user logs out. Everything else takes these from here.
 import { currentUserId } from '@/account/session';
-import { onUserSwitch } from '@/account/userSwitch';
+import { onSignOut, onUserSwitch } from '@/account/userSwitch';
 import { clearAllClaimData } from '@/claims/claimWipe';
+import { forgetActiveIncident } from '@/dispatch/activeIncident';
 import { scanDtcCodes } from '@/obd/classicLink';
 import * as vehicleLink from '@/obd/vehicleLink';
 import { appState } from '@/platform/appState';
@@ -49,3 +50,6 @@ export const autoTripDeps: AutoTripControllerDeps = {
 
 // A claim in progress belongs to the user who started it.
 onUserSwitch(clearAllClaimData);
+// So does a live emergency; it also goes at log-out.
+onUserSwitch(() => forgetActiveIncident());
+onSignOut(() => forgetActiveIncident());
