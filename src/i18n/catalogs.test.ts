@@ -22,6 +22,8 @@ const ADDED_KEYS: Partial<Record<Namespace, readonly string[]>> = {
   onboarding: ['onboarding.vehicle.yearInvalid'],
   // a Google browser closed without signing in keeps the driver on the sign-in screen
   driver: ['driver.auth.googleCancelled'],
+  // leaving a live request asks first, since it stays open
+  emergency: ['emergency.connected.leaveTitle', 'emergency.connected.leaveBody', 'emergency.connected.leaveStay'],
 };
 
 const KEY_FORM = /^([a-z]+)\.[a-z][A-Za-z0-9]*\.[a-z][A-Za-z0-9]*(_one|_other)?$/;

@@ -352,6 +352,11 @@ export const emergencyEn = {
   'emergency.connected.resolvedDetail': 'This request has been closed. You can head back to the home screen.',
   'emergency.connected.resolvedTitle': 'Job complete',
   'emergency.connected.typeWithTrust': '{{type}} · Trust {{trust}}%',
+  // leaving a live request asks first
+  'emergency.connected.leaveTitle': 'Leave this request?',
+  'emergency.connected.leaveBody':
+    'Your request stays open and help is still on the way. You can come back to it from the emergency screen.',
+  'emergency.connected.leaveStay': 'Stay here',
 
   // Job confirmation card
   'emergency.confirm.title': 'Did they fix it?',

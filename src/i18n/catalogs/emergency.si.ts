@@ -352,6 +352,10 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   'emergency.connected.resolvedDetail': 'මෙම ඉල්ලීම අවසන් කර ඇත. ඔබට මුල් පිටුවට ආපසු යා හැක.',
   'emergency.connected.resolvedTitle': 'කාර්යය අවසන්',
   'emergency.connected.typeWithTrust': '{{type}} · විශ්වාස ලකුණු {{trust}}%',
+  'emergency.connected.leaveTitle': 'මෙම ඉල්ලීම හැර යන්නද?',
+  'emergency.connected.leaveBody':
+    'ඔබේ ඉල්ලීම තවමත් විවෘතව ඇති අතර සහාය පැමිණෙමින් පවතී. හදිසි අවස්ථා තිරයෙන් ඔබට නැවත එයට පැමිණිය හැක.',
+  'emergency.connected.leaveStay': 'මෙහි රැඳී සිටින්න',
 
   // Job confirmation card
   'emergency.confirm.title': 'ඔවුන් එය අලුත්වැඩියා කළේද?',

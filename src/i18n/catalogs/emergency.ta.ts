@@ -356,6 +356,10 @@ export const emergencyTa: TranslationOf<typeof emergencyEn> = {
     'இந்த வேண்டுகோள் முடிக்கப்பட்டுவிட்டது. நீங்கள் முகப்புத் திரைக்குத் திரும்பலாம்.',
   'emergency.connected.resolvedTitle': 'பணி முடிந்தது',
   'emergency.connected.typeWithTrust': '{{type}} · நம்பக மதிப்பெண் {{trust}}%',
+  'emergency.connected.leaveTitle': 'இந்த வேண்டுகோளை விட்டுச் செல்லவா?',
+  'emergency.connected.leaveBody':
+    'உங்கள் வேண்டுகோள் இன்னும் திறந்தே உள்ளது, உதவி வந்துகொண்டிருக்கிறது. அவசரநிலைத் திரையிலிருந்து நீங்கள் அதற்கு மீண்டும் வரலாம்.',
+  'emergency.connected.leaveStay': 'இங்கேயே இருக்கவும்',
 
   // Job confirmation card
   'emergency.confirm.title': 'அவர்கள் அதைச் சரிசெய்தார்களா?',
