@@ -1,5 +1,5 @@
 // The texts the health screens show for a component's status and remaining life.
-import { formatterFor } from '@/i18n';
+import { formatterFor } from '@/i18n/format';
 import { normalizeStatus } from './normalize';
 import type { ComponentHealth, HealthStatus } from './types';
 
