@@ -20,8 +20,9 @@ async function openClaim(user: SignedIn): Promise<string> {
   return data.id as string;
 }
 
+// undici takes bytes as a body; the React Native typings of fetch know only texts and Blobs
 const put = (url: string, contentType: string, body: string | Uint8Array, headers: Record<string, string> = {}) =>
-  fetch(url, { method: 'PUT', headers: { 'Content-Type': contentType, ...headers }, body });
+  fetch(url, { method: 'PUT', headers: { 'Content-Type': contentType, ...headers }, body: body as unknown as BodyInit });
 
 async function storedObject(key: string) {
   const res = await fetch(`${serviceUrl('storage')}/__control/object?key=${encodeURIComponent(key)}`);

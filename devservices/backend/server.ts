@@ -124,7 +124,7 @@ export function createApp(
       return restErrorJson(c, new RestError(406, 'PGRST106', 'The schema must be one of the following: public'));
     }
     if (caller.kind === 'user' && c.req.method === 'GET' && c.req.param('table') === 'captures' && claimControls.takeStatusReadFailure(caller.claims.sub)) {
-      return c.json({ code: 'XX000', message: 'reading the claim failed (test control)', details: null, hint: null }, 503);
+      return c.json({ code: 'XX000', message: 'reading the claim failed (test control)', details: null, hint: null }, 500);
     }
     return handleRest(c, db, caller.kind === 'user' ? (caller.claims as RequestClaims) : null);
   });

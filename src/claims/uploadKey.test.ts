@@ -8,6 +8,8 @@ import {
   SUCCESS_KEY_FILE,
   SUCCESS_LOCATION_FILE,
   clearPersistedClaimUploadSuccess,
+  getPersistedSuccessfulClaimCaptureId,
+  setPersistedSuccessfulClaimCaptureId,
   computeClaimBundleUploadKey,
   djb2Hex,
   getPersistedSuccessfulClaimUploadKey,
@@ -106,9 +108,11 @@ describe('success markers', () => {
     await clearPersistedClaimUploadSuccess();
     await setPersistedSuccessfulClaimUploadKey('bundle-1');
     await savePersistedClaimLocation({ locationLine: 'Galle', timestampLine: 't' });
+    await setPersistedSuccessfulClaimCaptureId('0b1e5f9c-row');
     fakeFiles.fail('delete', SUCCESS_KEY_FILE);
     await clearPersistedClaimUploadSuccess();
     expect(fakeFiles.data.has(SUCCESS_LOCATION_FILE)).toBe(false);
+    await expect(getPersistedSuccessfulClaimCaptureId()).resolves.toBeNull();
     fakeFiles.fail('delete', false);
     await clearPersistedClaimUploadSuccess();
     await clearPersistedClaimUploadSuccess();

@@ -8,6 +8,8 @@ import { loadThirdPartyState } from './thirdPartyStore';
 
 export const SUCCESS_KEY_FILE = 'claim-upload/last-success-bundle-key.txt';
 export const SUCCESS_LOCATION_FILE = 'claim-upload/last-success-location.json';
+/** The claim row of the last successful upload, written with the key by the upload itself. */
+export const SUCCESS_CAPTURE_ID_FILE = 'claim-upload/last-success-capture-id.txt';
 
 const log = createLog('[UploadKey]');
 
@@ -68,6 +70,26 @@ export function setPersistedSuccessfulClaimUploadKey(key: string): Promise<void>
   });
 }
 
+export function setPersistedSuccessfulClaimCaptureId(captureId: string): Promise<void> {
+  return inFileOrder(SUCCESS_CAPTURE_ID_FILE, async () => {
+    await files.makeDirectory(CLAIM_UPLOAD_DIR);
+    await files.writeText(SUCCESS_CAPTURE_ID_FILE, captureId);
+  });
+}
+
+/** The claim row of the last successful upload, trimmed; null when none; never rejects. */
+export function getPersistedSuccessfulClaimCaptureId(): Promise<string | null> {
+  return inFileOrder(SUCCESS_CAPTURE_ID_FILE, async () => {
+    try {
+      if (!(await files.getInfo(SUCCESS_CAPTURE_ID_FILE)).exists) return null;
+      const id = (await files.readText(SUCCESS_CAPTURE_ID_FILE)).trim();
+      return id === '' ? null : id;
+    } catch {
+      return null;
+    }
+  });
+}
+
 /** Any stored success locks the claim, whatever bundle it was for; never rejects. */
 export async function isClaimReportSubmittedLocked(): Promise<boolean> {
   return (await getPersistedSuccessfulClaimUploadKey()) !== null;
@@ -99,14 +121,14 @@ export function loadPersistedClaimLocation(): Promise<ClaimSuccessLocation | nul
   });
 }
 
-/** Deletes both markers, each on its own; never rejects. */
+/** Deletes the markers (key, place, claim row), each on its own; never rejects. */
 export async function clearPersistedClaimUploadSuccess(): Promise<void> {
-  for (const path of [SUCCESS_KEY_FILE, SUCCESS_LOCATION_FILE]) {
+  for (const path of [SUCCESS_KEY_FILE, SUCCESS_LOCATION_FILE, SUCCESS_CAPTURE_ID_FILE]) {
     await inFileOrder(path, async () => {
       try {
         await files.delete(path);
       } catch {
-        // ignored, so the second marker still goes
+        // ignored, so the other markers still go
       }
     });
   }

@@ -1,0 +1,252 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.isolateModules hands out fresh copies only through require */
+import { serviceUrl } from '../../jest/realNetwork';
+import { signedInUser, type SignedIn } from '../../devservices/backend/testing';
+import { bindSessionClient } from '@/account/session';
+import { fakeFiles } from '@/platform/files/files.fake';
+import { uploadClaimBundle } from './claimBundleUpload';
+import { UPLOAD_CHECKPOINT_FILE } from './claimUploadFiles';
+import { bundleInput, saveBundleScene, type BundleScene } from './testing/bundleScene';
+import { loadUploadProgress } from './uploadCheckpoint';
+import { SUCCESS_CAPTURE_ID_FILE, SUCCESS_KEY_FILE } from './uploadKey';
+
+// The upload against the local backend and storage, with the fake disk: a whole claim of 43
+// media, and the drills of a cut upload going on in the same claim row.
+const KEY = 'bundle-5ca1e';
+const WALKAROUND_FIGURES = [2, ...Array.from({ length: 36 }, (_, i) => 5 + Math.round(((i + 1) / 36) * 95)), 100];
+const FRAUD_FIGURES = [0, 14, 29, 43, 57, 71, 86, 100, 100];
+
+async function backendControl(path: string, body: Record<string, unknown>) {
+  const res = await fetch(`${serviceUrl('backend')}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+const storageControl = async (path: string, body: Record<string, unknown>) => {
+  const res = await fetch(`${serviceUrl('storage')}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`storage control ${path}: ${res.status}`);
+};
+
+type Counters = { rows: number; photoRows: number; closingCalls: number; claims: { id: string; status: string; photos: number }[]; puts: number; putKeys: string[] };
+async function counters(user: SignedIn): Promise<Counters> {
+  const backend = (await backendControl('claim-counters', { email: user.email })) as Omit<Counters, 'puts' | 'putKeys'>;
+  const storage = (await (await fetch(`${serviceUrl('storage')}/__control/counters?prefix=captures/${user.id}/`)).json()) as { puts: number; keys: string[] };
+  return { ...backend, puts: storage.puts, putKeys: storage.keys };
+}
+const indexOfKey = (key: string) => Number(/\/(\d{3})-original\./.exec(key)![1]);
+
+let user: SignedIn;
+let scene: BundleScene;
+beforeEach(async () => {
+  user = await signedInUser();
+  bindSessionClient(user.client);
+  scene = await saveBundleScene();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterAll(() => bindSessionClient(null));
+
+const upload = (over = {}) => {
+  const run = bundleInput(KEY, over);
+  return { ...run, done: uploadClaimBundle(run.input, user.client) };
+};
+
+describe('a whole claim', () => {
+  it('makes one row, 43 photo rows and 43 objects equal to the files, with the figures of both phases', async () => {
+    let statusMidway: Promise<unknown> = Promise.resolve();
+    const { input, progress } = bundleInput(KEY);
+    const done = uploadClaimBundle({
+      ...input,
+      onGuidedWalkaroundUploadsComplete: () => {
+        progress.events.push('walkaround done');
+        statusMidway = Promise.resolve(user.client.from('captures').select('status'));
+      },
+    }, user.client);
+    const captureId = await done;
+
+    expect(((await statusMidway) as { data: unknown }).data).toEqual([{ status: 'uploading' }]);
+    expect(progress.guided).toEqual(WALKAROUND_FIGURES);
+    expect(progress.guided.slice(0, 6)).toEqual([2, 8, 10, 13, 16, 18]);
+    expect(progress.fraud).toEqual(FRAUD_FIGURES);
+
+    const row = await user.client.from('captures').select('*').eq('id', captureId).single();
+    expect(row.data).toMatchObject({
+      user_id: user.id,
+      status: 'processing',
+      claimant_name: 'Nimal Perera',
+      claimant_nic: '199012345678',
+      claimant_licence_number: null,
+      vehicle_model: 'Toyota Aqua',
+      policy_number: 'VM-2026-000123',
+      vehicle_reg_no: 'WP CAB-5821',
+      insurance_expire_month: null,
+      report_captured_at_display_local: '1 Mar 2026, 13:15',
+      report_gps_lat: 6.9271,
+      report_gps_lng: 79.8612,
+      report_location_label: 'Galle Road, Colombo 03',
+      insurer_call_captured_at_display_local: '1 Mar 2026, 12:31',
+      insurer_call_location_permission: 'granted',
+      insurer_call_location_label: 'Galle Road',
+      guided_capture_start_gps_lat: 6.9271,
+      drunk_test_started_at: null,
+      drunk_test_start_location_label: null,
+    });
+    expect(Date.parse(row.data!.report_captured_at as string)).toBe(Date.parse('2026-03-01T07:45:00.000Z'));
+
+    const photos = await user.client.from('capture_photos').select('*').eq('capture_id', captureId).order('photo_index');
+    expect(photos.data!.map((p) => p.photo_index)).toEqual(Array.from({ length: 43 }, (_, i) => i));
+    const types = photos.data!.map((p) => p.content_type as string);
+    expect(types.slice(36)).toEqual(['image/jpeg', 'image/png', 'image/jpeg', 'video/quicktime', 'image/jpeg', 'image/heic', 'image/jpeg']);
+    expect(photos.data![0]).toMatchObject({ gps_lat: 6.9, gps_accuracy: null, byte_size: Buffer.byteLength(scene.content.get(scene.uris[0]!)!) });
+    expect(photos.data![1]).toMatchObject({ gps_lat: null, captured_at_client: null });
+
+    for (const [i, p] of photos.data!.entries()) {
+      const res = await fetch(`${serviceUrl('storage')}/__control/object?key=${encodeURIComponent(p.r2_key as string)}`);
+      const object = (await res.json()) as { contentType: string; metadata: Record<string, string>; bytes: string };
+      expect(object.contentType).toBe(p.content_type);
+      expect(object.metadata).toMatchObject({ index: String(i), slot: i < 36 ? 'walkaround' : i > 39 ? 'third-party' : 'user-verification' });
+      expect(Buffer.from(object.bytes, 'base64').toString('utf8')).toBe(scene.content.get(scene.uris[i]!));
+    }
+    expect(await counters(user)).toMatchObject({ rows: 1, photoRows: 43, closingCalls: 1, puts: 43 });
+    expect(progress.events).toEqual(['walkaround done', 'claim done']);
+    // the success markers are written by the upload, the checkpoint is gone
+    expect(fakeFiles.data.get(SUCCESS_KEY_FILE)).toBe(KEY);
+    expect(fakeFiles.data.get(SUCCESS_CAPTURE_ID_FILE)).toBe(captureId);
+    expect(fakeFiles.data.has(UPLOAD_CHECKPOINT_FILE)).toBe(false);
+  });
+});
+
+describe('drills', () => {
+  it('PUT 21 fails with the status and 200 characters; the re-run sends items 20 to 42 into the same row', async () => {
+    await storageControl('fail-put', { prefix: `captures/${user.id}/`, nth: 21, status: 500, body: `${'A'.repeat(199)}BCDEFG` });
+    await expect(upload().done).rejects.toThrow(new Error(`Upload failed (500): ${'A'.repeat(199)}B`));
+    expect((await loadUploadProgress(KEY))?.nextIndex).toBe(20);
+
+    const before = await counters(user);
+    const again = upload();
+    const captureId = await again.done;
+    const after = await counters(user);
+    expect(after.putKeys.slice(before.puts).map(indexOfKey)).toEqual(Array.from({ length: 23 }, (_, i) => 20 + i));
+    expect(after).toMatchObject({ rows: 1, photoRows: 43, closingCalls: 1, claims: [{ id: captureId, status: 'processing', photos: 43 }] });
+    expect(again.progress.guided[0]).toBe(58);
+  });
+
+  it('a failed status read fails the run and opens no second row; the next run goes on in the row', async () => {
+    await storageControl('fail-put', { prefix: `captures/${user.id}/`, nth: 5 });
+    await expect(upload().done).rejects.toThrow('Upload failed (500)');
+    await backendControl('fail-status-read', { email: user.email });
+
+    await expect(upload().done).rejects.toThrow('Read capture failed: reading the claim failed (test control)');
+    expect(await counters(user)).toMatchObject({ rows: 1, puts: 5 });
+    expect((await loadUploadProgress(KEY))?.nextIndex).toBe(4);
+
+    await upload().done;
+    expect(await counters(user)).toMatchObject({ rows: 1, photoRows: 43, closingCalls: 1, puts: 44 });
+  });
+
+  it('a row already "processing" ends the run at once: no PUT, both figures 100, checkpoint gone', async () => {
+    // killed after the closing call, before the success markers
+    fakeFiles.fail('write', SUCCESS_KEY_FILE);
+    await expect(upload().done).rejects.toThrow();
+    fakeFiles.fail('write', false);
+    expect(fakeFiles.data.has(UPLOAD_CHECKPOINT_FILE)).toBe(true);
+
+    const again = upload();
+    const captureId = await again.done;
+    expect(again.progress).toEqual({ guided: [100], fraud: [100], events: ['walkaround done', 'claim done'] });
+    expect(await counters(user)).toMatchObject({ rows: 1, puts: 43, closingCalls: 1 });
+    expect(fakeFiles.data.has(UPLOAD_CHECKPOINT_FILE)).toBe(false);
+    expect(fakeFiles.data.get(SUCCESS_CAPTURE_ID_FILE)).toBe(captureId);
+  });
+
+  it('a re-run after a kill once the checkpoint was deleted sends nothing and opens no row', async () => {
+    const captureId = await upload().done;
+    const again = upload();
+    await expect(again.done).resolves.toBe(captureId);
+    expect(await counters(user)).toMatchObject({ rows: 1, puts: 43, closingCalls: 1 });
+  });
+
+  it('nextIndex 50 of 43 sends nothing and closes the claim', async () => {
+    await storageControl('fail-put', { prefix: `captures/${user.id}/`, nth: 1 });
+    await expect(upload().done).rejects.toThrow('Upload failed');
+    const checkpoint = (await loadUploadProgress(KEY))!;
+    fakeFiles.data.set(UPLOAD_CHECKPOINT_FILE, JSON.stringify({ ...checkpoint, nextIndex: 50 }));
+
+    const again = upload();
+    await again.done;
+    expect(again.progress.guided).toEqual([100]);
+    expect(again.progress.fraud).toEqual([100, 100]);
+    expect(await counters(user)).toMatchObject({ rows: 1, photoRows: 0, puts: 1, closingCalls: 1, claims: [{ status: 'processing' }] });
+  });
+
+  it('"complete-capture" failing once: the next run sends nothing and closes the claim', async () => {
+    await backendControl('fail-complete-capture', { email: user.email });
+    await expect(upload().done).rejects.toThrow('Complete failed: closing the claim failed (test control)');
+    await upload().done;
+    expect(await counters(user)).toMatchObject({ rows: 1, puts: 43, closingCalls: 2, claims: [{ status: 'processing' }] });
+  });
+
+  it('a module reload between two media resumes in the same row', async () => {
+    const kill = new Error('process killed');
+    const first = upload({
+      onGuidedProgress: (p: number) => {
+        if (p === 5 + Math.round((10 / 36) * 95)) throw kill;
+      },
+    });
+    await expect(first.done).rejects.toBe(kill);
+    const disk = new Map(fakeFiles.data);
+
+    let again!: Promise<string>;
+    jest.isolateModules(() => {
+      (require('@/account/session') as typeof import('@/account/session')).bindSessionClient(user.client);
+      const fresh = require('@/platform/files/files.fake') as typeof import('@/platform/files/files.fake');
+      expect(fresh.fakeFiles).not.toBe(fakeFiles);
+      for (const [k, v] of disk) fresh.fakeFiles.data.set(k, v);
+      const module = require('./claimBundleUpload') as typeof import('./claimBundleUpload');
+      again = module.uploadClaimBundle(bundleInput(KEY).input, user.client);
+    });
+    await again;
+    const after = await counters(user);
+    expect(after).toMatchObject({ rows: 1, photoRows: 43, puts: 43, closingCalls: 1 });
+    expect(after.putKeys.map(indexOfKey)).toEqual(Array.from({ length: 43 }, (_, i) => i));
+  });
+});
+
+describe('the media list the row stands for', () => {
+  it('a list that changed under the same key (a licence photo gone) opens a new row from index 0', async () => {
+    await storageControl('fail-put', { prefix: `captures/${user.id}/`, nth: 40 });
+    await expect(upload().done).rejects.toThrow('Upload failed');
+    fakeFiles.data.delete('driving-licence/photos/licence-2-2.png');
+
+    const again = upload();
+    const captureId = await again.done;
+    const after = await counters(user);
+    expect(after.rows).toBe(2);
+    expect(after.claims.find((c) => c.id === captureId)).toMatchObject({ status: 'processing', photos: 42 });
+    expect(after.claims.find((c) => c.id !== captureId)).toMatchObject({ status: 'uploading', photos: 39 });
+    expect(again.progress.guided[0]).toBe(2);
+  });
+
+  it('a checkpoint without the list hash opens a new row', async () => {
+    await storageControl('fail-put', { prefix: `captures/${user.id}/`, nth: 3 });
+    await expect(upload().done).rejects.toThrow('Upload failed');
+    const { itemsHash: _dropped, ...old } = (await loadUploadProgress(KEY))!;
+    fakeFiles.data.set(UPLOAD_CHECKPOINT_FILE, JSON.stringify(old));
+
+    await upload().done;
+    expect((await counters(user)).rows).toBe(2);
+  });
+
+  it('a walk-around photo whose file is gone fails before any row, naming its stop and height', async () => {
+    fakeFiles.data.delete('guided-capture/photos/capture-16.jpg');
+    await expect(upload().done).rejects.toThrow('The walk-around photo of stop 6 at chest height is missing. Retake it and try again.');
+    expect(await counters(user)).toMatchObject({ rows: 0, puts: 0 });
+  });
+
+  it('with no fraud media the second figure jumps to 100, its completion still after the closing call', async () => {
+    fakeFiles.data.delete('drunk-test/state.json');
+    for (const p of [...fakeFiles.data.keys()].filter((k) => /^(driving-licence|third-party|drunk-test-videos)\//.test(k))) fakeFiles.data.delete(p);
+    const run = upload();
+    await run.done;
+    expect(run.progress.fraud).toEqual([100]);
+    expect(run.progress.events).toEqual(['walkaround done', 'claim done']);
+    expect(await counters(user)).toMatchObject({ rows: 1, photoRows: 36, closingCalls: 1 });
+  });
+});
