@@ -1,6 +1,6 @@
 import { authSession } from '@/platform/authSession';
 import { parseRedirectUrl, redactRedirectUrl } from './authRedirect';
-import { backendClient } from './backendClient';
+import { backendClient, forgetStoredSession } from './backendClient';
 
 /** A sign-in refused by the backend or by the Google redirect; callers show its message. */
 export class AuthApiError extends Error {
@@ -40,9 +40,21 @@ export async function signInEmail(email: string, password: string): Promise<void
   if (error) throw new AuthApiError(error.message, { cause: error });
 }
 
+/**
+ * Signs out at the backend and always ends the session on the phone: a sign-out the backend did
+ * not take (no network, a server error) would leave the session stored, and "/" would sign the
+ * same user straight back in. Fails only when the stored session cannot be removed.
+ */
 export async function signOut(): Promise<void> {
-  // A refusal (an already revoked session, no network) still ends the local session.
-  await backendClient.auth.signOut();
+  let refused: unknown = null;
+  try {
+    refused = (await backendClient.auth.signOut()).error;
+  } catch (err) {
+    refused = err;
+  }
+  if (!refused) return;
+  console.log(`[auth] sign-out not taken by the backend (${refused instanceof Error ? refused.message : String(refused)}), ending the session here`);
+  await forgetStoredSession();
 }
 
 /** True when a session was stored; false when the browser was closed or brought nothing usable. */

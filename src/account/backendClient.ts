@@ -27,6 +27,14 @@ export function createBackendClient(url: string, publishableKey: string): Backen
   });
 }
 
+/**
+ * Removes the stored session without asking the backend, for a sign-out it cannot take: the
+ * client's own sign-out keeps the session whenever its call to the backend fails.
+ */
+export async function forgetStoredSession(): Promise<void> {
+  for (const suffix of ['', '-code-verifier', '-user']) await secureStore.removeItem(`${SESSION_STORAGE_KEY}${suffix}`);
+}
+
 export const backendClient = createBackendClient(config.BACKEND_URL, config.BACKEND_PUBLISHABLE_KEY);
 // The bearer header of the prediction and dispatch calls reads the session of this client.
 registerSessionClient(backendClient);
