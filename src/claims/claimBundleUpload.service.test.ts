@@ -12,6 +12,8 @@ import { SUCCESS_CAPTURE_ID_FILE, SUCCESS_KEY_FILE } from './uploadKey';
 // The upload against the local backend and storage, with the fake disk: a whole claim of 43
 // media, and the drills of a cut upload going on in the same claim row.
 const KEY = 'bundle-5ca1e';
+// a claim is some hundred requests to two local services, which parallel test files share
+jest.setTimeout(30_000);
 const WALKAROUND_FIGURES = [2, ...Array.from({ length: 36 }, (_, i) => 5 + Math.round(((i + 1) / 36) * 95)), 100];
 const FRAUD_FIGURES = [0, 14, 29, 43, 57, 71, 86, 100, 100];
 
