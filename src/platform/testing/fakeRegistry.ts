@@ -26,5 +26,6 @@ export const PLATFORM_FAKES: readonly PlatformFake[] = [
   { binding: '@/platform/alerts/alerts', fake: '@/platform/alerts/alerts.fake', handle: 'fakeAlerts' },
   { binding: '@/platform/links/links', fake: '@/platform/links/links.fake', handle: 'fakeLinks' },
   { binding: '@/platform/documentLanguage/documentLanguage', fake: '@/platform/documentLanguage/documentLanguage.fake', handle: 'fakeDocumentLanguage' },
+  { binding: '@/platform/audioPlayer/audioPlayer', fake: '@/platform/audioPlayer/audioPlayer.fake', handle: 'fakeAudioPlayer' },
   { binding: '@/platform/mapView/mapView', fake: '@/platform/mapView/mapView.fake', handle: 'fakeMapView' },
 ];
