@@ -24,6 +24,16 @@ const ADDED_KEYS: Partial<Record<Namespace, readonly string[]>> = {
   driver: ['driver.auth.googleCancelled'],
   // leaving a live request asks first, since it stays open
   emergency: ['emergency.connected.leaveTitle', 'emergency.connected.leaveBody', 'emergency.connected.leaveStay'],
+  // a provider record needs a real position; a phone the dialler cannot call is refused; a failed
+  // OFFLINE at log-out asks before leaving the provider available
+  provider: [
+    'provider.available.locationNotUpdated',
+    'provider.onboarding.locationRequired',
+    'provider.onboarding.phoneInvalid',
+    'provider.logout.anyway',
+    'provider.logout.offlineFailedBody',
+    'provider.logout.offlineFailedTitle',
+  ],
 };
 
 const KEY_FORM = /^([a-z]+)\.[a-z][A-Za-z0-9]*\.[a-z][A-Za-z0-9]*(_one|_other)?$/;

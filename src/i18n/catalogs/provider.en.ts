@@ -8,6 +8,11 @@ export const providerEn = {
   'provider.action.saveFailedTitle': "Couldn't save",
   'provider.action.saving': 'Saving…',
 
+  // Log-out of a provider that could not go offline
+  'provider.logout.anyway': 'Log out anyway',
+  'provider.logout.offlineFailedBody': '{{message}} If you log out now, you stay online and dispatch can still send you jobs that nobody sees.',
+  'provider.logout.offlineFailedTitle': "Couldn't go offline",
+
   // Provider tab bar
   'provider.tabs.history': 'History',
   'provider.tabs.jobs': 'Jobs',
@@ -45,6 +50,7 @@ export const providerEn = {
   'provider.available.jobsHeading': 'Assigned Jobs',
   'provider.available.loadingName': 'Loading...',
   'provider.available.locationFailedTitle': 'Failed to update location',
+  'provider.available.locationNotUpdated': "We couldn't get your position, so your location was not updated. Turn on your phone's location and let Zemora use it, then try again.",
   'provider.available.locationUpdatedFallback': 'GPS was unavailable, so we used your last known area.',
   'provider.available.locationUpdatedGps': 'Your position on the map has been refreshed from GPS.',
   'provider.available.locationUpdatedTitle': 'Location updated',
@@ -173,6 +179,7 @@ export const providerEn = {
   'provider.onboarding.googleSignedIn': 'Signed in as {{email}}. Just your service details left.',
   'provider.onboarding.haveAccount': 'Already a provider? ',
   'provider.onboarding.loginFailedTitle': 'Sign in failed',
+  'provider.onboarding.locationRequired': "We couldn't get your position, so no provider profile was created. Turn on your phone's location and let Zemora use it, then try again.",
   'provider.onboarding.namePlaceholder': 'Colombo Mobile Mechanic',
   'provider.onboarding.nameRequired': 'Your name (or business name) is required.',
   'provider.onboarding.noAccount': 'New here? ',
@@ -180,6 +187,7 @@ export const providerEn = {
   'provider.onboarding.passwordLabel': 'Password',
   'provider.onboarding.passwordPlaceholder': 'At least 8 characters',
   'provider.onboarding.phoneLabel': 'Phone (optional)',
+  'provider.onboarding.phoneInvalid': 'Enter a phone number in digits, e.g. +94 77 123 4567.',
   'provider.onboarding.plateLabel': 'Vehicle plate (optional)',
   'provider.onboarding.registerFailedTitle': 'Could not create account',
   'provider.onboarding.registerLink': 'Register',

@@ -9,6 +9,11 @@ export const providerSi: TranslationOf<typeof providerEn> = {
   'provider.action.saveFailedTitle': 'සුරැකිය නොහැකි විය',
   'provider.action.saving': 'සුරකිමින්…',
 
+  // Log-out of a provider that could not go offline
+  'provider.logout.anyway': 'කෙසේ වෙතත් ඉවත් වන්න',
+  'provider.logout.offlineFailedBody': '{{message}} දැන් ඉවත් වුවහොත් ඔබ ඔන්ලයින් ලෙසම සිටින අතර, කිසිවෙකු නොදකින කාර්යයන් සහාය යැවීමේ සේවාව ඔබට තවමත් එවිය හැක.',
+  'provider.logout.offlineFailedTitle': 'ඕෆ්ලයින් විය නොහැකි විය',
+
   // Provider tab bar
   'provider.tabs.history': 'ඉතිහාසය',
   'provider.tabs.jobs': 'කාර්යයන්',
@@ -45,6 +50,7 @@ export const providerSi: TranslationOf<typeof providerEn> = {
   'provider.available.jobsHeading': 'පවරා ඇති කාර්යයන්',
   'provider.available.loadingName': 'පූරණය කරමින්...',
   'provider.available.locationFailedTitle': 'ස්ථානය යාවත්කාලීන කිරීම අසාර්ථක විය',
+  'provider.available.locationNotUpdated': 'ඔබේ ස්ථානය සොයා ගත නොහැකි වූ බැවින් ස්ථානය යාවත්කාලීන නොකෙරිණි. ඔබේ දුරකථනයේ ස්ථානය සක්‍රිය කර Zemora හට එය භාවිත කිරීමට අවසර දී, නැවත උත්සාහ කරන්න.',
   'provider.available.locationUpdatedFallback':
     'GPS ලබා ගත නොහැකි වූ නිසා, ඔබ අවසන් වරට සිටි ප්‍රදේශය අපි භාවිත කළෙමු.',
   'provider.available.locationUpdatedGps': 'සිතියමේ ඔබේ ස්ථානය GPS මගින් යාවත්කාලීන කෙරිණි.',
@@ -175,6 +181,7 @@ export const providerSi: TranslationOf<typeof providerEn> = {
   'provider.onboarding.googleSignedIn': '{{email}} ලෙස පුරනය විය. ඉතිරිව ඇත්තේ ඔබේ සේවා විස්තර පමණි.',
   'provider.onboarding.haveAccount': 'දැනටමත් සේවා සපයන්නෙක්ද? ',
   'provider.onboarding.loginFailedTitle': 'පුරනය වීම අසාර්ථක විය',
+  'provider.onboarding.locationRequired': 'ඔබේ ස්ථානය සොයා ගත නොහැකි වූ බැවින් සේවා සපයන්නා පැතිකඩක් සාදා නැත. ඔබේ දුරකථනයේ ස්ථානය සක්‍රිය කර Zemora හට එය භාවිත කිරීමට අවසර දී, නැවත උත්සාහ කරන්න.',
   'provider.onboarding.namePlaceholder': 'කොළඹ ජංගම කාර්මික සේවාව',
   'provider.onboarding.nameRequired': 'ඔබේ නම (හෝ ව්‍යාපාරයේ නම) අවශ්‍යයි.',
   'provider.onboarding.noAccount': 'අලුත්ද? ',
@@ -182,6 +189,7 @@ export const providerSi: TranslationOf<typeof providerEn> = {
   'provider.onboarding.passwordLabel': 'මුරපදය',
   'provider.onboarding.passwordPlaceholder': 'අවම වශයෙන් අක්ෂර 8ක්',
   'provider.onboarding.phoneLabel': 'දුරකථනය (අත්‍යවශ්‍ය නොවේ)',
+  'provider.onboarding.phoneInvalid': 'දුරකථන අංකය ඉලක්කම්වලින් ඇතුළත් කරන්න, උදා. +94 77 123 4567.',
   'provider.onboarding.plateLabel': 'වාහන අංකය (අත්‍යවශ්‍ය නොවේ)',
   'provider.onboarding.registerFailedTitle': 'ගිණුම සෑදිය නොහැකි විය',
   'provider.onboarding.registerLink': 'ලියාපදිංචි වන්න',

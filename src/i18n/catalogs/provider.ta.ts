@@ -9,6 +9,11 @@ export const providerTa: TranslationOf<typeof providerEn> = {
   'provider.action.saveFailedTitle': 'சேமிக்க முடியவில்லை',
   'provider.action.saving': 'சேமிக்கிறது…',
 
+  // Log-out of a provider that could not go offline
+  'provider.logout.anyway': 'எப்படியும் வெளியேறுக',
+  'provider.logout.offlineFailedBody': '{{message}} இப்போது வெளியேறினால் நீங்கள் ஒன்லைனிலேயே இருப்பீர்கள், யாரும் பார்க்காத பணிகளை உதவி அனுப்பும் சேவை உங்களுக்குத் தொடர்ந்து அனுப்பக்கூடும்.',
+  'provider.logout.offlineFailedTitle': 'ஓஃப்லைன் ஆக முடியவில்லை',
+
   // Provider tab bar
   'provider.tabs.history': 'வரலாறு',
   'provider.tabs.jobs': 'பணிகள்',
@@ -46,6 +51,7 @@ export const providerTa: TranslationOf<typeof providerEn> = {
   'provider.available.jobsHeading': 'ஒதுக்கப்பட்ட பணிகள்',
   'provider.available.loadingName': 'ஏற்றுகிறது...',
   'provider.available.locationFailedTitle': 'இருப்பிடத்தைப் புதுப்பிக்க முடியவில்லை',
+  'provider.available.locationNotUpdated': 'உங்கள் இருப்பிடத்தைக் கண்டறிய முடியாததால் இருப்பிடம் புதுப்பிக்கப்படவில்லை. உங்கள் தொலைபேசியின் இருப்பிடத்தை இயக்கி, அதைப் பயன்படுத்த Zemora செயலிக்கு அனுமதி அளித்து, மீண்டும் முயற்சிக்கவும்.',
   'provider.available.locationUpdatedFallback': 'GPS கிடைக்காததால், நீங்கள் கடைசியாக இருந்த பகுதியைப் பயன்படுத்தினோம்.',
   'provider.available.locationUpdatedGps': 'வரைபடத்தில் உங்கள் இருப்பிடம் GPS மூலம் புதுப்பிக்கப்பட்டது.',
   'provider.available.locationUpdatedTitle': 'இருப்பிடம் புதுப்பிக்கப்பட்டது',
@@ -179,6 +185,7 @@ export const providerTa: TranslationOf<typeof providerEn> = {
   'provider.onboarding.googleSignedIn': '{{email}} ஆக உள்நுழைந்துள்ளீர்கள். உங்கள் சேவை விவரங்கள் மட்டுமே மீதமுள்ளன.',
   'provider.onboarding.haveAccount': 'ஏற்கெனவே சேவை வழங்குநரா? ',
   'provider.onboarding.loginFailedTitle': 'உள்நுழைவு தோல்வியடைந்தது',
+  'provider.onboarding.locationRequired': 'உங்கள் இருப்பிடத்தைக் கண்டறிய முடியாததால் சேவை வழங்குநர் சுயவிவரம் உருவாக்கப்படவில்லை. உங்கள் தொலைபேசியின் இருப்பிடத்தை இயக்கி, அதைப் பயன்படுத்த Zemora செயலிக்கு அனுமதி அளித்து, மீண்டும் முயற்சிக்கவும்.',
   'provider.onboarding.namePlaceholder': 'கொழும்பு நடமாடும் மெக்கானிக்',
   'provider.onboarding.nameRequired': 'உங்கள் பெயர் (அல்லது வணிகப் பெயர்) தேவை.',
   'provider.onboarding.noAccount': 'புதியவரா? ',
@@ -186,6 +193,7 @@ export const providerTa: TranslationOf<typeof providerEn> = {
   'provider.onboarding.passwordLabel': 'கடவுச்சொல்',
   'provider.onboarding.passwordPlaceholder': 'குறைந்தது 8 எழுத்துகள்',
   'provider.onboarding.phoneLabel': 'தொலைபேசி (விரும்பினால்)',
+  'provider.onboarding.phoneInvalid': 'தொலைபேசி இலக்கத்தை இலக்கங்களில் உள்ளிடவும், உதா. +94 77 123 4567.',
   'provider.onboarding.plateLabel': 'வாகன இலக்கம் (விரும்பினால்)',
   'provider.onboarding.registerFailedTitle': 'கணக்கை உருவாக்க முடியவில்லை',
   'provider.onboarding.registerLink': 'பதிவுசெய்க',
