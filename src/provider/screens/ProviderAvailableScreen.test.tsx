@@ -1,0 +1,326 @@
+import { serviceUrl } from '../../../jest/realNetwork';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { createIncident, runDispatch, submitTriage } from '@/dispatch/dispatchClient';
+import { fixedTriageResponses } from '@/dispatch/emergencyFlow';
+import { dispatchControl, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '@/dispatch/testing/dispatchHarness';
+import { fakeAlerts } from '@/platform/alerts/alerts.fake';
+import { fakeLocation } from '@/platform/location/locationSource.fake';
+import { ProviderLayout } from '@/shell/ProviderLayout';
+import { ProviderAvailableScreen } from './ProviderAvailableScreen';
+
+// The dashboard with the real client against the local dispatch service, on a fake clock for
+// the 5 s poll while the event loop's own turns stay real, so requests reach the service.
+jest.setTimeout(30_000);
+
+type MockUser = { providerId: string | null } | null;
+let mockUser: MockUser = null;
+const mockLogout = jest.fn(async () => undefined);
+jest.mock('@/account/VehicleContext', () => ({
+  useVehicle: () => ({ user: mockUser, token: mockUser ? 'session' : null, logout: mockLogout }),
+}));
+
+const run = Date.now().toString(36);
+const PROVIDER = `dash-provider-${run}`;
+const DRIVER = `dash-driver-${run}`;
+const session = sessionSwitch();
+let url: string;
+let tokens: Record<string, string>;
+const as = (user: string) => session.set({ userId: user, token: tokens[user]! });
+
+function inAct<T extends object>(api: T): T {
+  return Object.fromEntries(
+    Object.entries(api).map(([name, fn]) => [name, (...args: unknown[]) => act(() => (fn as (...a: unknown[]) => Promise<unknown>)(...args))]),
+  ) as T;
+}
+const ctl = () => inAct(dispatchControl(url));
+
+beforeAll(() => {
+  url = serviceUrl('dispatch');
+  tokens = tokensFor(PROVIDER, DRIVER);
+});
+
+beforeEach(() => {
+  pointDispatchAt(url, session);
+  as(PROVIDER);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  mockLogout.mockReset();
+  mockUser = null;
+});
+
+type Seed = { status?: string; name?: string; trustScore?: number };
+
+/** A provider record of this test's own account, in a place of its own. */
+async function provider(seed: Seed = {}) {
+  const area = await ctl().area();
+  const [id] = await ctl().addProviders([
+    { name: seed.name ?? 'Kasun - Colombo Mobile Mechanic', type: 'MOBILE_MECHANIC', latitude: area.latitude, longitude: area.longitude, ownerId: PROVIDER, status: seed.status ?? 'AVAILABLE', ...(seed.trustScore === undefined ? {} : { trustScore: seed.trustScore }) },
+  ]);
+  mockUser = { providerId: id! };
+  return { id: id!, area };
+}
+
+/** A driver's flat tyre 0.1 degrees north of the place, dispatched to the provider standing there. */
+async function assignedJob(area: { latitude: number; longitude: number }) {
+  as(DRIVER);
+  try {
+    const incident = await act(() => createIncident({ location: { latitude: area.latitude + 0.1, longitude: area.longitude } }));
+    await act(() => submitTriage({ incidentId: incident.id, responses: fixedTriageResponses('FLAT_TIRE') }));
+    const result = await act(() => runDispatch({ incidentId: incident.id }));
+    expect(result.selectedProvider).toBeTruthy();
+    return incident.id;
+  } finally {
+    as(PROVIDER);
+  }
+}
+
+const ROUTES = {
+  index: () => <Text testID="welcome">welcome</Text>,
+  '(provider)/_layout': ProviderLayout,
+  '(provider)/available': ProviderAvailableScreen,
+  '(provider)/onboarding': () => <Text testID="onboarding">onboarding</Text>,
+  '(provider)/active-job': () => <Text testID="active-job">job</Text>,
+  '(provider)/services': () => <Text testID="services">services</Text>,
+};
+
+async function open() {
+  const r = renderRouter(ROUTES, { initialUrl: '/(provider)/available' });
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'Date'] });
+  await settle(20);
+  return r;
+}
+
+async function settle(ms: number) {
+  await act(async () => {
+    const end = Date.now() + ms;
+    while (Date.now() < end) await new Promise((r) => setImmediate(r));
+  });
+}
+
+async function until(check: () => boolean | Promise<boolean>, what: string, ms = 8_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    let done = false;
+    await act(async () => {
+      done = await check();
+    });
+    if (done) return;
+    await settle(15);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const lastSeq = async () => (await ctl().requests({ sub: PROVIDER })).last_seq;
+const seen = async (since: number) => (await ctl().requests({ since, sub: PROVIDER })).requests;
+const jobGets = async (since: number) => (await seen(since)).filter((r) => r.method === 'GET' && r.path === '/api/v1/incidents');
+const text = (id: string) => screen.getByTestId(id);
+const shows = (id: string) => screen.queryByTestId(id) !== null;
+const inject = (rule: Injection) => ctl().inject({ sub: PROVIDER, ...rule });
+
+describe('without a provider id', () => {
+  it('shows the setup state without tab bar; its button replaces the screen with onboarding', async () => {
+    mockUser = { providerId: null };
+    const r = await open();
+    expect(text('provider-setup')).toHaveTextContent(/^No provider profile yet/);
+    expect(shows('provider-nav-bar')).toBe(false);
+    fireEvent.press(text('provider-setup-cta'));
+    await settle(20);
+    expect(r.getPathname()).toBe('/onboarding');
+    expect(r.getRouterState()?.routes.length ?? 0).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('availability and the poll', () => {
+  it('offline sends no jobs request; GO ONLINE patches the status, then asks the three lists at once and every 5 s', async () => {
+    const { id } = await provider({ status: 'OFFLINE' });
+    const since = await lastSeq();
+    await open();
+    await until(() => text('provider-badge').props.children !== undefined && shows('provider-offline-card'), 'the record');
+    await tick(10_000);
+    await settle(50);
+    expect(await jobGets(since)).toEqual([]);
+    expect(shows('provider-job-count')).toBe(false);
+    expect(text('provider-status-title')).toHaveTextContent('Offline');
+
+    fireEvent.press(text('provider-toggle'));
+    await until(async () => (await jobGets(since)).length === 3, 'the first tick');
+    const calls = await seen(since);
+    const patch = calls.findIndex((c) => c.method === 'PATCH');
+    expect(calls[patch]).toMatchObject({ path: `/api/v1/providers/${id}/status`, body: JSON.stringify({ status: 'AVAILABLE' }) });
+    const gets = calls.filter((c) => c.method === 'GET' && c.path === '/api/v1/incidents');
+    // sent together, so they may arrive in any order
+    expect(gets.map((g) => new URLSearchParams(g.query).get('status')).sort()).toEqual(['EN_ROUTE', 'ON_SCENE', 'PROVIDER_ASSIGNED']);
+    expect(gets.every((g) => g.seq > calls[patch]!.seq)).toBe(true);
+    await until(() => shows('provider-jobs-empty'), 'the empty list');
+    expect(text('provider-badge')).toHaveTextContent('Online');
+
+    await tick(5_000);
+    await until(async () => (await jobGets(since)).length === 6, 'the tick 5 s on');
+
+    // another screen on top: the poll stops until the dashboard has focus again
+    act(() => router.push('/(provider)/services'));
+    await settle(30);
+    await tick(15_000);
+    await settle(50);
+    expect(await jobGets(since)).toHaveLength(6);
+    act(() => router.back());
+    await until(async () => (await jobGets(since)).length === 9, 'the tick on regaining focus');
+  });
+
+  it('a status neither AVAILABLE nor OFFLINE reads Offline, offers GO ONLINE, yet polls and lists the jobs', async () => {
+    const { id, area } = await provider({ name: 'Nimal Roadside' });
+    const job = await assignedJob(area);
+    await ctl().setProviderStatus(id, 'BUSY');
+    await open();
+    await until(() => shows(`job-card-${job}`), 'the job');
+    expect(text('provider-badge')).toHaveTextContent('Offline');
+    expect(text('provider-status-title')).toHaveTextContent('Offline');
+    expect(text('provider-toggle')).toHaveTextContent('GO ONLINE');
+    expect(text('provider-job-count')).toHaveTextContent('1 active');
+    // the job lies 0.1 degrees north, about 11.1 km, and came in just now
+    expect(text(`job-card-${job}-caption`)).toHaveTextContent('11.1 km away · Just now');
+    expect(text(`job-card-${job}-title`)).toHaveTextContent('Flat Tire — Change Needed');
+    expect(text(`job-card-${job}-status`)).toHaveTextContent('NEW');
+    expect(text('provider-name')).toHaveTextContent('Nimal Roadside');
+
+    fireEvent.press(text(`job-card-${job}`));
+    await settle(30);
+    expect(screen.getByTestId('active-job')).toBeTruthy();
+  });
+
+  it('a 403 shows the not-linked text and keeps polling', async () => {
+    await provider();
+    await inject({ kind: 'unsuccessful', status: 403, error: 'This provider belongs to another account', path: '/api/v1/incidents', count: 3 });
+    const since = await lastSeq();
+    await open();
+    await until(() => shows('provider-jobs-error'), 'the jobs error');
+    expect(text('provider-jobs-error')).toHaveTextContent("Couldn't load your jobsYour account isn't linked to this provider profile. Log out and set it up again.");
+    await tick(5_000);
+    await until(() => shows('provider-jobs-empty'), 'the next tick clearing the error');
+    expect(shows('provider-jobs-error')).toBe(false);
+    expect((await jobGets(since)).length).toBeGreaterThanOrEqual(6);
+  });
+
+  it('shows the trust score as a whole percentage and the second piece of the name', async () => {
+    await provider({ trustScore: 0.856, name: 'Kasun - Colombo Mobile Mechanic - Nugegoda' });
+    await open();
+    await until(() => text('provider-trust').props.children === 'Trust score: 86%', 'the record');
+    expect(text('provider-name')).toHaveTextContent('Colombo Mobile Mechanic');
+    expect(text('provider-type')).toHaveTextContent('Mobile Mechanic');
+    expect(text('provider-services-caption')).toHaveTextContent(/^\d+ services · tap to edit$/);
+  });
+
+  it('a failed record load shows the connection card, and Try again loads it', async () => {
+    await provider();
+    await inject({ kind: 'unsuccessful', status: 500, error: 'Database is down', path: '/api/v1/providers', method: 'GET' });
+    await open();
+    await until(() => shows('provider-connection-error'), 'the connection card');
+    expect(text('provider-connection-error')).toHaveTextContent('Connection errorDatabase is down (is the dispatch service running on port 3001?)Try again');
+    expect(text('provider-badge')).toHaveTextContent('—');
+    expect(text('provider-toggle')).toBeDisabled();
+    fireEvent.press(text('provider-retry'));
+    await until(() => !shows('provider-connection-error') && text('provider-badge').props.children !== undefined && shows('provider-jobs-empty'), 'the record');
+  });
+});
+
+describe('UPDATE LOCATION', () => {
+  it('asks for a fresh fix and sends a real one', async () => {
+    const { id, area } = await provider();
+    const here = { latitude: area.latitude + 0.01, longitude: area.longitude + 0.02, accuracy: 8 };
+    fakeLocation.fix = here;
+    await open();
+    await until(() => shows('provider-jobs-empty'), 'the record');
+    const since = await lastSeq();
+    for (let press = 1; press <= 2; press++) {
+      fireEvent.press(text('provider-locate'));
+      await until(() => fakeAlerts.shown.length === press, 'the alert');
+      // each press asks the phone, never the 5-minute cache
+      expect(fakeLocation.positionRequests).toBe(press);
+      expect(fakeAlerts.last()).toMatchObject({ title: 'Location updated', message: 'Your position on the map has been refreshed from GPS.' });
+      fakeAlerts.press('OK');
+    }
+    const patches = (await seen(since)).filter((c) => c.method === 'PATCH');
+    expect(patches.map((p) => [p.path, JSON.parse(p.body)])).toEqual([
+      [`/api/v1/providers/${id}/location`, { latitude: here.latitude, longitude: here.longitude }],
+      [`/api/v1/providers/${id}/location`, { latitude: here.latitude, longitude: here.longitude }],
+    ]);
+  });
+
+  it.each([
+    ['location refused', () => (fakeLocation.permission = false)],
+    ['no fix', () => (fakeLocation.fix = new Error('no satellites'))],
+  ])('with %s leaves the record where it was and says so', async (_case, fail) => {
+    await provider();
+    await open();
+    await until(() => shows('provider-jobs-empty'), 'the record');
+    const since = await lastSeq();
+    fail();
+    fireEvent.press(text('provider-locate'));
+    await until(() => fakeAlerts.shown.length === 1, 'the alert');
+    expect(fakeAlerts.last()?.title).toBe('Failed to update location');
+    expect(fakeAlerts.last()?.message).toMatch(/^We couldn't get your position, so your location was not updated\./);
+    expect((await seen(since)).filter((c) => c.method === 'PATCH')).toEqual([]);
+  });
+});
+
+describe('log out', () => {
+  it('an available provider goes OFFLINE first, then signs out and shows "/"', async () => {
+    const { id } = await provider();
+    const r = await open();
+    await until(() => shows('provider-jobs-empty'), 'the record');
+    const since = await lastSeq();
+    fireEvent.press(text('provider-logout'));
+    await until(() => r.getPathname() === '/', 'the welcome screen');
+    expect((await seen(since)).filter((c) => c.method === 'PATCH').map((c) => [c.path, c.body])).toEqual([
+      [`/api/v1/providers/${id}/status`, JSON.stringify({ status: 'OFFLINE' })],
+    ]);
+    expect(mockLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('an offline provider sends no status change', async () => {
+    await provider({ status: 'OFFLINE' });
+    const r = await open();
+    await until(() => shows('provider-offline-card'), 'the record');
+    const since = await lastSeq();
+    fireEvent.press(text('provider-logout'));
+    await until(() => r.getPathname() === '/', 'the welcome screen');
+    expect((await seen(since)).filter((c) => c.method === 'PATCH')).toEqual([]);
+  });
+
+  it('a failed OFFLINE asks first: Cancel stays signed in, Log out anyway leaves', async () => {
+    await provider();
+    const r = await open();
+    await until(() => shows('provider-jobs-empty'), 'the record');
+    await inject({ kind: 'unsuccessful', status: 503, error: 'Dispatch is restarting', path: '/status', method: 'PATCH', count: 2 });
+    fireEvent.press(text('provider-logout'));
+    await until(() => fakeAlerts.shown.length === 1, 'the question');
+    expect(fakeAlerts.last()).toMatchObject({ title: "Couldn't go offline", buttons: [{ text: 'Cancel' }, { text: 'Log out anyway' }] });
+    expect(fakeAlerts.last()?.message).toMatch(/^Dispatch is restarting If you log out now, you stay online/);
+    act(() => fakeAlerts.press('Cancel'));
+    await settle(30);
+    expect(mockLogout).not.toHaveBeenCalled();
+    expect(r.getPathname()).toBe('/available');
+
+    fireEvent.press(text('provider-logout'));
+    await until(() => fakeAlerts.open().length === 1, 'the question again');
+    act(() => fakeAlerts.press('Log out anyway'));
+    await until(() => r.getPathname() === '/', 'the welcome screen');
+    expect(mockLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing sign-out still shows "/"', async () => {
+    await provider({ status: 'OFFLINE' });
+    mockLogout.mockRejectedValueOnce(new Error('storage broke'));
+    const r = await open();
+    await until(() => shows('provider-offline-card'), 'the record');
+    fireEvent.press(text('provider-logout'));
+    await until(() => r.getPathname() === '/', 'the welcome screen');
+  });
+});
