@@ -23,7 +23,13 @@ const ADDED_KEYS: Partial<Record<Namespace, readonly string[]>> = {
   // a Google browser closed without signing in keeps the driver on the sign-in screen
   driver: ['driver.auth.googleCancelled'],
   // leaving a live request asks first, since it stays open
-  emergency: ['emergency.connected.leaveTitle', 'emergency.connected.leaveBody', 'emergency.connected.leaveStay'],
+  emergency: [
+    'emergency.connected.leaveTitle',
+    'emergency.connected.leaveBody',
+    'emergency.connected.leaveStay',
+    // the warning-lights step sends nothing without a real position, and says how to give one
+    'emergency.lights.locationBody',
+  ],
   // a provider record needs a real position; a phone the dialler cannot call is refused; a failed
   // OFFLINE at log-out asks before leaving the provider available
   provider: [

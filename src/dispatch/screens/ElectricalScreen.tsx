@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useEmergency } from '@/dispatch/EmergencyProvider';
+import { ELECTRICAL_OPTIONS } from '@/dispatch/questionOptions';
+import { SingleAnswerStep } from './SingleAnswerStep';
 
 export function ElectricalScreen() {
-  return <PlaceholderScreen name="ElectricalScreen" />;
+  const { electrical, setElectrical } = useEmergency();
+  return <SingleAnswerStep name="ElectricalScreen" route="electrical" promptKey="emergency.electrical.prompt" options={ELECTRICAL_OPTIONS} value={electrical} onAnswer={setElectrical} />;
 }

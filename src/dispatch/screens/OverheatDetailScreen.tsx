@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useEmergency } from '@/dispatch/EmergencyProvider';
+import { OVERHEAT_DETAIL_OPTIONS } from '@/dispatch/questionOptions';
+import { SingleAnswerStep } from './SingleAnswerStep';
 
 export function OverheatDetailScreen() {
-  return <PlaceholderScreen name="OverheatDetailScreen" />;
+  const { overheatDetail, setOverheatDetail } = useEmergency();
+  return <SingleAnswerStep name="OverheatDetailScreen" route="overheat-detail" promptKey="emergency.overheatDetail.prompt" options={OVERHEAT_DETAIL_OPTIONS} value={overheatDetail} onAnswer={setOverheatDetail} />;
 }

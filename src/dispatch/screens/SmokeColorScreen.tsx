@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useEmergency } from '@/dispatch/EmergencyProvider';
+import { SMOKE_COLOR_OPTIONS } from '@/dispatch/questionOptions';
+import { SingleAnswerStep } from './SingleAnswerStep';
 
 export function SmokeColorScreen() {
-  return <PlaceholderScreen name="SmokeColorScreen" />;
+  const { smokeColor, setSmokeColor } = useEmergency();
+  return <SingleAnswerStep name="SmokeColorScreen" route="smoke-color" promptKey="emergency.smokeColor.prompt" options={SMOKE_COLOR_OPTIONS} value={smokeColor} onAnswer={setSmokeColor} />;
 }

@@ -201,6 +201,8 @@ export const emergencyEn = {
   'emergency.lights.engine': 'Engine',
   'emergency.lights.fuel': 'Fuel',
   'emergency.lights.hint': 'Tap all warning lights you see on your dashboard.',
+  'emergency.lights.locationBody':
+    "We couldn't find where you are, so no request was sent. Turn on your phone's location and let Zemora use it, then tap Next to try again.",
   'emergency.lights.oil': 'Oil',
   'emergency.lights.other': 'Other',
   'emergency.lights.preparing': 'Preparing...',

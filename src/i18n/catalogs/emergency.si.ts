@@ -199,6 +199,8 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   'emergency.lights.engine': 'එන්ජිම',
   'emergency.lights.fuel': 'ඉන්ධන',
   'emergency.lights.hint': 'ඔබේ ඩෑෂ්බෝඩ් එකේ පෙනෙන සියලුම අනතුරු ඇඟවීමේ ලාම්පු තට්ටු කරන්න.',
+  'emergency.lights.locationBody':
+    'ඔබේ ස්ථානය සොයා ගත නොහැකි වූ බැවින් කිසිදු ඉල්ලීමක් යවා නැත. ඔබේ දුරකථනයේ ස්ථානය සක්‍රිය කර Zemora හට එය භාවිත කිරීමට අවසර දී, නැවත උත්සාහ කිරීමට ඊළඟ තට්ටු කරන්න.',
   'emergency.lights.oil': 'ඔයිල්',
   'emergency.lights.other': 'වෙනත්',
   'emergency.lights.preparing': 'සූදානම් කරමින්...',

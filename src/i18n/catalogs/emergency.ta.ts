@@ -201,6 +201,8 @@ export const emergencyTa: TranslationOf<typeof emergencyEn> = {
   'emergency.lights.engine': 'எஞ்சின்',
   'emergency.lights.fuel': 'எரிபொருள்',
   'emergency.lights.hint': 'உங்கள் டாஷ்போர்டில் தெரியும் எல்லா எச்சரிக்கை விளக்குகளையும் தட்டவும்.',
+  'emergency.lights.locationBody':
+    'உங்கள் இருப்பிடத்தைக் கண்டறிய முடியாததால் எந்த வேண்டுகோளும் அனுப்பப்படவில்லை. உங்கள் தொலைபேசியின் இருப்பிடத்தை இயக்கி, அதைப் பயன்படுத்த Zemora செயலிக்கு அனுமதி அளித்து, மீண்டும் முயற்சிக்க அடுத்து என்பதைத் தட்டவும்.',
   'emergency.lights.oil': 'ஒயில்',
   'emergency.lights.other': 'வேறு',
   'emergency.lights.preparing': 'தயாராகிறது...',
