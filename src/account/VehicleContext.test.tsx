@@ -32,7 +32,7 @@ jest.mock('./auth', () => ({
   signInEmail: jest.fn(async () => undefined),
   signUpEmail: jest.fn(async () => ({ needsConfirmation: false })),
   signInWithGoogle: jest.fn(async () => true),
-  signOut: jest.fn(async () => undefined),
+  signOut: jest.fn(async () => true),
 }));
 jest.mock('./profileApi', () => ({
   getMyUser: jest.fn(),
@@ -185,32 +185,31 @@ describe('app context', () => {
     expect(latest.user?._id).toBe('b');
   });
 
-  it('logout empties the state and the four caches and runs the log-out cleanups; a failing sign-out changes nothing', async () => {
+  it.each([
+    ['the backend takes the sign-out', () => mocked(signOut).mockResolvedValueOnce(true), true],
+    ['the backend cannot be reached', () => mocked(signOut).mockResolvedValueOnce(false), false],
+    ['the stored session cannot be removed', () => mocked(signOut).mockRejectedValueOnce(new Error('store broke')), false],
+  ])('logout empties the state and the four caches and runs the log-out cleanups when %s', async (_case, arrange, reached) => {
+    const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const cleanup = jest.fn();
     const unsubscribe = onSignOut(cleanup);
     mockSession = session('a');
     mount();
     await waitFor(() => expect(latest.user?._id).toBe('a'));
-    mocked(signOut).mockRejectedValueOnce(new Error('client broke'));
-    let failure: unknown;
+    arrange();
+    let outcome: unknown;
     await act(async () => {
-      await latest.logout().catch((err: unknown) => (failure = err));
+      outcome = await latest.logout();
     });
-    expect(String(failure)).toContain('client broke');
-    expect(latest.user?._id).toBe('a');
-    expect(clearCachedMyUser).not.toHaveBeenCalled();
-    expect(cleanup).not.toHaveBeenCalled();
-
-    await act(async () => {
-      await latest.logout();
-    });
-    await waitFor(() => expect(latest.user).toBeNull());
+    expect(outcome).toEqual({ serverReached: reached });
+    expect(latest.user).toBeNull();
     expect(latest.token).toBeNull();
     for (const clear of [clearCachedMyUser, clearCachedVehicles, clearVehicleInsuranceCache, clearCachedClaims]) {
       expect(clear).toHaveBeenCalled();
     }
     expect(cleanup).toHaveBeenCalledTimes(1);
     unsubscribe();
+    quiet.mockRestore();
   });
 
   it('useVehicle outside the provider throws its message', () => {

@@ -21,6 +21,9 @@ import { errorMessage } from '@/errorMessage';
 
 export type GoogleSignInOutcome = 'signedIn' | 'cancelled';
 
+/** `serverReached` false: the session ended on the phone only, the backend did not take the sign-out. */
+export type LogoutOutcome = { serverReached: boolean };
+
 export type VehicleContextValue = {
   user: User | null;
   isAuthenticated: boolean;
@@ -34,7 +37,8 @@ export type VehicleContextValue = {
   updateProfile(update: ProfileUpdate): Promise<void>;
   updateMe(update: ProfileUpdate): Promise<User>;
   refreshUser(): Promise<void>;
-  logout(): Promise<void>;
+  /** Never leaves the driver signed in on the phone, also when the backend cannot be reached. */
+  logout(): Promise<LogoutOutcome>;
   clearAuthError(): void;
   vehicles: Vehicle[];
   vehiclesLoading: boolean;
@@ -226,8 +230,15 @@ export function VehicleProvider({ children }: { children: ReactNode }) {
     setUser(await getMyUser());
   }, []);
 
-  const logout = useCallback(async () => {
-    await signOut();
+  const logout = useCallback(async (): Promise<LogoutOutcome> => {
+    // The phone's session ends whatever the backend says: staying signed in here after the
+    // driver asked to leave is worse than a session the server ends on its own later.
+    let serverReached = false;
+    try {
+      serverReached = await signOut();
+    } catch (err) {
+      console.log(`[auth] the stored session could not be removed: ${errorMessage(err)}`);
+    }
     await runSignOutHandlers();
     setUser(null);
     setToken(null);
@@ -236,6 +247,7 @@ export function VehicleProvider({ children }: { children: ReactNode }) {
     setAuthError(null);
     setVehicleError(null);
     clearAccountCaches();
+    return { serverReached };
   }, [applySelection]);
 
   const clearAuthError = useCallback(() => setAuthError(null), []);

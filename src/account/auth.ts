@@ -43,18 +43,20 @@ export async function signInEmail(email: string, password: string): Promise<void
 /**
  * Signs out at the backend and always ends the session on the phone: a sign-out the backend did
  * not take (no network, a server error) would leave the session stored, and "/" would sign the
- * same user straight back in. Fails only when the stored session cannot be removed.
+ * same user straight back in. True when the backend took it, false when only the phone did.
+ * Fails only when the stored session cannot be removed.
  */
-export async function signOut(): Promise<void> {
+export async function signOut(): Promise<boolean> {
   let refused: unknown = null;
   try {
     refused = (await backendClient.auth.signOut()).error;
   } catch (err) {
     refused = err;
   }
-  if (!refused) return;
+  if (!refused) return true;
   console.log(`[auth] sign-out not taken by the backend (${refused instanceof Error ? refused.message : String(refused)}), ending the session here`);
   await forgetStoredSession();
+  return false;
 }
 
 /** True when a session was stored; false when the browser was closed or brought nothing usable. */

@@ -77,7 +77,7 @@ describe('signOut', () => {
     fault = how;
     // the client reports the failed call itself
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(auth.signOut()).resolves.toBeUndefined();
+    await expect(auth.signOut()).resolves.toBe(false);
     expect(logoutCalls).toHaveLength(1);
     expect((await client.backendClient.auth.getSession()).data.session).toBeNull();
     expect([...fakeSecureStore.data.keys()].filter((k) => k.startsWith(client.SESSION_STORAGE_KEY))).toEqual([]);
@@ -88,7 +88,7 @@ describe('signOut', () => {
 
   it('signs out at the backend when it answers, revoking the session there too', async () => {
     const session = await signedUp();
-    await auth.signOut();
+    await expect(auth.signOut()).resolves.toBe(true);
     expect(logoutCalls).toHaveLength(1);
     expect((await client.backendClient.auth.getSession()).data.session).toBeNull();
     const refresh = await client.backendClient.auth.refreshSession({ refresh_token: session.refresh_token });
