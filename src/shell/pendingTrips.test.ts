@@ -169,6 +169,21 @@ describe('whose trips are posted', () => {
     expect((await held(aliceTrip)).map((t) => t.posted_by)).toEqual([ALICE]);
     expect((await held(bobTrip)).map((t) => t.posted_by)).toEqual([BOB]);
   });
+
+  it('a held trip (one ended at log-out) is stored for the signed-in driver, not posted, and sent once at the next sign-in', async () => {
+    const trip = tripFor();
+    const since = (await ctl.state()).last_seq;
+    await expect(pendingTrips.holdTrip(trip)).resolves.toBe('queued');
+    expect(entryOf(trip)).toMatchObject({ attempts: 0, ownerId: ALICE });
+    expect(await posts(since)).toHaveLength(0);
+    signIn(null);
+    await pendingTrips.flushPendingTrips('app start');
+    signIn(ALICE);
+    await pendingTrips.flushPendingTrips('app start');
+    await pendingTrips.flushPendingTrips('app foregrounded');
+    expect((await held(trip)).map((t) => t.posted_by)).toEqual([ALICE]);
+    expect(entryOf(trip)).toBeUndefined();
+  });
 });
 
 describe('the stored queue', () => {

@@ -38,6 +38,8 @@ export interface PendingTripQueueDeps {
 
 export interface PendingTripQueue {
   submitTripDurable(batch: TripBatch): Promise<SubmitOutcome>;
+  /** Stores the trip for a later flush without posting it now ("queued" or "unsaved"). */
+  holdTrip(batch: TripBatch): Promise<Exclude<SubmitOutcome, 'submitted'>>;
   flushPendingTrips(reason: string): Promise<void>;
   getPendingTripCount(): Promise<number>;
 }
@@ -337,7 +339,7 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
     }
   }
 
-  async function submitTripDurable(batch: TripBatch): Promise<SubmitOutcome> {
+  async function store(batch: TripBatch, when: string): Promise<void> {
     // the account that recorded the trip; a guest trip has none, whoever signs in later
     const recordedBy = typeof batch.driver_id === 'string' && batch.driver_id !== '' ? batch.driver_id : null;
     const owner = recordedBy === GUEST ? null : (recordedBy ?? (await deps.signedInUser()));
@@ -347,8 +349,17 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
       if (!known) queue.push(fresh);
       return { result: undefined, changed: !known };
     });
-    say(isUnsaved(batch.trip_id) ? `trip ${short(batch.trip_id)} NOT stored, held in memory before POST` : `queued trip ${short(batch.trip_id)} before POST`);
+    say(isUnsaved(batch.trip_id) ? `trip ${short(batch.trip_id)} NOT stored, held in memory ${when}` : `queued trip ${short(batch.trip_id)} ${when}`);
+  }
+
+  async function submitTripDurable(batch: TripBatch): Promise<SubmitOutcome> {
+    await store(batch, 'before POST');
     if (await attemptOne(batch.trip_id)) return 'submitted';
+    return isUnsaved(batch.trip_id) ? 'unsaved' : 'queued';
+  }
+
+  async function holdTrip(batch: TripBatch): Promise<Exclude<SubmitOutcome, 'submitted'>> {
+    await store(batch, 'for a later flush');
     return isUnsaved(batch.trip_id) ? 'unsaved' : 'queued';
   }
 
@@ -394,5 +405,5 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
     return (await currentQueue()).length;
   }
 
-  return { submitTripDurable, flushPendingTrips, getPendingTripCount };
+  return { submitTripDurable, holdTrip, flushPendingTrips, getPendingTripCount };
 }
