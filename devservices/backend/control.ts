@@ -1,5 +1,6 @@
 import { getConnInfo } from '@hono/node-server/conninfo';
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { DEFAULT_ACCESS_TTL_SECONDS, type AuthSettings } from './authState';
 import type { BackendDb } from './db';
 import { seedDemo } from './demo';
@@ -17,9 +18,48 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   }
 }
 
+type FailRule = { path: string; method: string | null; status: number; left: number };
+
+/** Replies a test asked to fail: the next `count` requests to a path (and method) get `status`. */
+export class FailRules {
+  private rules: FailRule[] = [];
+
+  add(rule: FailRule): void {
+    this.rules.push(rule);
+  }
+
+  /** The status to answer this request with, counting it; null to serve it. */
+  take(method: string, path: string): number | null {
+    const rule = this.rules.find((r) => r.path === path && (r.method === null || r.method === method.toUpperCase()));
+    if (!rule) return null;
+    rule.left -= 1;
+    if (rule.left <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    return rule.status;
+  }
+
+  reset(): void {
+    this.rules = [];
+  }
+}
+
+/** Answers a request the fail control named with its status and a backend-shaped error body. */
+export function failWhenAsked(fails: FailRules): MiddlewareHandler {
+  return async (c, next) => {
+    const status = c.req.method === 'OPTIONS' ? null : fails.take(c.req.method, new URL(c.req.url).pathname);
+    if (status === null) return next();
+    const message = `failed on request (test control, HTTP ${status})`;
+    return c.json({ code: 'XX000', message, msg: message, details: null, hint: null }, status as ContentfulStatusCode);
+  };
+}
+
 const emailOf = (b: Record<string, unknown>) => (typeof b.email === 'string' ? b.email.trim().toLowerCase() : undefined);
 
-export function controlRoutes(db: BackendDb, settings: AuthSettings, onReset: () => void = () => undefined): Hono {
+export function controlRoutes(
+  db: BackendDb,
+  settings: AuthSettings,
+  onReset: () => void = () => undefined,
+  fails: FailRules = new FailRules(),
+): Hono {
   const app = new Hono();
 
   app.use('*', async (c, next) => {
@@ -80,12 +120,32 @@ export function controlRoutes(db: BackendDb, settings: AuthSettings, onReset: ()
     return c.json({ ok: true });
   });
 
+  // {path, method?, status, count?}: e.g. {"path": "/rest/v1/captures", "method": "GET", "status": 500}
+  app.post('/fail', async (c) => {
+    const b = await jsonBody(c);
+    if (typeof b.path !== 'string' || !/^\/(rest|auth)\/v1\/[^?#]+$/.test(b.path)) {
+      return c.json({ error: 'path must be a /rest/v1/ or /auth/v1/ path without a query' }, 400);
+    }
+    if (b.method !== undefined && (typeof b.method !== 'string' || !/^[A-Za-z]+$/.test(b.method))) {
+      return c.json({ error: 'method must be an HTTP method name' }, 400);
+    }
+    if (typeof b.status !== 'number' || !Number.isInteger(b.status) || b.status < 400 || b.status > 599) {
+      return c.json({ error: 'status must be a whole number from 400 to 599' }, 400);
+    }
+    if (b.count !== undefined && (typeof b.count !== 'number' || !Number.isInteger(b.count) || b.count < 1)) {
+      return c.json({ error: 'count must be a whole number of at least 1' }, 400);
+    }
+    fails.add({ path: b.path, method: typeof b.method === 'string' ? b.method.toUpperCase() : null, status: b.status, left: b.count ?? 1 });
+    return c.json({ ok: true });
+  });
+
   app.post('/seed-demo', async (c) => c.json({ ok: true, created: await seedDemo(db) }));
 
   app.post('/reset', async (c) => {
     // Deleting the accounts cascades to sessions, profiles, vehicles and claims.
     await db.owner((tx) => tx.query(`delete from auth.users`));
     settings.reset();
+    fails.reset();
     onReset();
     return c.json({ ok: true });
   });

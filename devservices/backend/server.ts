@@ -8,7 +8,7 @@ import type { RunningService, ServiceOptions } from '../registry';
 import { authRoutes } from './auth';
 import { AuthSettings } from './authState';
 import { ClaimControls, claimControlRoutes } from './claimFunctions';
-import { controlRoutes } from './control';
+import { controlRoutes, failWhenAsked, FailRules } from './control';
 import { BackendDb, type RequestClaims } from './db';
 import { DEMO_EMAIL, DEMO_PASSWORD, seedDemo } from './demo';
 import { functionContext, FUNCTIONS } from './functions';
@@ -57,6 +57,7 @@ export function createApp(
 ): Hono {
   const app = new Hono();
   const claimControls = new ClaimControls();
+  const fails = new FailRules();
   // read at each call: the peers fill in as the services start
   const functionServices = { storageUrl: () => peers.storage, controls: claimControls };
 
@@ -101,6 +102,10 @@ export function createApp(
   });
 
   app.get('/', (c) => c.json({ name: 'zemora local backend' }));
+
+  // a reply a test asked to fail (the fail control), before anything else looks at the request
+  app.use('/auth/v1/*', failWhenAsked(fails));
+  app.use('/rest/v1/*', failWhenAsked(fails));
 
   app.use('/auth/v1/*', async (c, next) => {
     const path = new URL(c.req.url).pathname;
@@ -150,7 +155,7 @@ export function createApp(
     return c.json(reply.body as object, (reply.status ?? 200) as 200);
   });
 
-  app.route('/__control', controlRoutes(db, settings, () => claimControls.reset()));
+  app.route('/__control', controlRoutes(db, settings, () => claimControls.reset(), fails));
   app.route('/__control', claimControlRoutes(db, claimControls));
 
   app.notFound((c) => c.json({ error: 'not found' }, 404));
