@@ -64,6 +64,18 @@ describe('the region', () => {
     expect(fakeMapView.props?.initialRegion.latitudeDelta).toBeCloseTo(0.02);
     await waitFor(() => expect(lines()[0]?.key).toBe('route'));
   });
+
+  it('frames a provider who comes after the map opened on the driver alone, once', async () => {
+    const driver = place();
+    const at = { latitude: driver.latitude + 0.1, longitude: driver.longitude };
+    const { rerender } = render(<MapPreview driverLocation={driver} />);
+    rerender(<MapPreview driverLocation={driver} provider={provider(at)} />);
+    rerender(<MapPreview driverLocation={driver} provider={provider({ latitude: at.latitude + 0.1, longitude: at.longitude })} />);
+    expect(fakeMapView.mounts).toBe(2);
+    expect(fakeMapView.initialRegions[1]?.latitudeDelta).toBeCloseTo(0.25);
+    expect(fakeMapView.initialRegions[1]?.latitude).toBeCloseTo(driver.latitude + 0.05);
+    await waitFor(() => expect(lines()[0]?.key).toBe('route'));
+  });
 });
 
 describe('pins and lines', () => {

@@ -74,8 +74,12 @@ export function MapPreview({ driverLocation: given, provider, etaText, distanceT
   const [loaded, setLoaded] = useState(false);
   const [timedOut, setTimedOut] = useState(false);
   const route = useDrivingRoute(driverLocation, provider);
-  // the map opens on the first region only
-  const [initialRegion] = useState(() => mapRegion(driverLocation, provider));
+  // The map opens on the first region only, and keeps it while the points move. A provider who
+  // comes (or goes) after the map opened is framed once by opening the map anew: a map opened on
+  // the driver alone, at its smallest spans, would leave the provider's pin off screen.
+  const framing = provider ? 'pair' : 'alone';
+  const [frame, setFrame] = useState(() => ({ framing, region: mapRegion(driverLocation, provider) }));
+  if (frame.framing !== framing) setFrame({ framing, region: mapRegion(driverLocation, provider) });
 
   useEffect(() => {
     if (loaded) return undefined;
@@ -149,7 +153,15 @@ export function MapPreview({ driverLocation: given, provider, etaText, distanceT
 
   return (
     <View style={styles.card} testID="map-preview">
-      <MapView testID="map-view" style={styles.map} initialRegion={initialRegion} markers={markers} lines={lines} onMapLoaded={() => setLoaded(true)} />
+      <MapView
+        key={frame.framing}
+        testID="map-view"
+        style={styles.map}
+        initialRegion={frame.region}
+        markers={markers}
+        lines={lines}
+        onMapLoaded={() => setLoaded(true)}
+      />
       {strip}
     </View>
   );
@@ -166,12 +178,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    gap: spacing.md,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     backgroundColor: palette.surface,
   },
-  stripSide: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  stripText: { ...typography.caption, fontWeight: '600', color: palette.text },
+  // long Sinhala and Tamil texts wrap on their side rather than run into the other
+  stripSide: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexShrink: 1 },
+  stripText: { ...typography.caption, fontWeight: '600', color: palette.text, flexShrink: 1 },
   placeholder: { alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.lg },
   placeholderTitle: { ...typography.bodyStrong, color: palette.text },
   placeholderCaption: { ...typography.caption, color: palette.textMuted },

@@ -263,9 +263,9 @@ describe('what it shows', () => {
   });
 
   it.each([
-    ['077 123 4567', 'tel:0771234567', 'sms:0771234567'],
-    ['0771234567;999', null, null],
-    ['+94 77 123 4567,1', null, null],
+    ['+94 11 0123 456', 'tel:+94110123456', 'sms:+94110123456'],
+    ['011 0123 456;999', null, null],
+    ['0110123456,1', null, null],
     [undefined, null, null],
   ])('a provider phone of %p calls %p and messages %p', async (phone, call, message) => {
     const { id, result } = await dispatched([{ name: 'Kamal Tyres', phone }]);

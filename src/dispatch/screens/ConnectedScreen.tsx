@@ -26,14 +26,14 @@ import { activeIncidentOfSignedInUser, forgetActiveIncident, rememberActiveIncid
 import { ConfirmDialog } from '../ConfirmDialog';
 import { cancelIncident, confirmIncident, DispatchApiError, getIncident, getProvider } from '../dispatchClient';
 import { useEmergency } from '@/dispatch/EmergencyProvider';
+import { startIncidentPoll } from '../incidentPoll';
 import { JobConfirmationCard } from '../JobConfirmationCard';
-import { MapPreview } from '../MapPreview';
+import { MAP_HEIGHT, MapPreview } from '../MapPreview';
 import { haversineKm, providerTypeLabel, type ConfirmIncidentRequest, type DispatchResult, type Incident, type ServiceProvider } from '../records';
 import {
   ecmSummary,
   formatEta,
   impactLabel,
-  INCIDENT_POLL_INTERVAL_MS,
   isCancellableStatus,
   isTerminalStatus,
   shownEtaMinutes,
@@ -112,6 +112,8 @@ function Tracking({ dispatchResult, onExit }: TrackingProps) {
   const selectedId = selected?.id ?? null;
 
   const [driver, setDriver] = useState<DriverLocation>(FALLBACK_LOCATION);
+  // the map waits for the lookup's answer (a fix or the fallback point): it opens on one region
+  const [located, setLocated] = useState(false);
   const [details, setDetails] = useState<ServiceProvider | null>(null);
   const [detailsError, setDetailsError] = useState<string | null>(null);
   const [incident, setIncident] = useState<Incident | null>(null);
@@ -156,7 +158,9 @@ function Tracking({ dispatchResult, onExit }: TrackingProps) {
   useEffect(() => {
     let current = true;
     void getCurrentDriverLocation().then((location) => {
-      if (current) setDriver(location);
+      if (!current) return;
+      setDriver(location);
+      setLocated(true);
     });
     return () => {
       current = false;
@@ -188,34 +192,22 @@ function Tracking({ dispatchResult, onExit }: TrackingProps) {
     loadDetails();
   };
 
+  // while focused and not ended; anew when the language changes, so the error text follows it
   useFocusEffect(
     useCallback(() => {
       if (terminal) return undefined;
-      let stopped = false;
-      let inFlight = false;
-      const poll = async () => {
-        if (inFlight || stopped) return;
-        inFlight = true;
-        try {
-          const reply = await getIncident(incidentId);
-          if (stopped) return;
+      return startIncidentPoll({
+        incidentId,
+        onReply: (reply) => {
           setIncident(reply);
           setPollError(null);
           setActionError(null);
-        } catch (err) {
-          if (stopped) return;
+        },
+        onFailure: (err) => {
           setPollError(failureText(err, t));
           if (err instanceof DispatchApiError && err.status === 404) setGone(true);
-        } finally {
-          inFlight = false;
-        }
-      };
-      void poll();
-      const timer = setInterval(() => void poll(), INCIDENT_POLL_INTERVAL_MS);
-      return () => {
-        stopped = true;
-        clearInterval(timer);
-      };
+        },
+      });
     }, [incidentId, terminal, t]),
   );
 
@@ -308,7 +300,7 @@ function Tracking({ dispatchResult, onExit }: TrackingProps) {
   );
 
   return (
-    <Screen footer={footer} testID="connected-screen">
+    <Screen footer={footer} testID="screen-ConnectedScreen">
       <HeaderBar showBack={false} right={<Badge testID="connected-badge" label={meta.badge} tone={meta.tone} withDot />} />
       <Text style={styles.title} testID="connected-title" accessibilityRole="header">
         {meta.title}
@@ -350,7 +342,7 @@ function Tracking({ dispatchResult, onExit }: TrackingProps) {
                 </Text>
                 <View style={styles.typeRow}>
                   <Icon name="Star" size={14} color={palette.warning} />
-                  <Text style={styles.typeLine} testID="connected-provider-type" numberOfLines={2}>
+                  <Text style={styles.typeLine} testID="connected-provider-type">
                     {typeLine}
                   </Text>
                 </View>
@@ -384,7 +376,13 @@ function Tracking({ dispatchResult, onExit }: TrackingProps) {
         />
       ) : null}
       <Enter delay={60}>
-        <MapPreview driverLocation={driver} provider={shownProvider} etaText={etaStrip} distanceText={distanceStrip} />
+        {located ? (
+          <MapPreview driverLocation={driver} provider={shownProvider} etaText={etaStrip} distanceText={distanceStrip} />
+        ) : (
+          <View style={styles.mapPending} testID="connected-map-pending">
+            <ActivityIndicator color={palette.brand} />
+          </View>
+        )}
       </Enter>
       {etaShown ? (
         <Enter delay={120}>
@@ -482,7 +480,7 @@ function Lost({ onExit }: { onExit: () => void }) {
     }, [onExit]),
   );
   return (
-    <Screen footer={<Button testID="connected-home" variant="secondary" title={t('emergency.action.backHome')} onPress={onExit} />} testID="connected-lost">
+    <Screen footer={<Button testID="connected-home" variant="secondary" title={t('emergency.action.backHome')} onPress={onExit} />} testID="screen-ConnectedScreen">
       <HeaderBar showBack={false} title={t('emergency.connected.requestTitle')} />
       <ErrorState title={t('emergency.connected.lostTitle')} message={t('emergency.connected.lostBody')} />
     </Screen>
@@ -524,7 +522,7 @@ export function ConnectedScreen() {
   if (leaving) return null;
   if (restoring) {
     return (
-      <View style={styles.restoring} testID="connected-restoring">
+      <View style={styles.restoring} testID="screen-ConnectedScreen">
         <ActivityIndicator color={palette.brand} />
       </View>
     );
@@ -558,5 +556,6 @@ const styles = StyleSheet.create({
   rankName: { ...typography.body, color: palette.text, flexShrink: 1 },
   rankCost: { ...typography.bodyStrong, color: palette.text },
   ecm: { ...typography.caption, color: palette.textMuted },
+  mapPending: { height: MAP_HEIGHT, borderRadius: radii.lg, backgroundColor: palette.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
   restoring: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
 });
