@@ -21,7 +21,17 @@ const ADDED_KEYS: Partial<Record<Namespace, readonly string[]>> = {
   // a year typed with a fraction or separators is refused with a field error
   onboarding: ['onboarding.vehicle.yearInvalid'],
   // a Google browser closed without signing in keeps the driver on the sign-in screen
-  driver: ['driver.auth.googleCancelled'],
+  driver: [
+    'driver.auth.googleCancelled',
+    // log-out asks before it ends a recording trip, and says when the server was not reached
+    'driver.profile.logoutTripTitle',
+    'driver.profile.logoutTripBody',
+    'driver.profile.logoutTripConfirm',
+    'driver.profile.logoutOfflineTitle',
+    'driver.profile.logoutOfflineBody',
+    // a plate another vehicle holds is named under the plate field
+    'driver.vehicles.errorPlateDuplicate',
+  ],
   // leaving a live request asks first, since it stays open
   emergency: [
     'emergency.connected.leaveTitle',
