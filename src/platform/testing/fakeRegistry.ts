@@ -28,4 +28,6 @@ export const PLATFORM_FAKES: readonly PlatformFake[] = [
   { binding: '@/platform/documentLanguage/documentLanguage', fake: '@/platform/documentLanguage/documentLanguage.fake', handle: 'fakeDocumentLanguage' },
   { binding: '@/platform/audioPlayer/audioPlayer', fake: '@/platform/audioPlayer/audioPlayer.fake', handle: 'fakeAudioPlayer' },
   { binding: '@/platform/mapView/mapView', fake: '@/platform/mapView/mapView.fake', handle: 'fakeMapView' },
+  { binding: '@/platform/notifications/notifications', fake: '@/platform/notifications/notifications.fake', handle: 'fakeNotifications' },
+  { binding: '@/platform/backgroundTask/backgroundTask', fake: '@/platform/backgroundTask/backgroundTask.fake', handle: 'fakeBackgroundTask' },
 ];

@@ -1,0 +1,2 @@
+export { BackgroundTaskStartError, type BackgroundTaskOptions, type BackgroundTaskRunner } from './types';
+export { backgroundTask } from './backgroundTask';
