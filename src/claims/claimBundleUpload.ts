@@ -55,6 +55,8 @@ export interface ClaimBundleUploadInput {
   onFraudProgress: (percent: number) => void;
   onGuidedWalkaroundUploadsComplete?: () => void;
   onFraudValidationMediaUploadsComplete?: () => void;
+  /** Asked between media and before every write of the run's files: true stops the run. */
+  isCancelled?: () => boolean;
 }
 
 export interface ClaimBundleItem {
@@ -64,6 +66,18 @@ export interface ClaimBundleItem {
 
 /** The part of the hosted-backend client the upload uses. */
 export type ClaimUploadBackend = Pick<SupabaseClient, 'from' | 'functions'>;
+
+/** The run was called off (the claim was wiped) and wrote nothing after that. */
+export class ClaimUploadCancelledError extends Error {
+  constructor() {
+    super('The claim upload was stopped');
+    this.name = 'ClaimUploadCancelledError';
+  }
+}
+
+function stopIfCancelled(input: ClaimBundleUploadInput): void {
+  if (input.isCancelled?.()) throw new ClaimUploadCancelledError();
+}
 
 export const NO_WALKAROUND_MESSAGE = 'No guided capture photos found. Complete the walkaround capture first.';
 const MAX_DOCUMENT_FILES = 3;
@@ -317,6 +331,7 @@ async function resolveCaptureSession(backend: ClaimUploadBackend, input: ClaimBu
   }
 
   const userId = await currentUserId();
+  stopIfCancelled(input);
   const { data, error } = await backend
     .from('captures')
     .insert({ ...claimCaptureFields(input), user_id: userId, status: 'uploading' })
@@ -324,15 +339,19 @@ async function resolveCaptureSession(backend: ClaimUploadBackend, input: ClaimBu
     .single();
   const captureId = (data as { id?: unknown } | null)?.id;
   if (error || typeof captureId !== 'string') throw new Error(`Create capture failed: ${error?.message ?? 'unknown error'}`);
+  stopIfCancelled(input);
   await saveUploadProgress({ uploadKey, captureId, nextIndex: 0, totalItems: n, reportedAtIso: input.report.capturedAtIso, itemsHash });
   log(`opened claim ${short(captureId)} for ${n} media`);
   return { kind: 'upload', captureId, from: 0 };
 }
 
 /** The success markers go first: a kill after them finds the claim done, not a new one to send. */
-async function markDone(uploadKey: string, captureId: string): Promise<void> {
+async function markDone(input: ClaimBundleUploadInput, captureId: string): Promise<void> {
+  stopIfCancelled(input);
+  const { uploadKey } = input;
   await setPersistedSuccessfulClaimUploadKey(uploadKey);
   await setPersistedSuccessfulClaimCaptureId(captureId);
+  stopIfCancelled(input);
   await clearUploadProgress();
 }
 
@@ -345,7 +364,7 @@ export async function uploadClaimBundle(input: ClaimBundleUploadInput, backend: 
   const session = await resolveCaptureSession(backend, input, n, itemsHash);
 
   if (session.kind === 'complete') {
-    await markDone(input.uploadKey, session.captureId);
+    await markDone(input, session.captureId);
     input.onGuidedProgress(100);
     input.onFraudProgress(100);
     input.onGuidedWalkaroundUploadsComplete?.();
@@ -369,7 +388,9 @@ export async function uploadClaimBundle(input: ClaimBundleUploadInput, backend: 
   } else {
     input.onGuidedProgress(r === 0 ? 2 : 5 + Math.round((r / l) * 95));
     for (let i = r; i < l; i++) {
+      stopIfCancelled(input);
       await postOriginalMedia(backend, captureId, i, items[i]!);
+      stopIfCancelled(input);
       await saveUploadProgress(checkpoint(i + 1));
       input.onGuidedProgress(5 + Math.round(((i + 1) / l) * 95));
     }
@@ -382,16 +403,19 @@ export async function uploadClaimBundle(input: ClaimBundleUploadInput, backend: 
     const j = Math.max(r, l);
     input.onFraudProgress(j === l ? 0 : Math.round(((j - l) / e) * 100));
     for (let i = j; i < n; i++) {
+      stopIfCancelled(input);
       await postOriginalMedia(backend, captureId, i, items[i]!);
+      stopIfCancelled(input);
       await saveUploadProgress(checkpoint(i + 1));
       input.onFraudProgress(Math.round(((i + 1 - l) / e) * 100));
     }
     input.onFraudProgress(100);
   }
 
+  stopIfCancelled(input);
   const closed = await backend.functions.invoke('complete-capture', { body: { captureId } });
   if (closed.error || !closed.data) throw new Error(`Complete failed: ${closed.error ? await functionError(closed.error) : 'unknown error'}`);
-  await markDone(input.uploadKey, captureId);
+  await markDone(input, captureId);
   log(`claim ${short(captureId)} closed with ${n} media`);
   input.onFraudValidationMediaUploadsComplete?.();
   return captureId;

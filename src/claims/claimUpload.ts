@@ -2,6 +2,7 @@ import { backendClient } from '@/account/backendClient';
 import { uploadClaimBundle, type ClaimBundleUploadInput } from './claimBundleUpload';
 
 export {
+  ClaimUploadCancelledError,
   contentTypeFor,
   extensionFromUri,
   type ClaimBundleItem,

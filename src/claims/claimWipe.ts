@@ -8,6 +8,7 @@ import { clearGuidedCaptureIntroSeen } from '@/capture/introFlag';
 import { PHOTO_GPS_DIR } from '@/capture/photoGps';
 import { files } from '@/platform/files';
 import { CLAIM_UPLOAD_DIR } from './claimUploadFiles';
+import { stopClaimUploadForWipe } from './claimUploadSlot';
 import {
   DRIVING_LICENCE_DIR,
   defaultDrivingLicenceState,
@@ -58,13 +59,15 @@ async function deleteQuietly(path: string): Promise<void> {
 
 /**
  * Throws the claim in progress away, so that the next claim (or the next user) starts from
- * nothing: the media the task states list (a camera file among them, where a copy failed), every
+ * nothing: the upload's progress goes back to idle at once and a run still going is stopped
+ * (and awaited, so it cannot write the old claim's checkpoint or send under its key), then the media the task states list (a camera file among them, where a copy failed), every
  * claim folder with all it holds (copies, position records, snapshots, pinned vehicle, settled
  * location, upload checkpoint, success markers) and the guided-capture intro flag; then the
  * four task states are saved empty. Deletes never fail; a default that cannot be saved fails
  * the wipe once everything else has run.
  */
 export async function clearAllClaimData(): Promise<void> {
+  await stopClaimUploadForWipe();
   const [guided, licence, drunkTest, thirdParty] = await Promise.all([
     loadGuidedCaptureStoreState(),
     loadDrivingLicenceState(),
