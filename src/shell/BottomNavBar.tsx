@@ -2,6 +2,7 @@ import { usePathname, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useVehicleOptional } from '@/account/VehicleContext';
+import { initialsOf } from '@/driver/profile/initials';
 import { useT } from '@/i18n';
 import { haptics } from '@/ui/haptics';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -11,6 +12,9 @@ export type NavTab = 'home' | 'maintenance' | 'store' | 'profile';
 
 /** Nominal height of the bar; screens add it to the bottom padding of their scrolling content. */
 export const NAV_BAR_HEIGHT = 56;
+
+// The profile screen's own rule, so the tab and the header card agree.
+export { initialsOf };
 
 export const EMERGENCY_ROUTE = '/(emergency)/whats-wrong';
 
@@ -31,16 +35,6 @@ const TABS: readonly TabSpec[] = [
 ];
 
 const EMERGENCY_SIZE = 56;
-
-/** First character of each of the first two space-separated parts, upper-cased; empty parts add nothing. */
-export function initialsOf(name: string): string {
-  return name
-    .split(' ')
-    .slice(0, 2)
-    .map((part) => Array.from(part)[0] ?? '')
-    .join('')
-    .toUpperCase();
-}
 
 export type BottomNavBarProps = {
   activeTab: NavTab;
