@@ -1,5 +1,4 @@
-import { files, inFileOrder, isJsonObject, readJsonFile } from '@/platform/files';
-import { UPLOAD_CHECKPOINT_FILE } from './claimUploadFiles';
+import { loadUploadProgress } from './uploadCheckpoint';
 import { computeClaimBundleUploadKey, isClaimReportSubmittedLocked } from './uploadKey';
 
 /** An upload that stopped half-way, as the driver home and its reminder offer to resume it. */
@@ -24,27 +23,6 @@ export function statusFromCheckpoint(checkpoint: UploadCheckpointView | null): I
   return { uploadKey: checkpoint.uploadKey, reportedAtIso: checkpoint.reportedAtIso, percent: Math.max(0, percent) };
 }
 
-// Reads the checkpoint the background upload writes; another bundle's, or a damaged one, is none.
-function readCheckpoint(uploadKey: string): Promise<UploadCheckpointView | null> {
-  return inFileOrder(UPLOAD_CHECKPOINT_FILE, async () => {
-    if (!(await files.getInfo(UPLOAD_CHECKPOINT_FILE)).exists) return null;
-    const stored = await readJsonFile(UPLOAD_CHECKPOINT_FILE);
-    const v = stored.kind === 'found' ? stored.value : null;
-    if (
-      !isJsonObject(v) ||
-      typeof v.uploadKey !== 'string' ||
-      typeof v.captureId !== 'string' ||
-      typeof v.reportedAtIso !== 'string' ||
-      typeof v.nextIndex !== 'number' ||
-      typeof v.totalItems !== 'number' ||
-      v.uploadKey !== uploadKey
-    ) {
-      return null;
-    }
-    return { uploadKey: v.uploadKey, reportedAtIso: v.reportedAtIso, nextIndex: v.nextIndex, totalItems: v.totalItems };
-  });
-}
-
 /**
  * The unfinished upload of the claim now on the phone, or null: none while no checkpoint exists
  * for the current bundle, and none once the claim was submitted. Never rejects.
@@ -52,7 +30,7 @@ function readCheckpoint(uploadKey: string): Promise<UploadCheckpointView | null>
 export async function getIncompleteUploadStatus(): Promise<IncompleteUploadStatus | null> {
   try {
     if (await isClaimReportSubmittedLocked()) return null;
-    return statusFromCheckpoint(await readCheckpoint(await computeClaimBundleUploadKey()));
+    return statusFromCheckpoint(await loadUploadProgress(await computeClaimBundleUploadKey()));
   } catch {
     return null;
   }
