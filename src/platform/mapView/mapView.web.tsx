@@ -48,6 +48,8 @@ export const MapView: MapViewComponent = ({ initialRegion, markers, lines, onMap
       zoomControl: false,
       attributionControl: config.MAP_TILE_URL !== '',
       zoomSnap: 0.25,
+      // the wheel scrolls the page the card sits in, as on the phone
+      scrollWheelZoom: false,
     });
     // Leaflet's load comes when the map first has a centre and zoom, which is when it has drawn
     map.on('load', () => loaded.current?.());
