@@ -5,7 +5,8 @@ import * as insuranceApi from '@/account/insuranceApi';
 import type { ClaimSummary } from '@/account/insuranceApi';
 import type { User } from '@/account/types';
 import { claimStatusTone, iconColorsForTone, statusLabel } from '@/driver/profile/claimStatus';
-import { translateWith } from '@/i18n';
+import { I18nProvider, translateWith } from '@/i18n';
+import { LanguagePicker } from '@/ui/LanguagePicker';
 import { palette } from '@/ui/theme';
 import { MyClaimsScreen } from './MyClaimsScreen';
 
@@ -50,7 +51,12 @@ afterEach(() => jest.restoreAllMocks());
 function open() {
   return renderRouter(
     {
-      '(driver)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+      '(driver)/_layout': () => (
+        <I18nProvider>
+          <LanguagePicker />
+          <Stack screenOptions={{ headerShown: false }} />
+        </I18nProvider>
+      ),
       '(driver)/profile': () => <Text testID="screen-profile">profile</Text>,
       '(driver)/my-claims': MyClaimsScreen,
       '(driver)/auth': () => <Text testID="screen-auth">auth</Text>,
@@ -134,6 +140,20 @@ describe('loads', () => {
     expect(await screen.findByTestId('claim-new')).toBeTruthy();
     expect(screen.queryByTestId('claim-old')).toBeNull();
     expect(screen.queryByTestId('claim-stale')).toBeNull();
+  });
+
+  it('a language change reloads the list in the new language, dropping the reply begun before it', async () => {
+    const english = deferred();
+    spy.mockReturnValueOnce(english.promise).mockResolvedValue([claim('a', { status: 'approved' }), claim('b')]);
+    open();
+    fireEvent.press(screen.getByTestId('language-picker'));
+    fireEvent.press(screen.getByTestId('language-option-ta'));
+    await act(async () => english.resolve([claim('stale')]));
+    const ta = translateWith('ta');
+    expect(await screen.findByTestId('claim-a-badge')).toHaveTextContent(ta('driver.claims.statusApproved'), { exact: true });
+    expect(screen.getByTestId('claims-subtitle')).toHaveTextContent(ta('driver.claims.submittedCount', { count: 2 }), { exact: true });
+    expect(screen.queryByTestId('claim-stale')).toBeNull();
+    expect(spy).toHaveBeenCalledTimes(2);
   });
 
   it('signed out: nothing is requested, the sign-in offer shows, and a reply begun before is dropped', async () => {
