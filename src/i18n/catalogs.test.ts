@@ -39,6 +39,13 @@ const ADDED_KEYS: Partial<Record<Namespace, readonly string[]>> = {
     'emergency.connected.leaveStay',
     // the warning-lights step sends nothing without a real position, and says how to give one
     'emergency.lights.locationBody',
+    // quick dispatch and the safety check send nothing without a real position
+    'emergency.location.offBody',
+    // a dispatch that selected nobody is not a provider found, and says so
+    'emergency.diagnosisResult.noProviderBody',
+    // the what's-wrong screen offers a request still open back
+    'emergency.whatsWrong.resumeTitle',
+    'emergency.whatsWrong.resumeAction',
   ],
   // a provider record needs a real position; a phone the dialler cannot call is refused; a failed
   // OFFLINE at log-out asks before leaving the provider available

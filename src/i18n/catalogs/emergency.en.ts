@@ -35,6 +35,9 @@ export const emergencyEn = {
     "A few quick questions and we'll work out what you need. You can skip them at any point and we'll send help with what we have.",
   'emergency.whatsWrong.subtitle': "Pick the closest one. We'll sort out the details after help is on its way.",
   'emergency.whatsWrong.title': "What's wrong?",
+  // a request still open is offered back
+  'emergency.whatsWrong.resumeAction': 'Resume tracking',
+  'emergency.whatsWrong.resumeTitle': 'Your request is still open',
 
   // Step titles of the question steps
   'emergency.step.brakes': 'Brakes',
@@ -256,6 +259,9 @@ export const emergencyEn = {
     'Your answers are gone, so there is no result to show. Start the diagnosis again from the home screen.',
   'emergency.diagnosisResult.lostTitle': 'We lost this diagnosis',
   'emergency.diagnosisResult.noProvider': 'No provider yet',
+  // a dispatch that selected nobody is not a provider found
+  'emergency.diagnosisResult.noProviderBody':
+    'No provider is free near you right now. Your request is still open — tap Try again to search again.',
   'emergency.diagnosisResult.providerSelected': 'Provider Selected',
   'emergency.diagnosisResult.rowConfidence': 'CONFIDENCE',
   'emergency.diagnosisResult.rowDiagnosis': 'DIAGNOSIS',
@@ -378,4 +384,8 @@ export const emergencyEn = {
   // A dispatch-service error's message with its HTTP status, the same in every language
   'emergency.error.withCode': '{{message}} ({{status}})',
   'emergency.error.withStatus': '{{message}} (HTTP {{status}})',
+
+  // quick dispatch and the safety check send nothing without a real position
+  'emergency.location.offBody':
+    "We couldn't find where you are, so no request was sent. Turn on your phone's location and let Zemora use it, then tap Try again.",
 } as const satisfies TextMap;

@@ -32,6 +32,9 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
     'කෙටි ප්‍රශ්න කිහිපයකින් ඔබට අවශ්‍ය දේ අපි සොයා ගනිමු. ඔබට ඕනෑම විටෙක ඒවා මඟ හැරිය හැකි අතර, අප සතු තොරතුරු සමඟ අපි සහාය යවන්නෙමු.',
   'emergency.whatsWrong.subtitle': 'වඩාත්ම ගැළපෙන එක තෝරන්න. සහාය පැමිණෙන අතරතුර විස්තර අපි සකසා ගනිමු.',
   'emergency.whatsWrong.title': 'වැරැද්ද කුමක්ද?',
+  // a request still open is offered back
+  'emergency.whatsWrong.resumeAction': 'ලුහුබැඳීම නැවත අරඹන්න',
+  'emergency.whatsWrong.resumeTitle': 'ඔබේ ඉල්ලීම තවමත් විවෘතව ඇත',
 
   // Step titles of the question steps
   'emergency.step.brakes': 'තිරිංග',
@@ -253,6 +256,9 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
     'ඔබේ පිළිතුරු නැති වී ඇති නිසා, පෙන්වීමට ප්‍රතිඵලයක් නැත. මුල් පිටුවෙන් දෝෂ විනිශ්චය නැවත අරඹන්න.',
   'emergency.diagnosisResult.lostTitle': 'අපට මෙම දෝෂ විනිශ්චය නැති විය',
   'emergency.diagnosisResult.noProvider': 'තවම සේවා සපයන්නෙකු නැත',
+  // a dispatch that selected nobody is not a provider found
+  'emergency.diagnosisResult.noProviderBody':
+    'මේ මොහොතේ ඔබ අසල නිදහස් සේවා සපයන්නෙකු නැත. ඔබේ ඉල්ලීම තවමත් විවෘතව ඇත — නැවත සෙවීමට නැවත උත්සාහ කරන්න තට්ටු කරන්න.',
   'emergency.diagnosisResult.providerSelected': 'සේවා සපයන්නා තෝරා ගන්නා ලදී',
   'emergency.diagnosisResult.rowConfidence': 'නිශ්චිතතාව',
   'emergency.diagnosisResult.rowDiagnosis': 'දෝෂ විනිශ්චය',
@@ -377,4 +383,8 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   // A dispatch-service error's message with its HTTP status, the same in every language
   'emergency.error.withCode': '{{message}} ({{status}})',
   'emergency.error.withStatus': '{{message}} (HTTP {{status}})',
+
+  // quick dispatch and the safety check send nothing without a real position
+  'emergency.location.offBody':
+    'ඔබේ ස්ථානය සොයා ගත නොහැකි වූ බැවින් කිසිදු ඉල්ලීමක් යවා නැත. ඔබේ දුරකථනයේ ස්ථානය සක්‍රිය කර Zemora හට එය භාවිත කිරීමට අවසර දී, නැවත උත්සාහ කරන්න තට්ටු කරන්න.',
 };

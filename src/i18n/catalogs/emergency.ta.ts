@@ -33,6 +33,9 @@ export const emergencyTa: TranslationOf<typeof emergencyEn> = {
   'emergency.whatsWrong.subtitle':
     'மிகப் பொருத்தமானதைத் தெரிவுசெய்யவும். உதவி வந்துகொண்டிருக்கும்போது விவரங்களைச் சரிசெய்துகொள்வோம்.',
   'emergency.whatsWrong.title': 'என்ன பிரச்சினை?',
+  // a request still open is offered back
+  'emergency.whatsWrong.resumeAction': 'தொடர்ந்து கண்காணிக்கவும்',
+  'emergency.whatsWrong.resumeTitle': 'உங்கள் வேண்டுகோள் இன்னும் திறந்தே உள்ளது',
 
   // Step titles of the question steps
   'emergency.step.brakes': 'பிரேக்குகள்',
@@ -256,6 +259,9 @@ export const emergencyTa: TranslationOf<typeof emergencyEn> = {
     'உங்கள் பதில்கள் இல்லாமல் போய்விட்டதால், காட்டுவதற்கு முடிவு எதுவும் இல்லை. முகப்புத் திரையிலிருந்து கோளாறு கண்டறிதலை மீண்டும் தொடங்கவும்.',
   'emergency.diagnosisResult.lostTitle': 'இந்தக் கோளாறு கண்டறிதலை இழந்துவிட்டோம்',
   'emergency.diagnosisResult.noProvider': 'இன்னும் சேவை வழங்குநர் இல்லை',
+  // a dispatch that selected nobody is not a provider found
+  'emergency.diagnosisResult.noProviderBody':
+    'இப்போது உங்களுக்கு அருகில் சேவை வழங்குநர் எவரும் இல்லை. உங்கள் வேண்டுகோள் இன்னும் திறந்தே உள்ளது — மீண்டும் தேட மீண்டும் முயற்சிக்கவும் என்பதைத் தட்டவும்.',
   'emergency.diagnosisResult.providerSelected': 'சேவை வழங்குநர் தெரிவுசெய்யப்பட்டார்',
   'emergency.diagnosisResult.rowConfidence': 'உறுதிநிலை',
   'emergency.diagnosisResult.rowDiagnosis': 'கோளாறு கண்டறிதல்',
@@ -382,4 +388,8 @@ export const emergencyTa: TranslationOf<typeof emergencyEn> = {
   // A dispatch-service error's message with its HTTP status, the same in every language
   'emergency.error.withCode': '{{message}} ({{status}})',
   'emergency.error.withStatus': '{{message}} (HTTP {{status}})',
+
+  // quick dispatch and the safety check send nothing without a real position
+  'emergency.location.offBody':
+    'உங்கள் இருப்பிடத்தைக் கண்டறிய முடியாததால் எந்த வேண்டுகோளும் அனுப்பப்படவில்லை. உங்கள் தொலைபேசியின் இருப்பிடத்தை இயக்கி, அதைப் பயன்படுத்த Zemora செயலிக்கு அனுமதி அளித்து, மீண்டும் முயற்சிக்கவும் என்பதைத் தட்டவும்.',
 };
