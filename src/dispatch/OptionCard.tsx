@@ -33,6 +33,9 @@ export function OptionCard({ title, description, badge, badgeTone = 'neutral', a
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ selected, checked: selected }}
+      // the browser build reads the aria props
+      aria-checked={selected}
+      aria-selected={selected}
       onPress={() => {
         haptics.select();
         onPress();

@@ -14,6 +14,10 @@ export function StepProgress({ index, total }: { index: number; total: number })
       testID="step-progress"
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: total, now: index }}
+      // the browser build reads the aria props
+      aria-valuemin={0}
+      aria-valuemax={total}
+      aria-valuenow={index}
       style={styles.track}
     >
       <View testID="step-progress-fill" style={[styles.fill, { width: `${fraction * 100}%` }]} />

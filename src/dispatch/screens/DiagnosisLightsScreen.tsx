@@ -89,6 +89,7 @@ export function DiagnosisLightsScreen() {
                   testID={`light-${tile.id}`}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: ticked }}
+                  aria-checked={ticked}
                   accessibilityLabel={t('emergency.lights.a11y', { name })}
                   onPress={() => flow.toggleLight(tile.id)}
                   style={[styles.tile, ticked && styles.tileTicked]}

@@ -26,6 +26,8 @@ export function SoundOption({ label, audible, selected, playing, onPress, testID
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
+      aria-selected={selected}
       accessibilityLabel={audible ? t('emergency.sound.a11yPlay', { name: label }) : label}
       onPress={onPress}
       style={[styles.row, selected && styles.rowSelected]}

@@ -28,6 +28,7 @@ export function RecentScreen() {
             accessibilityRole="checkbox"
             accessibilityLabel={title}
             accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             onPress={() => toggleRecentSign(sign.code)}
             style={[styles.row, ticked && styles.rowTicked]}
           >
