@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
 
 export function ProviderHistoryScreen() {
-  return <PlaceholderScreen name="ProviderHistoryScreen" />;
+  return <PlaceholderScreen name="ProviderHistoryScreen" providerTab="history" />;
 }

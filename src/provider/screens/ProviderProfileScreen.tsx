@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
 
 export function ProviderProfileScreen() {
-  return <PlaceholderScreen name="ProviderProfileScreen" />;
+  return <PlaceholderScreen name="ProviderProfileScreen" providerTab="profile" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
 
 export function ProviderServicesScreen() {
-  return <PlaceholderScreen name="ProviderServicesScreen" />;
+  return <PlaceholderScreen name="ProviderServicesScreen" providerTab="services" />;
 }
