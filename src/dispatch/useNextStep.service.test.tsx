@@ -180,6 +180,20 @@ it('a second press while the diagnosis is under way sends nothing more; the butt
   expect(await triageCalls()).toHaveLength(1);
 });
 
+it('a verdict that comes after the driver went back is kept, and opens nothing over the earlier step', async () => {
+  const r = await toBrakeStep();
+  await ctl().inject({ kind: 'delay', ms: 1000, path: '/api/v1/triage/submit', sub: DRIVER });
+  await pressNext();
+  act(() => router.back());
+  expect(r.getPathname()).toBe('/smells');
+  await waitFor(async () => expect((await triageCalls()).map((c) => c.status)).toEqual([200]), { timeout: 10_000 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  expect(r.getPathname()).toBe('/smells');
+  // the kept verdict travels with the flow
+  act(() => router.push('/(emergency)/diagnosis-result'));
+  expect(screen.getByTestId('landing-triage').props.children).not.toBe('none');
+});
+
 it('a refusal shows "message (HTTP status)", a blank line and the saved-answers advice, and a retry submits for the same incident', async () => {
   const r = await toBrakeStep();
   await ctl().inject({ kind: 'unsuccessful', status: 422, error: 'Answers are incomplete', path: '/api/v1/triage/submit', sub: DRIVER });

@@ -11,6 +11,7 @@ import { useEmergency } from './EmergencyProvider';
 import { flowFailure, showSignInAlert, SIGN_IN_ROUTE } from './flowFailure';
 import type { SubmitTriageRequest } from './records';
 import { nextRoute, stepPath, type StepId } from './stepTable';
+import { useFocusedRef } from './useFocusedRef';
 
 export const DIAGNOSIS_RESULT_ROUTE = '/(emergency)/diagnosis-result';
 
@@ -29,6 +30,7 @@ export function useNextStep(stepId: StepId): NextStep {
   // per call site: a step that drives its own Next has a guard apart from the frame's
   const inFlight = useRef(false);
   const [submitting, setSubmitting] = useState(false);
+  const focused = useFocusedRef();
   const next = nextRoute(flow, stepId);
 
   const submit = async () => {
@@ -51,7 +53,8 @@ export function useNextStep(stepId: StepId): NextStep {
       if (reading) request.obdData = { ...reading };
       const { result } = await submitTriage(request);
       flow.setTriageResult(result);
-      router.push(DIAGNOSIS_RESULT_ROUTE);
+      // a verdict that comes after the driver left is kept, but opens nothing over another screen
+      if (focused.current) router.push(DIAGNOSIS_RESULT_ROUTE);
     } catch (err) {
       const failure = flowFailure(err, t);
       flow.setError(failure.message);
@@ -71,8 +74,8 @@ export function useNextStep(stepId: StepId): NextStep {
   };
 
   const advance = async () => {
-    if (next) router.push(stepPath(next));
-    else await submit();
+    if (!next) await submit();
+    else if (focused.current) router.push(stepPath(next));
   };
 
   return { advance, isFinalStep: next === null, submitting };

@@ -140,6 +140,21 @@ it('reads Preparing... with the spinner row while filing, both gone when it ends
   expect(screen.getByText('Next')).toBeTruthy();
 });
 
+it('a filing answered after the driver went back keeps the incident and opens nothing; Next there moves on without another', async () => {
+  const r = openDiagnosis('BRAKE_ISSUE');
+  await ctl().inject({ kind: 'delay', ms: 1000, path: '/api/v1/incidents', method: 'POST', sub: DRIVER });
+  await pressNext();
+  act(() => router.back());
+  expect(r.getPathname()).toBe('/whats-wrong');
+  await waitFor(async () => expect((await creations()).map((c) => c.status)).toEqual([201]), { timeout: 10_000 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  expect(r.getPathname()).toBe('/whats-wrong');
+  fireEvent.press(screen.getByTestId('intent-BRAKE_ISSUE'));
+  await pressNext();
+  await onRecent();
+  expect(await creations()).toHaveLength(1);
+});
+
 describe('failures: the driver stays on the step with the ticks kept, and Next tries again', () => {
   it('signed out: the sign-in alert; Not now stays with the ticks, and signed in again Next files the incident', async () => {
     const r = openDiagnosis('BRAKE_ISSUE');
