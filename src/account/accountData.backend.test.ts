@@ -146,7 +146,7 @@ describe('vehicle access', () => {
     expect((await rawVehicles()).filter((r) => r.is_default).map((r) => r.id)).toEqual([a._id, b._id]);
   });
 
-  it('reports a duplicate plate as VehicleApiError with the backend message and no code', async () => {
+  it('reports a duplicate plate as VehicleApiError 23505 naming plate_number', async () => {
     const taken = plate();
     await signUpNew();
     await profile.createVehicle({ make: 'Toyota', model: 'Vitz', plateNumber: taken, currentMileage: 0, isDefault: true });
@@ -155,7 +155,7 @@ describe('vehicle access', () => {
       .catch((e: unknown) => e as Error & { code?: string });
     expect((failure as Error).name).toBe('VehicleApiError');
     expect((failure as Error).message).toContain('plate_number');
-    expect((failure as { code?: string }).code).toBeUndefined();
+    expect((failure as { code?: string }).code).toBe('23505');
   });
 });
 

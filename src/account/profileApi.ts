@@ -160,7 +160,8 @@ export async function createVehicle(input: VehicleInput): Promise<Vehicle> {
     .insert({ ...toRow(input), user_id: session.user.id })
     .select()
     .single();
-  if (error) throw new VehicleApiError(error.message, undefined, { cause: error });
+  // The code tells a taken plate (23505) from other refusals.
+  if (error) throw new VehicleApiError(error.message, error.code, { cause: error });
   const row = data as VehicleRow;
   if (row.is_default) await clearOtherDefaults(session.user.id, row.id);
   return mapVehicle(row);
@@ -168,7 +169,7 @@ export async function createVehicle(input: VehicleInput): Promise<Vehicle> {
 
 export async function updateVehicle(id: string, input: VehicleInput): Promise<Vehicle> {
   const { data, error } = await backendClient.from('vehicles').update(toRow(input)).eq('id', id).select().single();
-  if (error) throw new VehicleApiError(error.message, undefined, { cause: error });
+  if (error) throw new VehicleApiError(error.message, error.code, { cause: error });
   const row = data as VehicleRow;
   if (row.is_default) await clearOtherDefaults(row.user_id, row.id);
   return mapVehicle(row);
