@@ -31,6 +31,10 @@ const ADDED_KEYS: Partial<Record<Namespace, readonly string[]>> = {
     'driver.profile.logoutOfflineBody',
     // a plate another vehicle holds is named under the plate field
     'driver.vehicles.errorPlateDuplicate',
+    // a known reading must lie from 0 to the odometer; a failed delete or default change is told
+    'driver.vehicles.errorReadingRange',
+    'driver.vehicles.deleteFailedTitle',
+    'driver.vehicles.setDefaultFailedTitle',
   ],
   // leaving a live request asks first, since it stays open
   emergency: [
