@@ -169,7 +169,7 @@ export function ProviderAvailableScreen() {
           <Icon name="User" size={22} color={palette.brand} />
         </View>
         <View style={styles.who}>
-          <Text style={styles.name} numberOfLines={1} testID="provider-name">
+          <Text style={styles.name} numberOfLines={2} testID="provider-name">
             {name}
           </Text>
           <Text style={styles.type} numberOfLines={1} testID="provider-type">
@@ -209,8 +209,6 @@ export function ProviderAvailableScreen() {
               title={toggling ? '...' : available ? t('provider.available.goOffline') : t('provider.available.goOnline')}
               variant="secondary"
               size="md"
-              fullWidth={false}
-              style={styles.half}
               disabled={!provider || toggling}
               onPress={() => void toggleStatus()}
               testID="provider-toggle"
@@ -218,8 +216,6 @@ export function ProviderAvailableScreen() {
             <Button
               title={locating ? t('provider.available.updatingLocation') : t('provider.available.updateLocation')}
               size="md"
-              fullWidth={false}
-              style={styles.half}
               disabled={!provider || locating}
               onPress={() => void handleUpdateLocation()}
               testID="provider-locate"
@@ -373,8 +369,8 @@ const styles = StyleSheet.create({
   statusTitle: { ...typography.h2, color: palette.text },
   body: { ...typography.body, color: palette.textMuted },
   caption: { ...typography.caption, color: palette.textMuted },
-  buttons: { flexDirection: 'row', gap: spacing.md },
-  half: { flex: 1 },
+  // one above the other: side by side, the location label takes three lines in Sinhala
+  buttons: { gap: spacing.sm },
   jobsHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitle: { ...typography.h3, color: palette.text },
   count: { ...typography.caption, fontWeight: '600', color: palette.brand },
