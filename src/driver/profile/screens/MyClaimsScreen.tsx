@@ -100,7 +100,7 @@ export function MyClaimsScreen() {
   }
 
   return (
-    <Screen background="home">
+    <Screen testID="screen-MyClaimsScreen" background="home">
       <HeaderBar />
       <Text style={styles.title}>{t('driver.claims.title')}</Text>
       {user ? (

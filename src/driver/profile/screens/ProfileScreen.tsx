@@ -169,7 +169,7 @@ export function ProfileScreen() {
 
   if (!user) {
     return (
-      <View style={styles.fill}>
+      <View testID="screen-ProfileScreen" style={styles.fill}>
         <Screen background="home" edges={['top']} scrollable={false}>
           <View style={styles.signedOutTop}>
             {backArrow}
@@ -191,7 +191,7 @@ export function ProfileScreen() {
 
   const initials = initialsOf(user.name);
   return (
-    <View style={styles.fill}>
+    <View testID="screen-ProfileScreen" style={styles.fill}>
       <Screen background="home" edges={['top']} contentContainerStyle={{ paddingBottom: NAV_BAR_HEIGHT + insets.bottom + spacing.xxl }}>
         <View testID="profile-header" style={styles.header}>
           <View style={styles.headerTop}>
