@@ -30,6 +30,8 @@ export type SaveRequest = {
   user: User | null;
   /** Built only when a vehicle is created. */
   baseline(): VehicleBaseline;
+  /** Called once the vehicle and insurance stand, before the profile write. */
+  onSaved?: () => void;
 };
 
 export type SaveFailure =
@@ -105,6 +107,7 @@ export async function saveVehicle(ops: SaveOperations, req: SaveRequest, t: (key
     return created ? { ok: false, failure: vehicleWriteFailure(err), created } : { ok: false, failure: vehicleWriteFailure(err) };
   }
 
+  req.onSaved?.();
   const changes = profileChanges(req.user, req.licence, req.nic);
   if (!changes) return { ok: true, targetId };
   try {

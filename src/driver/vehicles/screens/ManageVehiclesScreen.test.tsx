@@ -1,0 +1,344 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import * as insuranceApi from '@/account/insuranceApi';
+import { VehicleApiError, type User, type Vehicle, type VehicleInput } from '@/account/types';
+import { fakeAlerts } from '@/platform/alerts/alerts.fake';
+import { fakeHaptics } from '@/platform/haptics/hapticEngine.fake';
+import * as prediction from '@/prediction/predictionClient';
+import { ManageVehiclesScreen } from './ManageVehiclesScreen';
+
+type AppSlice = { user: User | null; vehicles: Vehicle[]; vehiclesLoading: boolean; vehicleError: string | null; selectedVehicle: Vehicle | null };
+const mockApp = (() => {
+  let value: AppSlice = { user: null, vehicles: [], vehiclesLoading: false, vehicleError: null, selectedVehicle: null };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: Partial<AppSlice>) {
+      value = { ...value, ...next };
+      listeners.forEach((l) => l());
+    },
+    subscribe(l: () => void) {
+      listeners.add(l);
+      return () => void listeners.delete(l);
+    },
+    ops: {
+      addVehicle: jest.fn<Promise<Vehicle>, [VehicleInput]>(),
+      editVehicle: jest.fn<Promise<void>, [string, VehicleInput]>(),
+      removeVehicle: jest.fn<Promise<void>, [string]>(),
+      setDefault: jest.fn<Promise<void>, [string]>(),
+      updateMe: jest.fn<Promise<User>, [object]>(),
+      selectVehicle: jest.fn(),
+      refreshVehicles: jest.fn(async () => undefined),
+    },
+  };
+})();
+jest.mock('@/account/VehicleContext', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const useApp = () => ({ ...useSyncExternalStore(mockApp.subscribe, mockApp.get), ...mockApp.ops });
+  return { useVehicle: useApp, useVehicleOptional: useApp };
+});
+
+const NIMAL: User = { _id: 'u1', email: 'n@example.lk', name: 'Nimal', role: 'driver', providerId: null, licenceNumber: 'B1234567', nicNumber: '199012345678' };
+const car = (id: string, over: Partial<Vehicle> = {}): Vehicle => ({
+  _id: id,
+  userId: 'u1',
+  make: 'Toyota',
+  model: 'Aqua',
+  plateNumber: `CAB-${id.padStart(4, '1')}`,
+  currentMileage: 45000,
+  fuelType: 'hybrid',
+  isDefault: false,
+  createdAt: '2026-01-01',
+  ...over,
+});
+const A = car('1', { nickname: 'Family Car', isDefault: true, year: 2018 });
+const B = car('2', { make: 'Honda', model: 'Fit', fuelType: 'petrol' });
+const FULL = { vehicleId: '1', insuranceProvider: 'HNB General Insurance', insurancePolicyNumber: 'POL-1', insuranceExpireMonth: '30/01' };
+
+let insuranceRead: jest.SpyInstance;
+let upsert: jest.SpyInstance;
+let baseline: jest.SpyInstance;
+beforeEach(() => {
+  mockApp.set({ user: NIMAL, vehicles: [A, B], vehiclesLoading: false, vehicleError: null, selectedVehicle: A });
+  Object.values(mockApp.ops).forEach((f) => f.mockReset());
+  mockApp.ops.addVehicle.mockImplementation(async (input) => car('9', { ...input, plateNumber: input.plateNumber! } as Partial<Vehicle>));
+  mockApp.ops.editVehicle.mockResolvedValue(undefined);
+  mockApp.ops.removeVehicle.mockResolvedValue(undefined);
+  mockApp.ops.setDefault.mockResolvedValue(undefined);
+  mockApp.ops.updateMe.mockResolvedValue(NIMAL);
+  insuranceRead = jest.spyOn(insuranceApi, 'getVehicleInsurance').mockResolvedValue(FULL);
+  upsert = jest.spyOn(insuranceApi, 'upsertVehicleInsurance').mockResolvedValue(FULL);
+  jest.spyOn(insuranceApi, 'listInsuranceCompanies').mockResolvedValue([
+    { companyName: 'Fairfirst Insurance', appName: '', phoneTel: '' },
+    { companyName: 'HNB General Insurance', appName: '', phoneTel: '' },
+  ]);
+  jest.spyOn(prediction, 'getComponentLifespans').mockResolvedValue({ expected_life_km: { tire: 50000, brake: 40000, battery: 80000 } });
+  baseline = jest.spyOn(prediction, 'registerVehicleBaseline').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const stub = (name: string) =>
+  function Stub() {
+    return <Text testID={`screen-${name}`}>{name}</Text>;
+  };
+async function open(initialUrl = '/(driver)/manage-vehicles') {
+  renderRouter(
+    {
+      '(driver)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+      '(driver)/manage-vehicles': ManageVehiclesScreen,
+      '(driver)/home': stub('home'),
+    },
+    { initialUrl },
+  );
+  await act(async () => undefined);
+}
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const press = async (id: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(id)));
+};
+const banner = () => screen.queryByTestId('vehicle-banner-text');
+async function fillDetails(plate = 'wp cab 1234', mileage = '120000') {
+  type('field-make', 'Suzuki');
+  type('field-model', 'Alto');
+  type('field-plate', plate);
+  type('field-mileage', mileage);
+}
+
+describe('the list', () => {
+  it('draws a card per vehicle with its badges, and the count', async () => {
+    await open();
+    expect(screen.getByTestId('vehicles-subtitle')).toHaveTextContent('2 vehicles registered');
+    expect(screen.getByTestId('vehicle-card-1-name')).toHaveTextContent('Family Car');
+    expect(screen.getByTestId('vehicle-card-2-name')).toHaveTextContent('Honda Fit');
+    expect(screen.getByTestId('vehicle-card-1-default')).toBeTruthy();
+    expect(screen.queryByTestId('vehicle-card-1-set-default')).toBeNull();
+    expect(screen.getByTestId('vehicle-card-1')).toHaveTextContent(/2018 · Hybrid/);
+  });
+
+  it.each([
+    ['one vehicle', { vehicles: [A] }, '1 vehicle registered'],
+    ['none', { vehicles: [] }, 'No vehicles yet.'],
+    ['a failed load with none listed', { vehicles: [], vehicleError: 'offline' }, "Couldn't load your vehicles. offline"],
+  ])('%s', async (_case, slice, text) => {
+    mockApp.set(slice);
+    await open();
+    expect(screen.getByText(new RegExp(text.replace(/[.?]/g, '\\$&')))).toBeTruthy();
+  });
+
+  it.each([
+    ['delete', 'vehicle-card-2-delete', 'removeVehicle', 'Vehicle not deleted'],
+    ['set default', 'vehicle-card-2-set-default', 'setDefault', 'Default vehicle not changed'],
+  ] as const)('a failed %s is told with the message', async (_case, button, op, title) => {
+    mockApp.ops[op].mockRejectedValue(new Error('row is locked'));
+    await open();
+    await press(button);
+    if (op === 'removeVehicle') await press('delete-ok');
+    await waitFor(() => expect(fakeAlerts.last()).toMatchObject({ title, message: 'row is locked' }));
+    expect(mockApp.ops[op]).toHaveBeenCalledWith('2');
+  });
+});
+
+describe('the edit form', () => {
+  it('a lower-case plate shows upper-cased, asks first, and is saved dashed; unchanged numbers are not written', async () => {
+    await open();
+    await press('vehicle-card-2-edit');
+    type('field-plate', 'wp cab 1234');
+    expect(screen.getByTestId('field-plate').props.value).toBe('WP CAB 1234');
+    await press('vehicle-primary');
+    expect(screen.getByTestId('confirm-save-title')).toHaveTextContent('Save Changes');
+    expect(mockApp.ops.editVehicle).not.toHaveBeenCalled();
+    await press('confirm-save-ok');
+    expect(mockApp.ops.editVehicle).toHaveBeenCalledWith('2', expect.objectContaining({ plateNumber: 'WP-CAB-1234' }));
+    expect(mockApp.ops.updateMe).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('vehicle-sheet')).toBeNull();
+  });
+
+  it('stops at its first failing check, and sets the three format errors together', async () => {
+    await open();
+    await press('vehicle-card-2-edit');
+    type('field-plate', '   ');
+    await press('vehicle-primary');
+    expect(banner()).toHaveTextContent('Plate number is required.');
+    type('field-plate', 'CAB-2222');
+    type('field-expiry', '2609');
+    expect(screen.getByTestId('field-expiry').props.value).toBe('26/09');
+    type('field-expiry', '2613');
+    type('field-licence', 'k12');
+    type('field-nic', '1234');
+    await press('vehicle-primary');
+    expect(screen.getByTestId('field-licence-message')).toHaveTextContent('Must be 1 letter followed by 7 digits', { exact: false });
+    expect(screen.getByTestId('field-nic-message')).toHaveTextContent('Must be 12 digits', { exact: false });
+    expect(screen.getByTestId('field-expiry-message')).toHaveTextContent('Must be a valid future month', { exact: false });
+    expect(screen.queryByTestId('confirm-save')).toBeNull();
+  });
+
+  it('a taken policy is named under its field; a taken plate under the plate field', async () => {
+    await open();
+    await press('vehicle-card-1-edit');
+    upsert.mockRejectedValueOnce(new VehicleApiError('duplicate key "vehicle_insurance_insurance_policy_number_key"', '23505'));
+    await press('vehicle-primary');
+    await press('confirm-save-ok');
+    expect(screen.getByTestId('field-policy-message')).toHaveTextContent('This Policy Number is already registered to another vehicle.');
+    mockApp.ops.editVehicle.mockRejectedValueOnce(new VehicleApiError('duplicate key "vehicles_plate_number_key"', '23505'));
+    await press('vehicle-primary');
+    await press('confirm-save-ok');
+    expect(screen.getByTestId('field-plate-message')).toHaveTextContent('This number plate is already registered to another vehicle.');
+    expect(banner()).toBeNull();
+  });
+
+  it('a failed profile write alerts, the vehicle staying saved', async () => {
+    mockApp.ops.updateMe.mockRejectedValue(new VehicleApiError('duplicate "profiles_nic_number_key"', '23505'));
+    await open();
+    await press('vehicle-card-1-edit');
+    type('field-nic', '931507246V');
+    await press('vehicle-primary');
+    await press('confirm-save-ok');
+    expect(mockApp.ops.updateMe).toHaveBeenCalledWith({ nicNumber: '931507246V' });
+    expect(fakeAlerts.last()).toMatchObject({
+      title: 'Licence and NIC not saved',
+      message: 'This NIC Number is already registered to another account.\n\nYour vehicle was saved. Tap Edit on it to enter them again.',
+    });
+    expect(screen.queryByTestId('vehicle-sheet')).toBeNull();
+  });
+
+  it('a stored expiry of this month does not block the save', async () => {
+    const now = new Date();
+    const thisMonth = `${String(now.getFullYear() % 100).padStart(2, '0')}/${String(now.getMonth() + 1).padStart(2, '0')}`;
+    insuranceRead.mockResolvedValue({ ...FULL, insuranceExpireMonth: thisMonth });
+    await open();
+    await press('vehicle-card-1-edit');
+    expect(screen.getByTestId('field-expiry').props.value).toBe(thisMonth);
+    await press('vehicle-primary');
+    expect(screen.getByTestId('confirm-save')).toBeTruthy();
+  });
+
+  it('a late insurance reply misses another vehicle\'s form and what was typed', async () => {
+    let answerA!: (r: insuranceApi.VehicleInsurance) => void;
+    insuranceRead.mockImplementationOnce(() => new Promise((res) => (answerA = res)));
+    insuranceRead.mockResolvedValueOnce(null);
+    await open();
+    await press('vehicle-card-1-edit');
+    await press('vehicle-sheet-close');
+    await press('vehicle-card-2-edit');
+    await act(async () => answerA(FULL));
+    expect(screen.getByTestId('field-policy').props.value).toBe('');
+    expect(screen.getByTestId('field-provider')).toHaveTextContent('Select your insurance provider');
+  });
+
+  it('the reply of its own opening fills only the fields not typed into', async () => {
+    let answer!: (r: insuranceApi.VehicleInsurance) => void;
+    insuranceRead.mockImplementationOnce(() => new Promise((res) => (answer = res)));
+    await open();
+    await press('vehicle-card-1-edit');
+    await press('field-provider');
+    await press('provider-Fairfirst Insurance');
+    await act(async () => answer(FULL));
+    expect(screen.getByTestId('field-provider')).toHaveTextContent('Fairfirst Insurance');
+    expect(screen.getByTestId('field-policy').props.value).toBe('POL-1');
+  });
+});
+
+describe('editVehicleId', () => {
+  it('lists the missing details in table order with the error haptic', async () => {
+    mockApp.set({ user: { ...NIMAL, nicNumber: undefined } });
+    insuranceRead.mockResolvedValue({ vehicleId: '2', insurancePolicyNumber: 'P-2' });
+    await open('/(driver)/manage-vehicles?editVehicleId=2');
+    await waitFor(() => expect(screen.getByTestId('missing-details')).toBeTruthy());
+    expect(screen.getAllByTestId(/^missing-driver/).map((n) => n.props.children)).toEqual([
+      '• Your insurance provider',
+      '• Your insurance expiry date',
+      '• NIC Number',
+    ]);
+    expect(fakeHaptics.played).toContain('error');
+    expect(screen.getByTestId('vehicle-sheet-title')).toHaveTextContent('Edit Vehicle');
+  });
+
+  it('a complete vehicle opens only the form', async () => {
+    await open('/(driver)/manage-vehicles?editVehicleId=1');
+    await waitFor(() => expect(insuranceRead).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('vehicle-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('missing-details')).toBeNull();
+    expect(fakeHaptics.played).not.toContain('error');
+  });
+
+  it('an unknown id opens nothing', async () => {
+    await open('/(driver)/manage-vehicles?editVehicleId=nope');
+    expect(screen.queryByTestId('vehicle-sheet')).toBeNull();
+    expect(insuranceRead).not.toHaveBeenCalled();
+  });
+});
+
+describe('the add wizard', () => {
+  it('a new vehicle takes two steps and sends no components', async () => {
+    await open('/(driver)/manage-vehicles?addVehicle=1');
+    expect(screen.getByTestId('vehicle-sheet-step')).toHaveTextContent('Step 1 of 5');
+    await press('vehicle-primary');
+    expect(banner()).toHaveTextContent('Make, model and plate number are required.');
+    await fillDetails();
+    await press('vehicle-primary');
+    await press('condition-new');
+    expect(screen.getByTestId('vehicle-sheet-step')).toHaveTextContent('Step 2 of 2');
+    expect(screen.getByTestId('vehicle-primary')).toHaveTextContent('Add Vehicle');
+    await press('vehicle-primary');
+    expect(mockApp.ops.addVehicle).toHaveBeenCalledWith(expect.objectContaining({ plateNumber: 'WP-CAB-1234', currentMileage: 120000 }));
+    expect(baseline).toHaveBeenCalledWith('WP-CAB-1234', { odometerKm: 120000, condition: 'new' });
+  });
+
+  it('a used vehicle asks about each part on "Not sure", with the estimate, and refuses an empty or too-large reading', async () => {
+    await open();
+    await press('vehicles-add');
+    await fillDetails();
+    await press('vehicle-primary');
+    await press('vehicle-primary');
+    expect(screen.getByTestId('vehicle-sheet-title')).toHaveTextContent('Tyres');
+    expect(screen.getByTestId('answer-tire-unsure').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('answer-tire-estimate')).toHaveTextContent('about 20,000 km on them now', { exact: false });
+    await press('vehicle-primary');
+    await press('answer-brake-known');
+    await press('vehicle-primary');
+    expect(screen.getByTestId('answer-brake-reading-message')).toHaveTextContent('Enter a reading from 0 to 120,000 km', { exact: false });
+    type('answer-brake-reading', '130000');
+    await press('vehicle-primary');
+    expect(screen.getByTestId('answer-brake-reading-message')).toBeTruthy();
+    type('answer-brake-reading', '90,000');
+    expect(screen.getByTestId('answer-brake-reading').props.value).toBe('90000');
+    await press('vehicle-primary');
+    expect(screen.getByTestId('vehicle-sheet-step')).toHaveTextContent('Step 5 of 5');
+    await press('vehicle-primary');
+    expect(baseline).toHaveBeenCalledTimes(1);
+    expect(baseline).toHaveBeenCalledWith('WP-CAB-1234', {
+      odometerKm: 120000,
+      condition: 'used',
+      components: { tire: { known: false }, brake: { known: true, installKm: 90000 }, battery: { known: false } },
+    });
+  });
+
+  it('with mileage 0 every caption is the fallback', async () => {
+    await open();
+    await press('vehicles-add');
+    await fillDetails('CAB-1234', '');
+    await press('vehicle-primary');
+    await press('vehicle-primary');
+    expect(screen.getByTestId('answer-tire-estimate')).toHaveTextContent('We will estimate it from the odometer.');
+  });
+
+  it('a retry after a failed insurance write adds no second vehicle and no second baseline', async () => {
+    upsert.mockRejectedValueOnce(new Error('Network request failed'));
+    await open();
+    await press('vehicles-add');
+    await fillDetails();
+    await press('field-provider');
+    await press('provider-HNB General Insurance');
+    await press('vehicle-primary');
+    await press('condition-new');
+    await press('vehicle-primary');
+    expect(banner()).toHaveTextContent('Network request failed');
+    await press('vehicle-primary');
+    expect(screen.queryByTestId('vehicle-sheet')).toBeNull();
+    expect(mockApp.ops.addVehicle).toHaveBeenCalledTimes(1);
+    expect(baseline).toHaveBeenCalledTimes(1);
+    expect(upsert).toHaveBeenCalledTimes(2);
+    expect(upsert).toHaveBeenLastCalledWith('9', expect.objectContaining({ insuranceProvider: 'HNB General Insurance' }));
+  });
+});
