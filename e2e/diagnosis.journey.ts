@@ -129,6 +129,24 @@ test('won\'t start, cranks: lights, recent signs, smell and the rapid-clicking c
   await context.close();
 });
 
+test('signed out on the warning lights: Sign in opens the sign-in screen, and its back control returns to the ticks', async () => {
+  const { context, page, errors } = await phonePage(browser, { geolocation: DRIVER_AT, permissions: ['geolocation'] });
+  await page.goto(`${base}/whats-wrong`);
+  await page.getByRole('button', { name: emergencyEn['emergency.problem.brakes'] }).locator('visible=true').first().click({ timeout: 20000 });
+  await onStep(page, 'DiagnosisLightsScreen', 'Step 1 of 4');
+  await visible(page, 'light-oil').click();
+  await next(page);
+  await page.getByText(emergencyEn['emergency.lights.signInTitle']).locator('visible=true').first().waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByRole('button', { name: emergencyEn['emergency.action.signIn'] }).locator('visible=true').first().click();
+  await waitForPath(page, '/auth');
+  await visible(page, 'auth-back').click();
+  await waitForPath(page, '/diagnosis-lights');
+  assert.equal(await visible(page, 'light-oil').getAttribute('aria-checked'), 'true');
+  assert.equal(await visible(page, 'light-abs').getAttribute('aria-checked'), 'false');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the engine step in Tamil', async () => {
   const { session } = await signedUpDriver('diagnosis-ta');
   const { context, page, errors } = await phonePage(browser, { geolocation: DRIVER_AT, permissions: ['geolocation'] });
