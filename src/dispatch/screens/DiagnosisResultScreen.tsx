@@ -127,7 +127,7 @@ export function DiagnosisResultScreen() {
 
   if (lost) {
     return (
-      <Screen footer={homeButton} testID="diagnosis-lost">
+      <Screen footer={homeButton} testID="screen-DiagnosisResultScreen">
         {header}
         <ErrorState title={t('emergency.diagnosisResult.lostTitle')} message={t('emergency.diagnosisResult.lostBody')} />
       </Screen>
@@ -145,7 +145,7 @@ export function DiagnosisResultScreen() {
 
   return (
     <Screen
-      testID="diagnosis-result"
+      testID="screen-DiagnosisResultScreen"
       footer={
         <>
           <Button

@@ -105,7 +105,7 @@ export function QuickDispatchScreen() {
       : t('emergency.quickDispatch.searchingBody');
 
   return (
-    <Screen testID="quick-dispatch-screen">
+    <Screen testID="screen-QuickDispatchScreen">
       <HeaderBar />
       <Text style={styles.title} accessibilityRole="header">
         {t('emergency.quickDispatch.title')}

@@ -151,7 +151,7 @@ export function SafetyCheckScreen() {
   );
 
   return (
-    <Screen footer={footer} testID="safety-check">
+    <Screen footer={footer} testID="screen-SafetyCheckScreen">
       <HeaderBar />
       <Text style={styles.title} accessibilityRole="header">
         {t('emergency.safetyCheck.title')}

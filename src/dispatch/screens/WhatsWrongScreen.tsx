@@ -52,7 +52,7 @@ export function WhatsWrongScreen() {
   };
 
   return (
-    <Screen testID="whats-wrong">
+    <Screen testID="screen-WhatsWrongScreen">
       <HeaderBar />
       <Text style={styles.title} accessibilityRole="header">
         {t('emergency.whatsWrong.title')}
