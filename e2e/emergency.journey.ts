@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { E2E_BUILD_ENV } from './ports';
+import { closeJourney, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
+
+// Asking for roadside help in chromium against the local services: a signed-up driver with a
+// vehicle, in a place of the map of the journey's own with one available provider.
+const DISPATCH = E2E_BUILD_ENV.EXPO_PUBLIC_DISPATCH_API_URL!;
+const LOCALE_KEY = 'zemora.locale';
+
+let browser: Browser;
+let base: string;
+
+before(async () => ({ browser, base } = await openJourney()));
+after(closeJourney);
+
+async function control<T = Record<string, unknown>>(path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${DISPATCH}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const text = await res.text();
+  assert.equal(res.status, 200, `${path}: ${text}`);
+  return JSON.parse(text) as T;
+}
+
+/** A place no other caller got, with one available provider of `type` 2 km off. */
+async function placeWith(type: string, name: string) {
+  const area = await control<{ latitude: number; longitude: number }>('area', {});
+  await control('providers', { providers: [{ name, type, latitude: area.latitude + 0.018, longitude: area.longitude }] });
+  return area;
+}
+
+async function dispatchCalls(userId: string) {
+  const res = await fetch(`${DISPATCH}/__control/requests?sub=${encodeURIComponent(userId)}`);
+  const { requests } = (await res.json()) as { requests: { method: string; path: string; status: number; body: string }[] };
+  return requests.map((r) => ({ call: `${r.method} ${r.path} ${r.status}`, json: r.body ? (JSON.parse(r.body) as Record<string, unknown>) : null }));
+}
+
+const tile = (page: Page, key: string) => visible(page, `tile-emergency.problem.${key}`);
+
+test("the tab bar's emergency button, what's wrong, Flat tyre: filed with the vehicle, triaged, dispatched and tracked", async () => {
+  const { session, plate } = await signedUpDriver('flat');
+  const here = await placeWith('MOBILE_MECHANIC', 'Nimal Tyre Service');
+  const { context, page, errors } = await phonePage(browser, { geolocation: here, permissions: ['geolocation'] });
+  await storeSession(context, session);
+
+  await page.goto(`${base}/home`);
+  await visible(page, 'nav-emergency').click({ timeout: 20000 });
+  await waitForPath(page, '/whats-wrong');
+  await tile(page, 'stuckInFlood').waitFor({ state: 'visible' });
+  await page.waitForTimeout(900);
+  await screenshot(page, 'emergency-whats-wrong-en');
+
+  await page.evaluate(([key]) => window.localStorage.setItem(key, 'si'), [LOCALE_KEY] as const);
+  await page.reload();
+  await page.getByText('වැරැද්ද කුමක්ද?').locator('visible=true').first().waitFor({ state: 'visible', timeout: 20000 });
+  await page.waitForTimeout(900);
+  await screenshot(page, 'emergency-whats-wrong-si');
+  await page.evaluate(([key]) => window.localStorage.setItem(key, 'en'), [LOCALE_KEY] as const);
+  await page.reload();
+  await tile(page, 'flatTyre').waitFor({ state: 'visible', timeout: 20000 });
+
+  // the dispatch answers late enough to see the searching screen
+  await control('inject', { kind: 'delay', ms: 2500, path: '/dispatch/optimize', sub: session.user.id });
+  await tile(page, 'flatTyre').click();
+  await waitForPath(page, '/quick-dispatch');
+  await page.getByText('Flat tyre — finding the nearest provider.').locator('visible=true').first().waitFor({ state: 'visible' });
+  await page.waitForTimeout(600);
+  await screenshot(page, 'emergency-quick-dispatch');
+  await waitForPath(page, '/connected');
+  await visible(page, 'connected-title').waitFor({ state: 'visible', timeout: 20000 });
+
+  const calls = await dispatchCalls(session.user.id);
+  assert.deepEqual(
+    calls.map((c) => c.call).filter((c) => !c.startsWith('GET')),
+    ['POST /api/v1/incidents 201', 'POST /api/v1/triage/submit 200', 'POST /api/v1/dispatch/optimize 200'],
+  );
+  const [filed, triage] = calls.filter((c) => c.call.startsWith('POST'));
+  assert.deepEqual(filed!.json, {
+    location: here,
+    vehicleInfo: { make: 'Toyota', model: 'Axio', year: 2016, fuelType: 'PETROL', registrationNumber: plate },
+    description: 'Quick-dispatch from home: Flat tyre',
+  });
+  assert.equal((triage!.json!.responses as Record<string, unknown>).Q1_intent, 'FLAT_TIRE');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Accident, CRASH, Next: a major accident is filed, dispatched and tracked', async () => {
+  const { session } = await signedUpDriver('crash');
+  const here = await placeWith('TOW_HEAVY', 'Kelani Heavy Tow');
+  const { context, page, errors } = await phonePage(browser, { geolocation: here, permissions: ['geolocation'] });
+  await storeSession(context, session);
+
+  await page.goto(`${base}/home`);
+  await visible(page, 'nav-emergency').click({ timeout: 20000 });
+  await waitForPath(page, '/whats-wrong');
+  await tile(page, 'accident').click();
+  await waitForPath(page, '/safety-check');
+  await visible(page, 'safety-CRASH').click();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'emergency-safety-check');
+  await visible(page, 'safety-next').click();
+  await waitForPath(page, '/connected');
+  await visible(page, 'connected-title').waitFor({ state: 'visible', timeout: 20000 });
+
+  const posts = (await dispatchCalls(session.user.id)).filter((c) => c.call.startsWith('POST'));
+  assert.deepEqual(
+    posts.map((c) => c.call),
+    ['POST /api/v1/incidents 201', 'POST /api/v1/triage/submit 200', 'POST /api/v1/dispatch/optimize 200'],
+  );
+  assert.equal(posts[0]!.json!.description, 'Major accident reported via mobile app');
+  assert.equal((posts[1]!.json!.responses as Record<string, unknown>).Q1_intent, 'MAJOR_CRASH');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Brakes through the questions to the diagnosis result, which finds the provider', async () => {
+  const { session } = await signedUpDriver('brakes');
+  const here = await placeWith('TOW_HEAVY', 'Kelani Heavy Tow');
+  const { context, page, errors } = await phonePage(browser, { geolocation: here, permissions: ['geolocation'] });
+  await storeSession(context, session);
+
+  await page.goto(`${base}/whats-wrong`);
+  await tile(page, 'brakes').click({ timeout: 20000 });
+  await waitForPath(page, '/diagnosis-lights');
+  await visible(page, 'light-brake').click();
+  await visible(page, 'question-next').click();
+  await waitForPath(page, '/recent');
+  await visible(page, 'sign-NO_SIGNS').click();
+  await visible(page, 'question-next').click();
+  await waitForPath(page, '/smells');
+  await visible(page, 'option-NO_SMELL').click();
+  await visible(page, 'question-next').click();
+  await waitForPath(page, '/brake-detail');
+  await visible(page, 'option-SOFT_PEDAL').click();
+  await visible(page, 'question-next').click();
+  await waitForPath(page, '/diagnosis-result');
+  await page.getByText('Provider Selected').locator('visible=true').first().waitFor({ state: 'visible', timeout: 20000 });
+  await page.waitForTimeout(900);
+  assert.match((await visible(page, 'diagnosis-provider-line').textContent()) ?? '', /^Kelani Heavy Tow \(/);
+  await screenshot(page, 'emergency-diagnosis-result');
+  await visible(page, 'diagnosis-see-mechanic').click();
+  await waitForPath(page, '/connected');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
