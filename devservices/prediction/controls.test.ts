@@ -42,6 +42,39 @@ describe('canned replies', () => {
   });
 });
 
+describe('a query match', () => {
+  const marketplace = (search: string) => `/marketplace?${new URLSearchParams({ search }).toString()}`;
+
+  it('delays only the call with that search, so the later call answers first', async () => {
+    await control(url).delay({ path: '/marketplace', query: { search: 'brak' }, ms: 600, sub: USER });
+    const arrived: string[] = [];
+    await Promise.all(
+      ['brak', 'brake pads'].map(async (search) => {
+        const res = await get(marketplace(search));
+        expect(res.status).toBe(200);
+        arrived.push(search);
+      }),
+    );
+    expect(arrived).toEqual(['brake pads', 'brak']);
+  });
+
+  it.each([
+    ['fail', () => control(url).fail({ status: 503, path: '/marketplace', query: { vehicle: null }, sub: USER })],
+    ['reply', () => control(url).reply({ path: '/marketplace', query: { vehicle: null }, status: 503, body: 'down', sub: USER })],
+  ])('%s with a parameter matched to null takes only a call without it', async (_kind, install) => {
+    await install();
+    expect((await get('/marketplace?vehicle=Toyota%20Axio')).status).toBe(200);
+    expect((await get('/marketplace?component=brake')).status).toBe(503);
+    expect((await get('/marketplace?component=brake')).status).toBe(200);
+  });
+
+  it('takes a value decoded and whole: "brake & clutch" is one search, not "brake "', async () => {
+    await control(url).fail({ status: 500, path: '/marketplace', query: { search: 'brake ' }, sub: USER });
+    expect((await get(marketplace('brake & clutch'))).status).toBe(200);
+    expect((await get(marketplace('brake '))).status).toBe(500);
+  });
+});
+
 describe('control bodies', () => {
   it.each([
     ['reply', 'not JSON', '{"path": '],
@@ -51,6 +84,9 @@ describe('control bodies', () => {
     ['reply', 'a status without a body', JSON.stringify({ path: '/components', status: 204, body: '' })],
     ['reply', 'no body', JSON.stringify({ path: '/components', status: 500 })],
     ['reply', 'a count of 0', JSON.stringify({ path: '/components', status: 500, body: 'x', count: 0 })],
+    ['reply', 'a query that is a list', JSON.stringify({ path: '/components', status: 500, body: 'x', query: ['search'] })],
+    ['fail', 'a query value that is a number', JSON.stringify({ status: 500, query: { limit_parts: 60 } })],
+    ['delay', 'a query with an empty name', JSON.stringify({ ms: 10, query: { '': 'x' } })],
     ['unlisted-garage', 'no path', JSON.stringify({ count: 1 })],
     ['unlisted-garage', 'a fractional count', JSON.stringify({ path: '/plan/', count: 1.5 })],
     ['seed', 'not JSON', 'plate=A'],

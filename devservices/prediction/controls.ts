@@ -5,6 +5,9 @@ import type { StoredTrip } from './model';
 
 export type Checked<T> = { ok: true; value: T } | { ok: false; detail: string };
 
+/** Query parameters a call must carry for a rule to take it: a text is that value exactly, null means left out. */
+export type QueryMatch = Record<string, string | null>;
+
 export interface CannedReply {
   path: string;
   method?: string;
@@ -13,17 +16,20 @@ export interface CannedReply {
   text: string;
   count: number;
   sub?: string;
+  query?: QueryMatch;
 }
 
 export interface UnlistedGarageRule {
   path: string;
   count: number;
   sub?: string;
+  query?: QueryMatch;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const MAX_COUNT = 1000;
+const MAX_QUERY_NAMES = 20;
 const MAX_SEEDED_TRIPS = 500;
 const TROUBLE_CODE = /^[PCBU][0-9A-F]{4}$/;
 
@@ -31,20 +37,37 @@ function refuse<T>(problems: string[]): Checked<T> {
   return { ok: false, detail: problems.join('; ') };
 }
 
-/** `count` (default 1), `sub` and `method`, shared by the rule bodies. */
+/** `count` (default 1), `sub`, `method` and `query`, shared by the rule bodies. */
 function ruleFields(body: Record<string, unknown>, problems: string[]) {
-  const { count = 1, sub, method } = body;
+  const { count = 1, sub, method, query } = body;
   if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_COUNT) problems.push(`count must be a whole number from 1 to ${MAX_COUNT}`);
   if (sub !== undefined && (typeof sub !== 'string' || sub === '')) problems.push('sub must be a non-empty text');
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) problems.push('method must be an HTTP method');
-  return { count: count as number, sub: sub as string | undefined, method: typeof method === 'string' ? method.toUpperCase() : undefined };
+  const queryOk =
+    query === undefined ||
+    (isRecord(query) &&
+      Object.keys(query).length <= MAX_QUERY_NAMES &&
+      Object.entries(query).every(([name, value]) => name !== '' && (typeof value === 'string' || value === null)));
+  if (!queryOk) problems.push(`query must map up to ${MAX_QUERY_NAMES} parameter names to a text (that value) or null (left out)`);
+  return {
+    count: count as number,
+    sub: sub as string | undefined,
+    method: typeof method === 'string' ? method.toUpperCase() : undefined,
+    query: query === undefined ? undefined : ({ ...(query as QueryMatch) } as QueryMatch),
+  };
 }
 
-/** {path, method?, status, body, count?, sub?}: the next matching calls get this status and body. */
+/** Whether the call's query holds every named parameter with its value, and none of those matched to null. */
+export function queryMatches(params: URLSearchParams, match: QueryMatch | undefined): boolean {
+  if (!match) return true;
+  return Object.entries(match).every(([name, value]) => (value === null ? !params.has(name) : params.getAll(name).length === 1 && params.get(name) === value));
+}
+
+/** {path, method?, status, body, count?, sub?, query?}: the next matching calls get this status and body. */
 export function checkCannedReply(body: unknown): Checked<CannedReply> {
   if (!isRecord(body)) return refuse(['body must be a JSON object']);
   const problems: string[] = [];
-  const { count, sub, method } = ruleFields(body, problems);
+  const { count, sub, method, query } = ruleFields(body, problems);
   if (typeof body.path !== 'string' || body.path === '') problems.push('path must be a non-empty text');
   // statuses that carry a body; 204, 205 and 304 cannot
   const status = body.status;
@@ -54,17 +77,17 @@ export function checkCannedReply(body: unknown): Checked<CannedReply> {
   if (!('body' in body) || body.body === undefined) problems.push('body is required (a text is sent as it stands)');
   if (problems.length) return refuse(problems);
   const text = typeof body.body === 'string' ? body.body : JSON.stringify(body.body);
-  return { ok: true, value: { path: body.path as string, method, status: status as number, text, count, sub } };
+  return { ok: true, value: { path: body.path as string, method, status: status as number, text, count, sub, query } };
 }
 
 /** {path, count?, sub?}: the next matching plan replies name a garage that is not in their list. */
 export function checkUnlistedGarage(body: unknown): Checked<UnlistedGarageRule> {
   if (!isRecord(body)) return refuse(['body must be a JSON object']);
   const problems: string[] = [];
-  const { count, sub } = ruleFields(body, problems);
+  const { count, sub, query } = ruleFields(body, problems);
   if (typeof body.path !== 'string' || body.path === '') problems.push('path must be a non-empty text');
   if (problems.length) return refuse(problems);
-  return { ok: true, value: { path: body.path as string, count, sub } };
+  return { ok: true, value: { path: body.path as string, count, sub, query } };
 }
 
 export interface SeedTrip {
@@ -158,6 +181,7 @@ export interface TimingRule {
   sub?: string;
   path?: string;
   method?: string;
+  query?: QueryMatch;
   status?: number;
   detail?: string;
   ms?: number;
@@ -165,20 +189,20 @@ export interface TimingRule {
 
 /**
  * The body of `fail` ({status, detail?}), `delay` ({ms}) or `hang`, each with count?, sub?,
- * path? and method?: checked whole, so a bad one installs no rule (an empty one would catch
+ * path?, method? and query?: checked whole, so a bad one installs no rule (an empty one would catch
  * every call).
  */
 export function checkTimingRule(kind: 'fail' | 'delay' | 'hang', body: unknown): Checked<TimingRule> {
   if (!isRecord(body)) return refuse(['body must be a JSON object']);
   const problems: string[] = [];
-  const { count, sub, method } = ruleFields(body, problems);
+  const { count, sub, method, query } = ruleFields(body, problems);
   const { path, status, detail, ms } = body;
   if (path !== undefined && (typeof path !== 'string' || path === '')) problems.push('path must be a non-empty text');
   if (kind === 'fail' && (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599)) problems.push('status must be a whole number from 400 to 599');
   if (kind === 'fail' && detail !== undefined && typeof detail !== 'string') problems.push('detail must be a text');
   if (kind === 'delay' && (!finite(ms) || ms < 0 || ms > 600_000)) problems.push('ms must be a number from 0 to 600000');
   if (problems.length) return refuse(problems);
-  const value: TimingRule = { count, sub, method, path: path as string | undefined };
+  const value: TimingRule = { count, sub, method, query, path: path as string | undefined };
   if (kind === 'fail') Object.assign(value, { status, detail });
   if (kind === 'delay') value.ms = ms as number;
   return { ok: true, value };

@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { bearerToken, verifyAccessToken } from '../shared/devAuth';
-import { checkCannedReply, checkSeed, checkTimingRule, checkUnlistedGarage, type Checked } from './controls';
+import { checkCannedReply, checkSeed, checkTimingRule, checkUnlistedGarage, queryMatches, type Checked, type QueryMatch } from './controls';
 import {
   COMPONENTS,
   SERVICE_COMPONENTS,
@@ -52,6 +52,8 @@ interface Rule {
   /** Only calls whose path contains this text. */
   path?: string;
   method?: string;
+  /** Only calls whose query carries these parameters with these values (null: without it). */
+  query?: QueryMatch;
 }
 
 /** What the service saw of one call (no token: only whether it was valid, and whose). */
@@ -244,6 +246,7 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
       if (rule.sub && rule.sub !== claims.sub) continue;
       if (rule.path && !url.pathname.includes(rule.path)) continue;
       if (rule.method && rule.method !== c.req.method) continue;
+      if (!queryMatches(url.searchParams, rule.query)) continue;
       rule.remaining -= 1;
       rules = rules.filter((r) => r.remaining > 0);
       if (rule.kind === 'fail') {
@@ -273,8 +276,15 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
   const decode = (c: Context<Env>, name: string) => c.req.param(name) ?? '';
   /** A plan whose best garage is not among its garages, when an `unlisted` rule matches the call. */
   const maybeUnlisted = <P extends { recommendation: { garage_id: string | null } | null }>(c: Context<Env>, plan: P): P => {
-    const pathname = new URL(c.req.url).pathname;
-    const rule = rules.find((r) => r.kind === 'unlisted' && r.remaining > 0 && (!r.sub || r.sub === c.get('sub')) && (!r.path || pathname.includes(r.path)));
+    const { pathname, searchParams } = new URL(c.req.url);
+    const rule = rules.find(
+      (r) =>
+        r.kind === 'unlisted' &&
+        r.remaining > 0 &&
+        (!r.sub || r.sub === c.get('sub')) &&
+        (!r.path || pathname.includes(r.path)) &&
+        queryMatches(searchParams, r.query),
+    );
     if (!rule || !plan.recommendation) return plan;
     rule.remaining -= 1;
     rules = rules.filter((r) => r.remaining > 0);

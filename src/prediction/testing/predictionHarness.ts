@@ -2,7 +2,7 @@
 // test's own user (so its calls, controls and reads don't mix with other test files) and
 // the service's control endpoints. Import '../../jest/realNetwork' before this file.
 import { ReadableStream } from 'node:stream/web';
-import type { SeedTrip } from '../../../devservices/prediction/controls';
+import type { QueryMatch, SeedTrip } from '../../../devservices/prediction/controls';
 import { mintAccessTokens } from '../../../devservices/prediction/testTokens';
 import { bindSessionClient, type SessionLookup } from '@/account/session';
 import { config } from '@/config';
@@ -54,11 +54,11 @@ export function control(base: string) {
     if (!res.ok) throw new Error(`control ${path} answered ${res.status}: ${text}`);
   };
   return {
-    fail: (rule: { status: number; count?: number; sub?: string; path?: string; detail?: string }) => post('fail', rule),
-    delay: (rule: { ms: number; count?: number; sub?: string; path?: string }) => post('delay', rule),
-    hang: (rule: { count?: number; sub?: string; path?: string }) => post('hang', rule),
+    fail: (rule: { status: number; count?: number; sub?: string; path?: string; query?: QueryMatch; detail?: string }) => post('fail', rule),
+    delay: (rule: { ms: number; count?: number; sub?: string; path?: string; query?: QueryMatch }) => post('delay', rule),
+    hang: (rule: { count?: number; sub?: string; path?: string; query?: QueryMatch }) => post('hang', rule),
     /** The next matching calls answer this status and body (a text is sent as it stands). */
-    reply: (rule: { path: string; status: number; body: unknown; method?: string; count?: number; sub?: string }) => post('reply', rule),
+    reply: (rule: { path: string; status: number; body: unknown; method?: string; count?: number; sub?: string; query?: QueryMatch }) => post('reply', rule),
     /** Trips stored as posted ones, with their km, harsh events, trouble codes and freeze frame. */
     seed: (body: { plate: string; trips: SeedTrip[] }) => post('seed', body),
     /** The next matching plans name a best garage that is not among their garages. */
