@@ -300,6 +300,11 @@ describe('replies', () => {
     expect(err).toBeInstanceOf(SyntaxError);
   });
 
+  it.each([['an object', '{"services":[]}'], ['null', 'null'], ['a text', '"none"']])('getServiceHistory: %s instead of a list rejects', async (_name, body) => {
+    reply(body);
+    await expect(getServiceHistory(PLATE)).rejects.toThrow('The service history is not a list');
+  });
+
   it('logService sends 0 km when none is given and leaves absent fields out', async () => {
     const spy = reply('{}');
     await logService(PLATE, { component: 'engine', service_type: 'oil_change', service_date: '2026-12-01', notes: null });

@@ -127,7 +127,10 @@ export async function logService(vehicleId: string, entry: ServiceLogEntry): Pro
 export async function getServiceHistory(vehicleId: string): Promise<ServiceRecord[]> {
   const reply = await call('GET', `/vehicle/${enc(vehicleId)}/services`, 5_000);
   if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-  return bodyOf(reply) as ServiceRecord[];
+  const body = bodyOf(reply);
+  // the screens filter and map the history: anything but a list would break them
+  if (!Array.isArray(body)) throw new Error('The service history is not a list');
+  return body as ServiceRecord[];
 }
 
 export async function getLatestServices(vehicleId: string): Promise<unknown> {
