@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { documentLanguage } from '@/platform/documentLanguage';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { makeFormatters, type Formatters } from './format';
@@ -52,8 +52,10 @@ export function I18nProvider({ children }: { children: ReactNode }) {
     [],
   );
 
-  // the page's language follows the texts' (the browser picks Sinhala and Tamil fonts by it)
-  useEffect(() => {
+  // the page's language follows the texts' (the browser picks Sinhala and Tamil fonts by it), and
+  // before they are painted: a Tamil letter the browser once drew under another language keeps the
+  // font it found then, and may stay a box
+  useLayoutEffect(() => {
     documentLanguage.setDocumentLanguage(state.locale);
   }, [state.locale]);
 
