@@ -23,6 +23,8 @@ const ADDED_KEYS: Partial<Record<Namespace, readonly string[]>> = {
   // a Google browser closed without signing in keeps the driver on the sign-in screen
   driver: [
     'driver.auth.googleCancelled',
+    // a service cost that is negative or not a number is refused under its field
+    'driver.addService.costInvalid',
     // log-out asks before it ends a recording trip, and says when the server was not reached
     'driver.profile.logoutTripTitle',
     'driver.profile.logoutTripBody',

@@ -242,6 +242,7 @@ export const driverEn = {
   'driver.addService.conditionHeading': 'Part Condition',
   'driver.addService.conditionOriginal': 'Original OEM',
   'driver.addService.conditionUsed': 'Used / Non-OEM',
+  'driver.addService.costInvalid': 'Enter the cost in rupees as a number of 0 or more, e.g. 8400.',
   'driver.addService.costLabel': 'Cost (LKR)',
   'driver.addService.costPlaceholder': 'e.g. 8400',
   'driver.addService.garageLabel': 'Garage / Workshop',

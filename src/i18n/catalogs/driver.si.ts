@@ -243,6 +243,7 @@ export const driverSi: TranslationOf<typeof driverEn> = {
   'driver.addService.conditionHeading': 'අමතර කොටසේ තත්ත්වය',
   'driver.addService.conditionOriginal': 'මුල් OEM',
   'driver.addService.conditionUsed': 'පාවිච්චි කළ / OEM නොවන',
+  'driver.addService.costInvalid': 'වියදම රුපියල්වලින්, 0 හෝ ඊට වැඩි අංකයක් ලෙස ඇතුළත් කරන්න, උදා. 8400.',
   'driver.addService.costLabel': 'වියදම (LKR)',
   'driver.addService.costPlaceholder': 'උදා. 8400',
   'driver.addService.garageLabel': 'ගරාජය / වැඩපොළ',

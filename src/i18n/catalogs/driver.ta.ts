@@ -243,6 +243,7 @@ export const driverTa: TranslationOf<typeof driverEn> = {
   'driver.addService.conditionHeading': 'உதிரிப்பாகத்தின் நிலை',
   'driver.addService.conditionOriginal': 'அசல் OEM',
   'driver.addService.conditionUsed': 'பாவித்தது / OEM அல்லாதது',
+  'driver.addService.costInvalid': 'செலவை ரூபாயில், 0 அல்லது அதற்கு மேற்பட்ட எண்ணாக உள்ளிடவும், உதா. 8400.',
   'driver.addService.costLabel': 'செலவு (LKR)',
   'driver.addService.costPlaceholder': 'உதா. 8400',
   'driver.addService.garageLabel': 'கராஜ் / பட்டறை',

@@ -1,0 +1,130 @@
+// Shared by the maintenance and store screen tests: the screen inside the translation provider
+// with a switch to Sinhala or Tamil, stand-ins for the screens it leads to, and polls of what the
+// local prediction service was asked.
+import { act } from 'expo-router/testing-library';
+import { useSyncExternalStore, type ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
+import { I18nProvider, useI18n, type Locale } from '@/i18n';
+import type { control } from '@/prediction/testing/predictionHarness';
+
+function LanguageSwitch() {
+  const { setLocale } = useI18n();
+  return (
+    <>
+      {(['en', 'si', 'ta'] as Locale[]).map((code) => (
+        <Pressable key={code} testID={`language-${code}`} onPress={() => setLocale(code)} />
+      ))}
+    </>
+  );
+}
+
+/** The screen in the translation provider, with `language-en`, `language-si` and `language-ta` to press. */
+export function translated(Screen: ComponentType) {
+  return function Translated() {
+    return (
+      <I18nProvider>
+        <Screen />
+        <LanguageSwitch />
+      </I18nProvider>
+    );
+  };
+}
+
+// taken before any test turns fake timers on: the waits below stay real under either clock
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
+
+/**
+ * Waits until `check` passes: each pause is an `act` scope on the real clock, so what the replies
+ * set off is drawn when it ends, whether the test's timers are real or fake. (RNTL's `waitFor`,
+ * with real timers, never drew the replies here once the translation provider was mounted; with
+ * fake ones it spends its time limit before a reply can arrive.)
+ */
+export async function eventually(check: () => void, timeoutMs = 10_000): Promise<void> {
+  const end = realNow() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (err) {
+      if (realNow() > end) throw err;
+    }
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 20)));
+  }
+}
+
+/** `eventually` for a plain condition, which fails cheaply while it waits (a failed `expect` on an element prints the element). */
+export function until(condition: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
+  return eventually(() => {
+    if (!condition()) throw new Error(`still waiting for ${what}`);
+  }, timeoutMs);
+}
+
+/** Moves the fake clock on by `ms` inside `act`. */
+export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** After `renderRouter` (which fakes every timer): fake timers that leave the event loop's own turns real, so replies arrive. */
+export function serviceClock() {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'Date'] });
+}
+
+/**
+ * The screen held back until `show`: what it schedules or sends on mount then runs on the clock
+ * of `serviceClock`, not on the one `renderRouter` replaces.
+ */
+export function gated(Screen: ComponentType) {
+  let shown = false;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  function Gated() {
+    return useSyncExternalStore(subscribe, () => shown) ? <Screen /> : null;
+  }
+  return {
+    Gated,
+    show() {
+      act(() => {
+        shown = true;
+        listeners.forEach((l) => l());
+      });
+    },
+  };
+}
+
+export const stub = (name: string) =>
+  function Stub() {
+    return <Text testID={`screen-${name}`}>{name}</Text>;
+  };
+
+export type Calls = Awaited<ReturnType<ReturnType<typeof control>['state']>>['requests'];
+
+/** A call to the service made inside an `act` scope, so what the screen draws meanwhile is drawn in it. */
+export async function inAct<T>(call: () => Promise<T>): Promise<T> {
+  let result: T;
+  await act(async () => {
+    result = await call();
+  });
+  return result!;
+}
+
+/** Polls the service's call log until `done` holds. */
+export async function untilCalls(ctl: ReturnType<typeof control>, sub: string, since: number, done: (calls: Calls) => boolean): Promise<Calls> {
+  let calls: Calls = [];
+  for (let i = 0; i < 500; i++) {
+    calls = await inAct(async () => (await ctl.state({ sub, since })).requests);
+    if (done(calls)) return calls;
+  }
+  throw new Error(`the service never saw the calls awaited; it saw ${calls.map((c) => `${c.method} ${c.path}?${c.query}`).join(', ') || 'none'}`);
+}
+
+/** A few round trips to the service: time for a call the screen should not make to have arrived. */
+export async function settle(ctl: ReturnType<typeof control>, sub: string, since: number): Promise<Calls> {
+  for (let i = 0; i < 15; i++) await inAct(() => ctl.state({ sub, since }));
+  return inAct(async () => (await ctl.state({ sub, since })).requests);
+}
+
+export const queryOf = (call: Calls[number]) => Object.fromEntries(new URLSearchParams(call.query));
