@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import * as insuranceApi from '@/account/insuranceApi';
 import { VehicleApiError, type User, type Vehicle, type VehicleInput } from '@/account/types';
 import { fakeAlerts } from '@/platform/alerts/alerts.fake';
+import { fakeBackButton } from '@/platform/backButton/backButton.fake';
 import { fakeHaptics } from '@/platform/haptics/hapticEngine.fake';
 import * as prediction from '@/prediction/predictionClient';
 import { ManageVehiclesScreen } from './ManageVehiclesScreen';
@@ -260,6 +261,18 @@ describe('editVehicleId', () => {
     expect(screen.getByTestId('vehicle-sheet')).toBeTruthy();
     expect(screen.queryByTestId('missing-details')).toBeNull();
     expect(fakeHaptics.played).not.toContain('error');
+  });
+
+  it('the back button closes the reminder first, then the form, keeping the screen', async () => {
+    insuranceRead.mockResolvedValue(null);
+    await open('/(driver)/manage-vehicles?editVehicleId=2');
+    await waitFor(() => expect(screen.getByTestId('missing-details')).toBeTruthy());
+    act(() => void fakeBackButton.press());
+    expect(screen.queryByTestId('missing-details')).toBeNull();
+    expect(screen.getByTestId('vehicle-sheet')).toBeTruthy();
+    act(() => void fakeBackButton.press());
+    expect(screen.queryByTestId('vehicle-sheet')).toBeNull();
+    expect(screen.getByTestId('screen-ManageVehiclesScreen')).toBeTruthy();
   });
 
   it('an unknown id opens nothing', async () => {
