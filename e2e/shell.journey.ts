@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { closeJourney, openJourney, phonePage, screenshot, visible, waitForPath } from './support';
+import { closeJourney, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
 
 let browser: Browser;
 let base: string;
@@ -49,7 +49,10 @@ test('the tab bar shows on a tab screen, a tab press replaces and the emergency 
 });
 
 test('the language picker switches to Tamil and the choice survives a reload', async () => {
+  // the profile's language row is there for a signed-in driver
+  const { session } = await signedUpDriver('shell-language');
   const { context, page, errors } = await phonePage(browser);
+  await storeSession(context, session);
   await page.goto(base + '/profile');
   await waitForScreen(page, 'ProfileScreen');
   const picker = visible(page, 'language-picker');
