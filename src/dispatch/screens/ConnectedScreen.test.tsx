@@ -15,7 +15,7 @@ import { createIncident, respondToJob, runDispatch, submitTriage } from '../disp
 import { fixedTriageResponses } from '../emergencyFlow';
 import { useEmergency } from '../EmergencyProvider';
 import type { DispatchResult } from '../records';
-import { dispatchControl, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '../testing/dispatchHarness';
+import { dispatchControlInAct, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '../testing/dispatchHarness';
 import { ConnectedScreen } from './ConnectedScreen';
 
 // The tracking screen with the real client against the local dispatch service, on a fake clock
@@ -29,13 +29,7 @@ const session = sessionSwitch();
 let url: string;
 let tokens: Record<string, string>;
 const as = (user: string) => session.set({ userId: user, token: tokens[user]! });
-/** The service's controls, each call inside act: the screen's own replies may land meanwhile. */
-function inAct<T extends object>(api: T): T {
-  return Object.fromEntries(
-    Object.entries(api).map(([name, fn]) => [name, (...args: unknown[]) => act(() => (fn as (...a: unknown[]) => Promise<unknown>)(...args))]),
-  ) as T;
-}
-const ctl = () => inAct(dispatchControl(url));
+const ctl = () => dispatchControlInAct(url);
 
 beforeAll(() => {
   url = serviceUrl('dispatch');

@@ -1,6 +1,7 @@
 // Shared by the tests that talk to the local dispatch and routing services: pointing the client
 // at them, their controls, and a place on the map of the test's own. Import
 // '../../jest/realNetwork' before this file.
+import { act } from '@testing-library/react-native';
 import { bindSessionClient } from '@/account/session';
 import { config } from '@/config';
 import type { sessionSwitch } from '@/prediction/testing/predictionHarness';
@@ -62,4 +63,12 @@ export function dispatchControl(base: string) {
       return (await res.json()) as { requests: SeenDispatchRequest[]; last_seq: number };
     },
   };
+}
+
+/** The service's controls, each call inside act: a screen's own replies may land meanwhile. */
+export function dispatchControlInAct(base: string): ReturnType<typeof dispatchControl> {
+  const api = dispatchControl(base);
+  return Object.fromEntries(
+    Object.entries(api).map(([name, fn]) => [name, (...args: unknown[]) => act(() => (fn as (...a: unknown[]) => Promise<unknown>)(...args))]),
+  ) as ReturnType<typeof dispatchControl>;
 }

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 import { createIncident, runDispatch, submitTriage } from '@/dispatch/dispatchClient';
 import { fixedTriageResponses } from '@/dispatch/emergencyFlow';
-import { dispatchControl, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '@/dispatch/testing/dispatchHarness';
+import { dispatchControlInAct, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '@/dispatch/testing/dispatchHarness';
 import { fakeAlerts } from '@/platform/alerts/alerts.fake';
 import { fakeLocation } from '@/platform/location/locationSource.fake';
 import { ProviderLayout } from '@/shell/ProviderLayout';
@@ -29,12 +29,7 @@ let url: string;
 let tokens: Record<string, string>;
 const as = (user: string) => session.set({ userId: user, token: tokens[user]! });
 
-function inAct<T extends object>(api: T): T {
-  return Object.fromEntries(
-    Object.entries(api).map(([name, fn]) => [name, (...args: unknown[]) => act(() => (fn as (...a: unknown[]) => Promise<unknown>)(...args))]),
-  ) as T;
-}
-const ctl = () => inAct(dispatchControl(url));
+const ctl = () => dispatchControlInAct(url);
 
 beforeAll(() => {
   url = serviceUrl('dispatch');

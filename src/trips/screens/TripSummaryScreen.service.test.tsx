@@ -1,9 +1,8 @@
 import { serviceUrl } from '../../../jest/realNetwork';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { bindSessionClient } from '@/account/session';
-import { config } from '@/config';
 import { submitTrip } from '@/prediction/predictionClient';
-import { sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
+import { sessionSwitch, tokensFor, pointClientAt } from '@/prediction/testing/predictionHarness';
 import { TripSummaryScreen } from '@/trips/screens/TripSummaryScreen';
 import { recordedTrip } from '@/trips/testing/tripFactory';
 import { createAppContextStore, user, vehicle } from './tripSummaryFixtures';
@@ -23,8 +22,7 @@ const session = sessionSwitch();
 
 beforeAll(async () => {
   session.set({ userId: USER, token: tokensFor(USER)[USER]! });
-  bindSessionClient(session.client);
-  jest.replaceProperty(config, 'PREDICTION_API_URL', serviceUrl('prediction'));
+  pointClientAt(serviceUrl('prediction'), session);
   // 45 trips, one a day, oldest first
   const day = 86_400_000;
   const first = Date.now() - 50 * day;

@@ -2,13 +2,12 @@ import { serviceUrl } from '../../../../jest/realNetwork';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { bindSessionClient } from '@/account/session';
-import { config } from '@/config';
 import { ComponentDetailScreen } from '@/driver/health/screens/ComponentDetailScreen';
 import { fakeLinks } from '@/platform/links/links.fake';
 import { fakeLocation } from '@/platform/location/locationSource.fake';
 import { telLink } from '@/platform/links';
 import { getComponentPlan } from '@/prediction/predictionClient';
-import { control, sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
+import { control, sessionSwitch, tokensFor, pointClientAt } from '@/prediction/testing/predictionHarness';
 import { createAppContextStore, user, vehicle } from '@/trips/screens/tripSummaryFixtures';
 
 // The component page with the real client against the local prediction service.
@@ -33,8 +32,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  bindSessionClient(session.client);
-  jest.replaceProperty(config, 'PREDICTION_API_URL', serviceUrl('prediction'));
+  pointClientAt(serviceUrl('prediction'), session);
 });
 
 afterEach(() => bindSessionClient(null));

@@ -1,11 +1,10 @@
 import { serviceUrl } from '../../../../jest/realNetwork';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { bindSessionClient } from '@/account/session';
-import { config } from '@/config';
 import { FaultDetailScreen } from '@/driver/health/screens/FaultDetailScreen';
 import { fault } from '@/driver/health/testing/healthFixtures';
 import { fakeLocation } from '@/platform/location/locationSource.fake';
-import { control, sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
+import { control, sessionSwitch, tokensFor, pointClientAt } from '@/prediction/testing/predictionHarness';
 import { createAppContextStore, user, vehicle } from '@/trips/screens/tripSummaryFixtures';
 
 // The fault page with the real client against the local prediction service.
@@ -30,8 +29,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  bindSessionClient(session.client);
-  jest.replaceProperty(config, 'PREDICTION_API_URL', serviceUrl('prediction'));
+  pointClientAt(serviceUrl('prediction'), session);
 });
 
 afterEach(() => bindSessionClient(null));

@@ -2,10 +2,9 @@ import { serviceUrl } from '../../../../jest/realNetwork';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { bindSessionClient } from '@/account/session';
-import { config } from '@/config';
 import { HealthScreen } from '@/driver/health/screens/HealthScreen';
 import { healthReply } from '@/driver/health/testing/healthFixtures';
-import { control, sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
+import { control, sessionSwitch, tokensFor, pointClientAt } from '@/prediction/testing/predictionHarness';
 import { createAppContextStore, user, vehicle } from '@/trips/screens/tripSummaryFixtures';
 import { palette } from '@/ui/theme';
 
@@ -33,8 +32,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  bindSessionClient(session.client);
-  jest.replaceProperty(config, 'PREDICTION_API_URL', serviceUrl('prediction'));
+  pointClientAt(serviceUrl('prediction'), session);
   // the client logs each failed read
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

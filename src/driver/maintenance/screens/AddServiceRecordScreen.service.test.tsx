@@ -1,12 +1,11 @@
 import { serviceUrl } from '../../../../jest/realNetwork';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { bindSessionClient } from '@/account/session';
-import { config } from '@/config';
 import { AddServiceRecordScreen } from '@/driver/maintenance/screens/AddServiceRecordScreen';
 import { ServiceRecordsScreen } from '@/driver/maintenance/screens/ServiceRecordsScreen';
 import { eventually, inAct, settle, stub, untilCalls } from '@/driver/maintenance/testing/screenRig';
 import { fakeAlerts } from '@/platform/alerts/alerts.fake';
-import { control, sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
+import { control, sessionSwitch, tokensFor, pointClientAt } from '@/prediction/testing/predictionHarness';
 import { createAppContextStore, user, vehicle, type AppContextSlice } from '@/trips/screens/tripSummaryFixtures';
 
 // The add form with the real client against the local prediction service: what it posts, when it
@@ -35,8 +34,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   session.set({ userId: USER, token: tokensFor(USER)[USER]! });
-  bindSessionClient(session.client);
-  jest.replaceProperty(config, 'PREDICTION_API_URL', serviceUrl('prediction'));
+  pointClientAt(serviceUrl('prediction'), session);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

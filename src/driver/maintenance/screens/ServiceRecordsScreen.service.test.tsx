@@ -1,13 +1,12 @@
 import { serviceUrl } from '../../../../jest/realNetwork';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { bindSessionClient } from '@/account/session';
-import { config } from '@/config';
 import { ServiceRecordsScreen } from '@/driver/maintenance/screens/ServiceRecordsScreen';
 import { healthReply } from '@/driver/health/testing/healthFixtures';
 import { eventually, until, inAct, settle, stub, translated, untilCalls } from '@/driver/maintenance/testing/screenRig';
 import { translateWith } from '@/i18n';
 import { logService, type ServiceLogEntry } from '@/prediction/predictionClient';
-import { control, sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
+import { control, sessionSwitch, tokensFor, pointClientAt } from '@/prediction/testing/predictionHarness';
 import { createAppContextStore, user, vehicle } from '@/trips/screens/tripSummaryFixtures';
 import { palette } from '@/ui/theme';
 
@@ -37,8 +36,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   session.set({ userId: USER, token });
-  bindSessionClient(session.client);
-  jest.replaceProperty(config, 'PREDICTION_API_URL', serviceUrl('prediction'));
+  pointClientAt(serviceUrl('prediction'), session);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,10 +1,9 @@
 import { serviceUrl } from '../../../../jest/realNetwork';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { bindSessionClient } from '@/account/session';
-import { config } from '@/config';
 import { advance, eventually, gated, inAct, queryOf, serviceClock, settle, stub, untilCalls, type Calls } from '@/driver/maintenance/testing/screenRig';
 import { MarketplaceScreen } from '@/driver/store/screens/MarketplaceScreen';
-import { control, sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
+import { control, sessionSwitch, tokensFor, pointClientAt } from '@/prediction/testing/predictionHarness';
 import { createAppContextStore, user, vehicle } from '@/trips/screens/tripSummaryFixtures';
 
 // The marketplace with the real client against the local prediction service, on a fake clock
@@ -28,8 +27,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   session.set({ userId: USER, token: tokensFor(USER)[USER]! });
-  bindSessionClient(session.client);
-  jest.replaceProperty(config, 'PREDICTION_API_URL', serviceUrl('prediction'));
+  pointClientAt(serviceUrl('prediction'), session);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,11 +1,10 @@
 import { serviceUrl } from '../../../../jest/realNetwork';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { bindSessionClient } from '@/account/session';
-import { config } from '@/config';
 import { eventually, until, gated, inAct, queryOf, serviceClock, stub, untilCalls } from '@/driver/maintenance/testing/screenRig';
 import { OrderPartsScreen } from '@/driver/store/screens/OrderPartsScreen';
 import { fakeBackButton } from '@/platform/backButton/backButton.fake';
-import { control, sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
+import { control, sessionSwitch, tokensFor, pointClientAt } from '@/prediction/testing/predictionHarness';
 import { createAppContextStore, user, vehicle } from '@/trips/screens/tripSummaryFixtures';
 import { focusedStack } from '@/ui/testing/focusedStack';
 
@@ -29,8 +28,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   session.set({ userId: USER, token: tokensFor(USER)[USER]! });
-  bindSessionClient(session.client);
-  jest.replaceProperty(config, 'PREDICTION_API_URL', serviceUrl('prediction'));
+  pointClientAt(serviceUrl('prediction'), session);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockAppContext.set({ selectedVehicle: vehicle('WP CAB-1234') });
 });
