@@ -1,11 +1,11 @@
 import { serviceUrl } from '../../jest/realNetwork';
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fixedTriageResponses } from '../../src/dispatch/emergencyFlow';
 import { dispatchControl } from '../../src/dispatch/testing/dispatchHarness';
 import { mintAccessTokens } from '../prediction/testTokens';
+import { serviceProcess } from '../testing/serviceProcess';
 
 const run = Date.now().toString(36);
 const DRIVER = `svc-driver-${run}`;
@@ -270,36 +270,11 @@ describe('controls', () => {
 });
 
 describe('a data folder', () => {
-  let child: ChildProcess | undefined;
   let base = '';
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zemora-dispatch-'));
-  const root = path.resolve(__dirname, '..', '..');
   const callHere = api(() => base);
 
-  function start(): Promise<string> {
-    return new Promise((resolve, reject) => {
-      const proc = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['devservices/run.ts', '--only', 'dispatch', '--data', dir, '--json', '--quiet', '--ephemeral-ports'], {
-        cwd: root,
-        stdio: ['ignore', 'pipe', 'inherit'],
-      });
-      child = proc;
-      let out = '';
-      proc.stdout!.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        const line = out.split('\n').find((l) => l.startsWith('{"ready"'));
-        if (line) resolve((JSON.parse(line) as { services: Record<string, string> }).services.dispatch!);
-      });
-      proc.once('exit', (code) => reject(new Error(`service exited with ${code}`)));
-    });
-  }
-
-  function stop(): Promise<void> {
-    return new Promise((resolve) => {
-      if (!child || child.exitCode !== null) return resolve();
-      child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-    });
-  }
+  const { start, stop } = serviceProcess('dispatch', dir);
 
   afterAll(async () => {
     await stop();

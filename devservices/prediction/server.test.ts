@@ -6,6 +6,7 @@ import path from 'node:path';
 import { control } from '../../src/prediction/testing/predictionHarness';
 import { recordedTrip } from '../../src/trips/testing/tripFactory';
 import { mintAccessTokens } from './testTokens';
+import { serviceProcess } from '../testing/serviceProcess';
 
 const USER = `svc-${Date.now().toString(36)}`;
 let url: string;
@@ -101,34 +102,9 @@ describe('controls', () => {
 });
 
 describe('a data folder', () => {
-  let child: ChildProcess | undefined;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zemora-prediction-'));
-  const root = path.resolve(__dirname, '..', '..');
 
-  function start(): Promise<string> {
-    return new Promise((resolve, reject) => {
-      const proc = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['devservices/run.ts', '--only', 'prediction', '--data', dir, '--json', '--quiet', '--ephemeral-ports'], {
-        cwd: root,
-        stdio: ['ignore', 'pipe', 'inherit'],
-      });
-      child = proc;
-      let out = '';
-      proc.stdout!.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        const line = out.split('\n').find((l) => l.startsWith('{"ready"'));
-        if (line) resolve((JSON.parse(line) as { services: Record<string, string> }).services.prediction!);
-      });
-      proc.once('exit', (code) => reject(new Error(`service exited with ${code}`)));
-    });
-  }
-
-  function stop(): Promise<void> {
-    return new Promise((resolve) => {
-      if (!child || child.exitCode !== null) return resolve();
-      child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-    });
-  }
+  const { start, stop } = serviceProcess('prediction', dir);
 
   afterAll(async () => {
     await stop();
