@@ -1,1 +1,12 @@
-export type { CameraHandle, CapturedPicture, PictureOptions } from './types';
+export type {
+  CameraFacing,
+  CameraHandle,
+  CameraPermissionState,
+  CameraPermissions,
+  CameraPreviewComponent,
+  CameraPreviewProps,
+  CapturedPicture,
+  PictureOptions,
+  RecordedVideo,
+  RecordingOptions,
+} from './types';

@@ -29,5 +29,6 @@ export const PLATFORM_FAKES: readonly PlatformFake[] = [
   { binding: '@/platform/audioPlayer/audioPlayer', fake: '@/platform/audioPlayer/audioPlayer.fake', handle: 'fakeAudioPlayer' },
   { binding: '@/platform/mapView/mapView', fake: '@/platform/mapView/mapView.fake', handle: 'fakeMapView' },
   { binding: '@/platform/notifications/notifications', fake: '@/platform/notifications/notifications.fake', handle: 'fakeNotifications' },
+  { binding: '@/platform/systemSettings/systemSettings', fake: '@/platform/systemSettings/systemSettings.fake', handle: 'fakeSystemSettings' },
   { binding: '@/platform/backgroundTask/backgroundTask', fake: '@/platform/backgroundTask/backgroundTask.fake', handle: 'fakeBackgroundTask' },
 ];
