@@ -41,6 +41,12 @@ export function createFakeCamera() {
       if (shot === 'late') await new Promise<void>((release) => late.push(release));
       return { uri };
     },
+    async recordVideo(options) {
+      const uri = fakeFiles.putCameraFile();
+      control.taken.push(uri);
+      return { uri, durationMs: options.maxDurationSeconds * 1000 };
+    },
+    stopRecording() {},
   };
   return { handle, control };
 }
