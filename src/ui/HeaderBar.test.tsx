@@ -54,4 +54,16 @@ describe('HeaderBar', () => {
     // replaced, not pushed: home, then home in place of the claims list
     expect(focusedStack(r)).toHaveLength(2);
   });
+
+  it('a given home route takes the pill there, not to the driver home', () => {
+    const routes = {
+      '(driver)/home': () => <Text testID="driver-home">home</Text>,
+      '(provider)/available': () => <Text testID="provider-home">jobs</Text>,
+      '(provider)/active-job': () => <HeaderBar homeRoute="/(provider)/available" />,
+    };
+    const r = renderRouter(routes, { initialUrl: '/(provider)/active-job' });
+    fireEvent.press(screen.getByTestId('header-home'));
+    expect(r.getPathname()).toBe('/available');
+    expect(screen.queryByTestId('driver-home')).toBeNull();
+  });
 });

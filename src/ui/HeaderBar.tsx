@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/i18n';
@@ -14,6 +14,8 @@ export type HeaderBarProps = {
   showLanguage?: boolean;
   /** Drawn in place of the home pill. */
   right?: ReactNode;
+  /** Where the home pill goes: each role has its own home (the driver's starts the trip controller). */
+  homeRoute?: Href;
 };
 
 function Pill({ icon, label, onPress, testID, accessibilityLabel }: {
@@ -38,7 +40,7 @@ function Pill({ icon, label, onPress, testID, accessibilityLabel }: {
 }
 
 /** The row at the top of a screen's content: back pill, centred title, language and home pills. */
-export function HeaderBar({ title, showBack = true, showHome = true, showLanguage = false, right }: HeaderBarProps) {
+export function HeaderBar({ title, showBack = true, showHome = true, showLanguage = false, right, homeRoute = DRIVER_HOME_ROUTE }: HeaderBarProps) {
   const t = useT();
   const router = useRouter();
   const hasRight = right !== undefined && right !== null;
@@ -71,7 +73,7 @@ export function HeaderBar({ title, showBack = true, showHome = true, showLanguag
             icon="House"
             label={t('components.header.home')}
             accessibilityLabel={t('components.header.goHome')}
-            onPress={() => router.replace(DRIVER_HOME_ROUTE)}
+            onPress={() => router.replace(homeRoute)}
           />
         ) : null}
       </View>
