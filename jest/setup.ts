@@ -6,6 +6,15 @@ import { PLATFORM_FAKES } from '@/platform/testing/fakeRegistry';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The outline glyphs load their font after the first draw, a state change outside act in every
+// screen test; tests draw the glyph's name instead.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const Glyph = ({ name, testID }: { name: string; testID?: string }) =>
+    createElement(Text, { testID, accessible: false }, name);
+  return { __esModule: true, default: Glyph };
+});
 for (const mockFacility of PLATFORM_FAKES) {
   jest.mock(mockFacility.binding, () => jest.requireActual(mockFacility.fake));
 }
