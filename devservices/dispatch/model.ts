@@ -1,55 +1,13 @@
 // What the local dispatch service computes, without HTTP: triage by a rule table, the providers'
 // typical capabilities, ranking by distance, and the demo providers it starts with.
 import { haversineKm, type Position } from '../../src/dispatch/records';
+import { PROVIDER_CAPABILITY_MATRIX } from '../../src/provider/capabilityMatrix';
 
 export const PROVIDER_TYPES = ['MOBILE_MECHANIC', 'FUEL_DELIVERY', 'LOCKSMITH', 'TOW_LIGHT', 'TOW_HEAVY'] as const;
 export type ProviderType = (typeof PROVIDER_TYPES)[number];
 
-const TOW_LIGHT_SERVICES = [
-  'BATTERY_JUMP',
-  'FLAT_TIRE_CHANGE',
-  'STARTER_MOTOR',
-  'ALTERNATOR_ISSUE',
-  'BELT_BROKEN',
-  'RADIATOR_FAN_ISSUE',
-  'RADIATOR_HOSE_LEAK',
-  'FUEL_FILTER_CLOGGED',
-  'FUEL_PUMP',
-  'IGNITION_SYSTEM',
-  'ELECTRICAL_FAULT_RAIN',
-  'BRAKE_PAD_WORN',
-  'BRAKE_FAILURE',
-  'CLUTCH_WORN',
-  'TRANSMISSION_ISSUE',
-  'ENGINE_OVERHEAT_SEVERE',
-];
-
-/** What a new provider of each type is taken to handle, until it says otherwise. */
-export const CAPABILITIES: Readonly<Record<ProviderType, readonly string[]>> = {
-  MOBILE_MECHANIC: [
-    'BATTERY_JUMP',
-    'BATTERY_TERMINAL_CLEAN',
-    'BATTERY_REPLACE',
-    'ALTERNATOR_ISSUE',
-    'STARTER_MOTOR',
-    'COOLANT_LOW',
-    'RADIATOR_FAN_ISSUE',
-    'RADIATOR_HOSE_LEAK',
-    'BELT_BROKEN',
-    'FUEL_FILTER_CLOGGED',
-    'FUEL_PUMP',
-    'IGNITION_SYSTEM',
-    'ELECTRICAL_FAULT_RAIN',
-    'BRAKE_PAD_WORN',
-    'FLAT_TIRE_CHANGE',
-    'LIGHT_BULB',
-    'BLOWN_FUSE',
-  ],
-  FUEL_DELIVERY: ['FUEL_EMPTY', 'FUEL_WRONG'],
-  LOCKSMITH: ['LOCKOUT', 'KEY_LOST'],
-  TOW_LIGHT: TOW_LIGHT_SERVICES,
-  TOW_HEAVY: [...TOW_LIGHT_SERVICES, 'SEVERE_MECHANICAL_TOW', 'MAJOR_ACCIDENT', 'URGENT_TOW', 'FLOOD_RECOVERY'],
-};
+/** What a new provider of each type is taken to handle, until it says otherwise: the app's matrix. */
+export const CAPABILITIES: Readonly<Record<ProviderType, readonly string[]>> = PROVIDER_CAPABILITY_MATRIX;
 
 export const isProviderType = (v: unknown): v is ProviderType => typeof v === 'string' && (PROVIDER_TYPES as readonly string[]).includes(v);
 

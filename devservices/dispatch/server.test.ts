@@ -219,13 +219,16 @@ describe('dispatch', () => {
 
     const declined = await call(OWNER, 'POST', '/dispatch/respond', { incidentId: iid, providerId: near, accepted: false, declineReason: 'Too far' });
     expect(declined.body.data.incident).toEqual({ id: iid, status: 'DISPATCHING', assignedProviderId: null });
-    expect((await call(OWNER, 'GET', `/incidents/${iid}`)).status).toBe(404);
+    // the one who declined still reads it, so its open job screen learns where it went
+    expect((await call(OWNER, 'GET', `/incidents/${iid}`)).body.data).toMatchObject({ status: 'DISPATCHING', assignedProviderId: null });
 
     const after = await until(
       () => call(DRIVER, 'GET', `/incidents/${iid}`),
       (r) => r.body.data.status !== 'DISPATCHING',
     );
     expect(after.body.data).toMatchObject({ status: 'PROVIDER_ASSIGNED', assignedProviderId: next, assignedProvider: { name: 'Next' } });
+    expect((await call(OWNER, 'GET', `/incidents/${iid}`)).body.data).toMatchObject({ assignedProviderId: next });
+    expect((await call(STRANGER, 'GET', `/incidents/${iid}`)).status).toBe(404);
     expect((await call(OTHER_OWNER, 'GET', `/incidents?assignedProviderId=${next}&status=PROVIDER_ASSIGNED`)).body.data.incidents.map((i: { id: string }) => i.id)).toEqual([iid]);
   });
 });
@@ -249,6 +252,22 @@ describe('feedback', () => {
     expect(page.feedbacks[0]).toMatchObject({ actualServiceType: 'BATTERY_JUMP', predictedServiceType: 'FLAT_TIRE_CHANGE', wasMatch: false, resolutionTimeMinutes: 30, userRating: null, providerNotes: 'done' });
     expect(page.summary).toEqual({ totalJobs: 2, matchRate: 0.5, averageResolutionTimeMinutes: 20, averageRating: 4 });
   });
+
+  it('seeded jobs page newest first, the summary unrounded over all of them', async () => {
+    const area = await testArea();
+    const pid = await provider(OWNER, area);
+    const seeded = Array.from({ length: 8 }, (_, n) => ({
+      actualServiceType: 'BATTERY_JUMP',
+      predictedServiceType: n === 0 ? 'STARTER_MOTOR' : 'BATTERY_JUMP',
+      resolutionTimeMinutes: n % 2 ? 12 : 13,
+      userRating: n < 2 ? 4 : null,
+    }));
+    const ids = await dispatchControl(url).addFeedbacks(pid, seeded);
+    const page = (await call(OWNER, 'GET', `/providers/${pid}/feedbacks?limit=3`)).body.data;
+    expect(page.feedbacks.map((f: { id: string }) => f.id)).toEqual(ids.slice(-3).reverse());
+    expect(page.summary).toEqual({ totalJobs: 8, matchRate: 0.875, averageResolutionTimeMinutes: 12.5, averageRating: 4 });
+    expect((await call(OWNER, 'GET', `/providers/${pid}`)).body.data.totalJobs).toBe(8);
+  });
 });
 
 describe('controls', () => {
@@ -266,6 +285,20 @@ describe('controls', () => {
     const { requests } = await ctl.requests({ sub: DRIVER, path: iid });
     expect(requests.at(-1)).toMatchObject({ method: 'GET', path: `/api/v1/incidents/${iid}`, auth: 'valid', status: 200 });
     expect(JSON.stringify(requests)).not.toContain(tokens[DRIVER]);
+  });
+
+  it('lays fields over an incident; a provider it was taken from still reads it', async () => {
+    const area = await testArea();
+    const pid = await provider(OWNER, area);
+    const other = await provider(OTHER_OWNER, { latitude: area.latitude + 0.5, longitude: area.longitude });
+    const iid = await triagedIncident(area);
+    await call(DRIVER, 'POST', '/dispatch/optimize', { incidentId: iid });
+    const triageResponse = { predictedServiceType: 'BATTERY_JUMP', confidence: 0.449, tier: 'OBD_ENHANCED', probabilities: { BATTERY_JUMP: 0.449 } };
+    await dispatchControl(url).patchIncident(iid, { createdAt: '2026-01-02T03:04:05.000Z', triageResponse, assignedProviderId: other });
+    expect((await call(OWNER, 'GET', `/incidents/${iid}`)).body.data).toMatchObject({ createdAt: '2026-01-02T03:04:05.000Z', triageResponse, assignedProviderId: other });
+    expect((await call(OTHER_OWNER, 'GET', `/incidents/${iid}`)).status).toBe(200);
+    await expect(dispatchControl(url).patchIncident(iid, { createdAt: 'soon' })).rejects.toThrow(/400/);
+    expect(pid).not.toBe(other);
   });
 });
 

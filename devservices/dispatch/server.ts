@@ -80,6 +80,8 @@ interface StoredIncident {
   obdData?: Record<string, unknown>;
   feedback?: { driverConfirmed: boolean | null; userRating: number | null };
   declinedBy: string[];
+  /** Every provider the incident was ever assigned to: they may still read it. */
+  offeredTo?: string[];
   lastDispatch?: DispatchOutcome;
   /** Epoch ms of a re-dispatch after a decline; survives a restart. */
   redispatchAt?: number;
@@ -226,7 +228,7 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
   const publicProvider = ({ ownerId: _o, ...p }: StoredProvider) => p;
 
   function publicIncident(i: StoredIncident) {
-    const { driverId: _d, declinedBy: _x, lastDispatch: _l, redispatchAt: _r, obdData: _o, vehicleInfo, ...rest } = i;
+    const { driverId: _d, declinedBy: _x, offeredTo: _f, lastDispatch: _l, redispatchAt: _r, obdData: _o, vehicleInfo, ...rest } = i;
     const provider = i.assignedProviderId ? held.providers[i.assignedProviderId] : undefined;
     const vehicle = vehicleInfo ?? {};
     return {
@@ -253,11 +255,21 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
   }
 
   const servesAs = (i: StoredIncident, sub: string) => i.assignedProviderId !== null && held.providers[i.assignedProviderId]?.ownerId === sub;
+  const ownsAny = (ids: readonly string[] | undefined, sub: string) => (ids ?? []).some((id) => held.providers[id]?.ownerId === sub);
 
-  /** The incident for its driver or its assigned provider; to anyone else it does not exist. */
+  function offer(i: StoredIncident, providerId: string) {
+    i.offeredTo = [...new Set([...(i.offeredTo ?? []), providerId])];
+  }
+
+  /**
+   * The incident for its driver, its assigned provider, or a provider it was once assigned to
+   * (whose open job screen then learns it went elsewhere); to anyone else it does not exist.
+   */
   function visibleIncident(id: string, sub: string): StoredIncident {
     const i = held.incidents[id];
-    if (!i || (i.driverId !== sub && !servesAs(i, sub))) throw new Refusal(404, 'Incident not found');
+    if (!i || (i.driverId !== sub && !servesAs(i, sub) && !ownsAny(i.offeredTo, sub) && !ownsAny(i.declinedBy, sub))) {
+      throw new Refusal(404, 'Incident not found');
+    }
     return i;
   }
 
@@ -290,6 +302,7 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
       outcome.selectedProvider = { id: best.provider.id, name: best.provider.name, type: best.provider.type, estimatedTravelTimeMin: best.minutes };
       incident.status = 'PROVIDER_ASSIGNED';
       incident.assignedProviderId = best.provider.id;
+      offer(incident, best.provider.id);
     } else {
       incident.status = 'DISPATCHING';
       incident.assignedProviderId = null;
@@ -412,6 +425,61 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
     p.status = b.status;
     save();
     return c.json({ ok: true, provider: publicProvider(p) });
+  });
+
+  // lays fields over an incident, so a test can show a job of a given age, triage or holder
+  app.post('/__control/incident', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as { incidentId?: string; set?: unknown };
+    const i = b.incidentId !== undefined ? held.incidents[b.incidentId] : undefined;
+    if (!i) return c.json({ error: 'no such incident' }, 404);
+    if (!isRecord(b.set)) return c.json({ error: 'set must be an object' }, 400);
+    const set = b.set;
+    if (set.createdAt !== undefined && (typeof set.createdAt !== 'string' || Number.isNaN(Date.parse(set.createdAt)))) return c.json({ error: 'createdAt must be a time' }, 400);
+    if (set.triageResponse !== undefined && set.triageResponse !== null && !isRecord(set.triageResponse)) return c.json({ error: 'triageResponse must be an object or null' }, 400);
+    if (set.assignedProviderId !== undefined && set.assignedProviderId !== null && !isText(set.assignedProviderId)) return c.json({ error: 'assignedProviderId must be a text or null' }, 400);
+    if (typeof set.createdAt === 'string') i.createdAt = set.createdAt;
+    if (set.triageResponse === null) delete i.triageResponse;
+    else if (isRecord(set.triageResponse)) i.triageResponse = set.triageResponse as unknown as TriageOutcome;
+    if (set.assignedProviderId !== undefined) {
+      if (i.assignedProviderId) offer(i, i.assignedProviderId);
+      i.assignedProviderId = set.assignedProviderId as string | null;
+      if (i.assignedProviderId) offer(i, i.assignedProviderId);
+    }
+    if (typeof set.description === 'string') i.description = set.description;
+    if (isRecord(set.vehicleInfo)) i.vehicleInfo = set.vehicleInfo;
+    save();
+    return c.json({ ok: true, incident: publicIncident(i) });
+  });
+
+  // resolved jobs of a provider at once (the history screen's tests, the bench), oldest first
+  app.post('/__control/feedbacks', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as { providerId?: string; feedbacks?: unknown };
+    const p = b.providerId !== undefined ? held.providers[b.providerId] : undefined;
+    if (!p) return c.json({ error: 'no such provider' }, 404);
+    if (!Array.isArray(b.feedbacks) || !b.feedbacks.every(isRecord)) return c.json({ error: 'feedbacks must be a list of objects' }, 400);
+    const start = Date.now() - b.feedbacks.length * 60_000;
+    const ids: string[] = [];
+    b.feedbacks.forEach((f: Record<string, unknown>, n: number) => {
+      const actual = isText(f.actualServiceType) ? f.actualServiceType : 'BATTERY_JUMP';
+      const predicted = isText(f.predictedServiceType) ? f.predictedServiceType : actual;
+      const entry: StoredFeedback = {
+        id: `fb-${randomUUID()}`,
+        providerId: p.id,
+        incidentId: `inc-seeded-${randomUUID()}`,
+        actualServiceType: actual,
+        predictedServiceType: predicted,
+        wasMatch: actual === predicted,
+        createdAt: typeof f.createdAt === 'string' ? f.createdAt : new Date(start + n * 60_000).toISOString(),
+        resolutionTimeMinutes: typeof f.resolutionTimeMinutes === 'number' ? f.resolutionTimeMinutes : 20,
+        userRating: typeof f.userRating === 'number' ? f.userRating : null,
+        ...(isText(f.providerNotes) ? { providerNotes: f.providerNotes } : {}),
+      };
+      held.feedbacks.push(entry);
+      ids.push(entry.id);
+    });
+    p.totalJobs += ids.length;
+    save();
+    return c.json({ ok: true, ids });
   });
 
   app.post('/__control/move', async (c) => {
@@ -823,9 +891,10 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
     const ratings = all.filter((f) => f.userRating !== null).map((f) => f.userRating!);
     const summary = {
       totalJobs: all.length,
-      matchRate: all.length ? round2(all.filter((f) => f.wasMatch).length / all.length) : null,
-      averageResolutionTimeMinutes: all.length ? round2(mean(all.map((f) => f.resolutionTimeMinutes))!) : null,
-      averageRating: ratings.length ? round2(mean(ratings)!) : null,
+      // unrounded: the app rounds for display, and a second rounding would shift it (12.495 to 13 min)
+      matchRate: all.length ? all.filter((f) => f.wasMatch).length / all.length : null,
+      averageResolutionTimeMinutes: mean(all.map((f) => f.resolutionTimeMinutes)),
+      averageRating: mean(ratings),
     };
     const feedbacks = all.slice(offset, offset + limit).map(({ providerId: _p, incidentId: _i, ...f }) => f);
     return ok(c, { feedbacks, summary });

@@ -54,6 +54,12 @@ export function dispatchControl(base: string) {
     setIncidentStatus: (incidentId: string, status: string) => post('status', { incidentId, status }),
     setProviderStatus: (providerId: string, status: string) => post('status', { providerId, status }),
     move: (providerId: string, latitude: number, longitude: number) => post('move', { providerId, latitude, longitude }),
+    /** Lays fields (createdAt, triageResponse, assignedProviderId, description, vehicleInfo) over an incident. */
+    patchIncident: (incidentId: string, set: Record<string, unknown>) => post('incident', { incidentId, set }),
+    /** Resolved jobs of a provider, oldest first, a minute apart unless each gives its createdAt. */
+    async addFeedbacks(providerId: string, feedbacks: Record<string, unknown>[]): Promise<string[]> {
+      return (await post('feedbacks', { providerId, feedbacks })).ids as string[];
+    },
     async addProviders(providers: Record<string, unknown>[]): Promise<string[]> {
       return (await post('providers', { providers })).ids as string[];
     },
