@@ -31,4 +31,5 @@ export const PLATFORM_FAKES: readonly PlatformFake[] = [
   { binding: '@/platform/notifications/notifications', fake: '@/platform/notifications/notifications.fake', handle: 'fakeNotifications' },
   { binding: '@/platform/systemSettings/systemSettings', fake: '@/platform/systemSettings/systemSettings.fake', handle: 'fakeSystemSettings' },
   { binding: '@/platform/backgroundTask/backgroundTask', fake: '@/platform/backgroundTask/backgroundTask.fake', handle: 'fakeBackgroundTask' },
+  { binding: '@/platform/mediaViewer/mediaViewer', fake: '@/platform/mediaViewer/mediaViewer.fake', handle: 'fakeMediaViewer' },
 ];

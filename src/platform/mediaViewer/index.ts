@@ -1,0 +1,2 @@
+export type { MediaViewer } from './types';
+export { mediaViewer } from './mediaViewer';
