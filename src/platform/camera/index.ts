@@ -10,3 +10,4 @@ export type {
   RecordedVideo,
   RecordingOptions,
 } from './types';
+export { CameraPreview, cameraPermissions } from './camera';

@@ -31,5 +31,6 @@ export const PLATFORM_FAKES: readonly PlatformFake[] = [
   { binding: '@/platform/notifications/notifications', fake: '@/platform/notifications/notifications.fake', handle: 'fakeNotifications' },
   { binding: '@/platform/systemSettings/systemSettings', fake: '@/platform/systemSettings/systemSettings.fake', handle: 'fakeSystemSettings' },
   { binding: '@/platform/backgroundTask/backgroundTask', fake: '@/platform/backgroundTask/backgroundTask.fake', handle: 'fakeBackgroundTask' },
+  { binding: '@/platform/camera/camera', fake: '@/platform/camera/camera.fake', handle: 'fakeCamera' },
   { binding: '@/platform/mediaViewer/mediaViewer', fake: '@/platform/mediaViewer/mediaViewer.fake', handle: 'fakeMediaViewer' },
 ];
