@@ -2,6 +2,12 @@ import type { GeocodedAddress, LocationPermissionState, LocationSource, Position
 
 /** What the next position request does: answer a fix, fail, or never answer. */
 export type FakeFix = PositionFix | Error | 'hang';
+/**
+ * What a request to switch on the network provider does: nothing ('noop'), switch location
+ * services on ('turnsOn', as a driver accepting the dialog), fail (the driver declined), or
+ * never answer.
+ */
+export type FakeNetworkProvider = 'noop' | 'turnsOn' | Error | 'hang';
 /** What the next reverse geocoding does: answer these results, fail, or never answer. */
 export type FakeGeocode = GeocodedAddress[] | Error | 'hang';
 
@@ -28,7 +34,10 @@ export const fakeLocation = {
   permission: true as boolean | Error,
   /** The permission as read without asking; a request that answers sets it to its answer. */
   permissionState: 'granted' as LocationPermissionState | Error,
-  servicesOn: true,
+  /** Whether location services are on; an Error makes the check fail. */
+  servicesOn: true as boolean | Error,
+  networkProvider: 'noop' as FakeNetworkProvider,
+  networkProviderRequests: 0,
   fix: DEFAULT_FIX as FakeFix,
   geocode: [FAKE_ADDRESS] as FakeGeocode,
   permissionRequests: 0,
@@ -40,6 +49,8 @@ export const fakeLocation = {
     this.permission = true;
     this.permissionState = 'granted';
     this.servicesOn = true;
+    this.networkProvider = 'noop';
+    this.networkProviderRequests = 0;
     this.fix = DEFAULT_FIX;
     this.geocode = [FAKE_ADDRESS];
     this.permissionRequests = 0;
@@ -60,7 +71,13 @@ export const locationSource: LocationSource = {
     fakeLocation.permissionReads += 1;
     return answer(fakeLocation.permissionState);
   },
-  servicesEnabled: async () => fakeLocation.servicesOn,
+  enableNetworkProvider() {
+    fakeLocation.networkProviderRequests += 1;
+    const script = fakeLocation.networkProvider;
+    if (script === 'turnsOn') fakeLocation.servicesOn = true;
+    return answer(script === 'noop' || script === 'turnsOn' ? undefined : script);
+  },
+  servicesEnabled: () => answer(fakeLocation.servicesOn),
   currentPosition() {
     fakeLocation.positionRequests += 1;
     const fix = fakeLocation.fix;

@@ -11,6 +11,8 @@ export const locationSource: LocationSource = {
     const { status } = await Location.getForegroundPermissionsAsync();
     return status === Location.PermissionStatus.GRANTED ? 'granted' : status === Location.PermissionStatus.DENIED ? 'denied' : 'undetermined';
   },
+  // expo-location does nothing off Android
+  enableNetworkProvider: () => Location.enableNetworkProviderAsync(),
   servicesEnabled: () => Location.hasServicesEnabledAsync(),
   async currentPosition() {
     const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });

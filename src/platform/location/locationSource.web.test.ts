@@ -33,12 +33,22 @@ afterEach(() => {
 
 describe('browser location source', () => {
   it.each([
-    ['granted', true],
-    ['prompt', true],
-    ['denied', false],
-  ])('permission state %s counts as granted: %p', async (state, granted) => {
+    ['granted', 'never asked', true],
+    ['denied', 'never asked', false],
+    ['prompt', 'allowed', true],
+    ['prompt', 'refused', false],
+    ['prompt', 'allowed, but no fix', true],
+  ])('permission state %s, browser prompt %s: granted %p', async (state, prompt, granted) => {
     permissionState = state;
+    let asked = 0;
+    answer = (ok, fail) => {
+      asked += 1;
+      if (prompt === 'allowed') ok({ coords: { latitude: 6.9, longitude: 79.86, accuracy: 20 } });
+      else if (prompt === 'refused') fail({ code: 1, message: 'User denied Geolocation' });
+      else fail({ code: 3, message: 'Timeout expired' });
+    };
     await expect(locationSource.requestForegroundPermission()).resolves.toBe(granted);
+    expect(asked).toBe(prompt === 'never asked' ? 0 : 1);
   });
 
   it.each([
@@ -50,8 +60,11 @@ describe('browser location source', () => {
     await expect(locationSource.foregroundPermission()).resolves.toBe(read);
   });
 
-  it('leaves the decision to the position request when the permission cannot be queried', async () => {
+  it('asks through a position request when the permission cannot be queried', async () => {
     permissionState = new TypeError('permissions.query is not supported');
+    answer = (_, fail) => fail({ code: 1, message: 'User denied Geolocation' });
+    await expect(locationSource.requestForegroundPermission()).resolves.toBe(false);
+    answer = (ok) => ok({ coords: { latitude: 6.9, longitude: 79.86, accuracy: 20 } });
     await expect(locationSource.requestForegroundPermission()).resolves.toBe(true);
     await expect(locationSource.foregroundPermission()).resolves.toBe('undetermined');
   });

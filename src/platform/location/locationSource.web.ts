@@ -2,8 +2,7 @@ import { config } from '@/config';
 import { toGeocodedAddress } from './geocodedAddress';
 import type { LocationPermissionState, LocationSource } from './types';
 
-// Browsers ask for permission on the first position request; only a permission already refused
-// is known up front. Browsers have no geocoder: addresses come from the geocoding service
+// Browsers ask for permission on the first position request, so asking means requesting one. Browsers have no geocoder: addresses come from the geocoding service
 // (the local stand-in in development).
 const geolocation = (): Geolocation | null =>
   typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
@@ -18,14 +17,27 @@ async function permissionState(): Promise<PermissionState | null> {
 
 export const locationSource: LocationSource = {
   async requestForegroundPermission() {
-    if (!geolocation()) return false;
-    return (await permissionState()) !== 'denied';
+    const geo = geolocation();
+    if (!geo) return false;
+    const state = await permissionState();
+    if (state === 'granted' || state === 'denied') return state === 'granted';
+    // Undecided: only a position request makes the browser ask. A zero timeout answers as soon as
+    // the driver has; only a refusal (code 1) means no.
+    return new Promise((resolve) => {
+      geo.getCurrentPosition(
+        () => resolve(true),
+        (err) => resolve(err.code !== 1),
+        { enableHighAccuracy: false, maximumAge: Infinity, timeout: 0 },
+      );
+    });
   },
   async foregroundPermission(): Promise<LocationPermissionState> {
     if (!geolocation()) return 'denied';
     const state = await permissionState();
     return state === 'granted' || state === 'denied' ? state : 'undetermined';
   },
+  // a browser has no location providers to switch
+  async enableNetworkProvider() {},
   servicesEnabled: async () => geolocation() !== null,
   currentPosition() {
     const geo = geolocation();

@@ -25,6 +25,11 @@ export interface LocationSource {
   requestForegroundPermission(): Promise<boolean>;
   /** Reads the foreground permission without asking: never shows a prompt. */
   foregroundPermission(): Promise<LocationPermissionState>;
+  /**
+   * Asks the phone to switch on its network location provider (Android may show a dialog).
+   * Rejects when the driver declines or the phone cannot; elsewhere it does nothing.
+   */
+  enableNetworkProvider(): Promise<void>;
   /** Whether the device's location services are switched on. */
   servicesEnabled(): Promise<boolean>;
   /** One current position at balanced accuracy; rejects when no fix can be had. */
