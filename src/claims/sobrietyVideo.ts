@@ -1,0 +1,65 @@
+import { uriExists } from '@/capture/mediaFiles';
+import { errorMessage } from '@/errorMessage';
+import { createLog } from '@/log';
+import { files } from '@/platform/files';
+import { mediaViewer } from '@/platform/mediaViewer';
+import { DRUNK_TEST_VIDEOS_DIR } from './drunkTestStore';
+
+/** The sobriety video's length: the recorder's maximum, the countdown's start and the clip label. */
+export const DRUNK_TEST_MAX_SECONDS = 40;
+
+/**
+ * How far short of the maximum a recording may end and still count as whole: the binding
+ * measures from its own start call, so a full clip reads at or just above the maximum.
+ */
+export const FULL_CLIP_TOLERANCE_MS = 500;
+
+/** Whether a recording ran to its maximum; a shorter one (stopped, screen left, app sent away) is no test. */
+export const isFullLengthClip = (durationMs: number): boolean =>
+  Number.isFinite(durationMs) && durationMs >= DRUNK_TEST_MAX_SECONDS * 1000 - FULL_CLIP_TOLERANCE_MS;
+
+const EXTENSION = /^[A-Za-z0-9]{1,5}$/;
+
+/**
+ * The recorded file's extension for its stored copy: the text after the last "." of the last
+ * path segment (cut at "?" and "#"), when it is 1 to 5 letters or digits; else "mp4". A dotted
+ * folder ("Camera.v2/clip") lends nothing to a dotless name. The upload reads the content type
+ * from it.
+ */
+export function getVideoExtension(uri: string): string {
+  const path = uri.split(/[?#]/, 1)[0] ?? '';
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  const ext = dot < 0 ? '' : name.slice(dot + 1);
+  return EXTENSION.test(ext) ? ext : 'mp4';
+}
+
+/**
+ * Copies a recorded video into "drunk-test-videos/" and answers the copy's URI. A recording
+ * that is not there (any more) is answered unchanged; throws when the copy left no file.
+ */
+export async function persistRecordedVideo(uri: string): Promise<string> {
+  if (!(await files.getInfo(uri)).exists) return uri;
+  await files.makeDirectory(DRUNK_TEST_VIDEOS_DIR);
+  const target = `${DRUNK_TEST_VIDEOS_DIR}/drunk-test-${Date.now()}-${Math.floor(Math.random() * 1_000_000)}.${getVideoExtension(uri)}`;
+  await files.copy(uri, target);
+  if (!(await uriExists(target))) throw new Error('Stored video file was not created.');
+  return files.uri(target);
+}
+
+export type PlaybackOutcome = 'opened' | 'missing' | 'failed';
+
+const log = createLog('[DrunkTest]');
+
+/** Hands the stored video to a player; answers what came of it and never rejects. */
+export async function playSavedVideo(uri: string): Promise<PlaybackOutcome> {
+  if (!(await uriExists(uri))) return 'missing';
+  try {
+    await mediaViewer.openVideo(uri);
+    return 'opened';
+  } catch (err) {
+    // no player for the type: nothing the driver can do about it here
+    log(`no player took the video: ${errorMessage(err)}`);
+    return 'failed';
+  }
+}
