@@ -1,6 +1,6 @@
 import { fakeLocation } from '@/platform/location/locationSource.fake';
 import { fakeSystemSettings } from '@/platform/systemSettings/systemSettings.fake';
-import { ensureLocationOn, isLocationOn, openLocationSettings, type LocationPrompt } from './locationGate';
+import { ensureLocationOn, isLocationOn, openLocationSettings, openLocationSettingsForCurrentState, type LocationPrompt } from './locationGate';
 
 describe('ensureLocationOn', () => {
   it.each([
@@ -60,5 +60,18 @@ describe('openLocationSettings', () => {
     fakeSystemSettings.reject();
     expect(() => openLocationSettings('off')).not.toThrow();
     await Promise.resolve();
+  });
+});
+
+describe('openLocationSettingsForCurrentState', () => {
+  it.each([
+    ['services off', () => (fakeLocation.servicesOn = false), 'locationSource'],
+    ['permission refused', () => (fakeLocation.permissionState = 'denied'), 'app'],
+    ['nothing missing (no fix for another reason)', () => undefined, 'app'],
+  ])('%s opens the %s page, without asking', async (_, arrange, page) => {
+    arrange();
+    await openLocationSettingsForCurrentState();
+    expect(fakeSystemSettings.opened).toEqual([page]);
+    expect(fakeLocation.permissionRequests).toBe(0);
   });
 });

@@ -91,3 +91,11 @@ export function openLocationSettings(reason: LocationPrompt): void {
   const opening = reason === 'off' ? systemSettings.openLocationSourceSettings() : systemSettings.openAppSettings();
   opening.catch((err: unknown) => log(`settings page did not open: ${errorMessage(err)}`));
 }
+
+/**
+ * For a caller that does not know what is missing (the upload screen's location dialog): looks
+ * without asking, then opens the page for that reason; the app's own page when nothing is missing.
+ */
+export async function openLocationSettingsForCurrentState(): Promise<void> {
+  openLocationSettings((await isLocationOn()) === 'off' ? 'off' : 'denied');
+}
