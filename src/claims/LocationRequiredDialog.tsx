@@ -1,33 +1,17 @@
-import { BlurView } from 'expo-blur';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CaptureModalBackdrop, captureModalBackdropStyles, useCaptureModalOverlaySize } from '@/capture/CaptureModalBackdrop';
+import {
+  BLACK,
+  BORDER_LIGHT,
+  CAPTURE_ACTION_BLUE,
+  CAPTURE_ACTION_BLUE_SOFT,
+  CAPTURE_RESET_CANCEL_BORDER,
+  CAPTURE_SURFACE_WHITE,
+  CAPTURE_TEXT_WHITE,
+  GRAY_900,
+} from '@/capture/constants';
 import { useT } from '@/i18n';
 import { Icon } from '@/ui/Icon';
-
-// Until the capture kit's shared backdrop and style constants land, the dialog carries the same
-// values of its own.
-const CAPTURE_ACTION_BLUE = '#f97316';
-const CAPTURE_ACTION_BLUE_SOFT = 'rgba(249, 115, 22, 0.14)';
-const CAPTURE_RESET_CANCEL_BORDER = '#ff8801ff';
-const CAPTURE_SURFACE_WHITE = '#ffffff';
-const CAPTURE_TEXT_WHITE = '#ffffff';
-const BORDER_LIGHT = '#e5e7eb';
-const BLACK = '#000000';
-const GRAY_900 = '#111827';
-
-function useOverlaySize() {
-  const window = useWindowDimensions();
-  const screen = Dimensions.get('screen');
-  return { width: Math.max(window.width, screen.width), height: Math.max(window.height, screen.height) };
-}
-
-function Backdrop({ width, height }: { width: number; height: number }) {
-  return (
-    <>
-      <BlurView tint="light" intensity={40} style={[styles.fill, { width, height }]} />
-      <View pointerEvents="none" style={[styles.fill, { width, height, backgroundColor: 'rgba(255, 255, 255, 0.52)' }]} />
-    </>
-  );
-}
 
 const swallow = () => undefined;
 
@@ -41,7 +25,7 @@ export type LocationRequiredDialogProps = {
 /** The upload screen's notice that no accident location could be had; its caller decides everything. */
 export function LocationRequiredDialog({ visible, onOpenSettings, onTryAgain, onNotNow }: LocationRequiredDialogProps) {
   const t = useT();
-  const size = useOverlaySize();
+  const size = useCaptureModalOverlaySize();
   const openSettings = t('insurance.camera.openSettings');
   const tryAgain = t('insurance.action.tryAgain');
   const notNow = t('insurance.action.notNow');
@@ -56,9 +40,9 @@ export function LocationRequiredDialog({ visible, onOpenSettings, onTryAgain, on
       presentationStyle="overFullScreen"
     >
       <View style={styles.window}>
-        <View style={[styles.root, size]}>
-          <Backdrop {...size} />
-          <Pressable testID="location-dialog-backdrop" style={styles.layer} onPress={onNotNow}>
+        <View style={[captureModalBackdropStyles.root, size]}>
+          <CaptureModalBackdrop width={size.width} height={size.height} />
+          <Pressable testID="location-dialog-backdrop" style={[captureModalBackdropStyles.fill, size, styles.centre]} onPress={onNotNow} accessible={false}>
             {/* the card swallows its touches, so only a touch outside it means "not now" */}
             <Pressable style={styles.card} testID="location-dialog" accessibilityViewIsModal onPress={swallow}>
               <View style={styles.badge}>
@@ -102,9 +86,7 @@ export function LocationRequiredDialog({ visible, onOpenSettings, onTryAgain, on
 
 const styles = StyleSheet.create({
   window: { flex: 1, width: '100%' },
-  root: { position: 'absolute', left: 0, top: 0, backgroundColor: BLACK },
-  fill: { position: 'absolute', left: 0, top: 0 },
-  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 20 },
+  centre: { justifyContent: 'center', paddingHorizontal: 20 },
   card: {
     width: '100%',
     maxWidth: 420,
