@@ -219,7 +219,7 @@ export function LockedTiles({ tiles }: { tiles: readonly { uri: string; label: s
   return (
     <View style={styles.lockedRow} testID="locked-tiles">
       {tiles.map((tile) => (
-        <View key={tile.uri} style={styles.lockedTile}>
+        <View key={tile.uri} style={styles.lockedTile} testID="locked-tile">
           <Image source={{ uri: tile.uri }} style={styles.lockedImage} resizeMode="cover" accessibilityLabel={tile.label} />
           <Text style={styles.lockedLabel}>{tile.label}</Text>
         </View>
