@@ -24,11 +24,14 @@ export function findChromium(): string {
   throw new Error('Chromium was not found on PATH. Install it with: sudo apt-get install -y chromium fonts-noto-core (or set CHROMIUM_PATH).');
 }
 
-export async function launch(): Promise<Browser> {
+/** A synthetic camera and microphone that getUserMedia gets without a prompt. */
+export const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+export async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...extraArgs],
   });
 }
 
@@ -48,8 +51,8 @@ export async function stopWebServer() {
 }
 
 /** Chromium and the served web build for one journey file: call from `before`, undo with `closeJourney`. */
-export async function openJourney(): Promise<{ browser: Browser; base: string }> {
-  launched = await launch();
+export async function openJourney(extraArgs: readonly string[] = []): Promise<{ browser: Browser; base: string }> {
+  launched = await launch(extraArgs);
   return { browser: launched, base: await webServer() };
 }
 
