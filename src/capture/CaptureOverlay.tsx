@@ -188,13 +188,18 @@ export interface CaptureOverlayProps extends CaptureMenuProps {
   totalExpected: number;
   status: CaptureStatus;
   statusMessage: string;
+  /**
+   * Whether the walk-around is done, for "View and Submit"; the count alone when absent. The
+   * capture screen passes its own rule, since extra-stop photos can make up the count.
+   */
+  complete?: boolean;
 }
 
 /** The controls over the live camera while aiming: count, submit, menu and the tilt status. */
-export function CaptureOverlay({ capturedCount, totalExpected, status, statusMessage, ...menu }: CaptureOverlayProps) {
+export function CaptureOverlay({ capturedCount, totalExpected, status, statusMessage, complete: done, ...menu }: CaptureOverlayProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
-  const complete = isCountComplete(capturedCount, totalExpected);
+  const complete = done ?? isCountComplete(capturedCount, totalExpected);
   return (
     <View style={[styles.layer, { paddingTop: insets.top + 12 }]} pointerEvents="box-none">
       <View style={styles.topRow} pointerEvents="box-none">
