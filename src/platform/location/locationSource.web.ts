@@ -21,13 +21,14 @@ export const locationSource: LocationSource = {
     if (!geo) return false;
     const state = await permissionState();
     if (state === 'granted' || state === 'denied') return state === 'granted';
-    // Undecided: only a position request makes the browser ask. A zero timeout answers as soon as
-    // the driver has; only a refusal (code 1) means no.
+    // Undecided: only a position request makes the browser ask. No time limit, since the
+    // driver's answer can take a while (chromium runs a limit before asking); any earlier fix
+    // will do. Only a refusal (code 1) means no.
     return new Promise((resolve) => {
       geo.getCurrentPosition(
         () => resolve(true),
         (err) => resolve(err.code !== 1),
-        { enableHighAccuracy: false, maximumAge: Infinity, timeout: 0 },
+        { enableHighAccuracy: false, maximumAge: Infinity },
       );
     });
   },
