@@ -152,6 +152,7 @@ export function CaptureOverflowMenu({ showBackInsteadOfReset, ...props }: Captur
   return (
     <>
       <Pressable
+        testID="capture-menu"
         accessibilityRole="button"
         accessibilityLabel={t('insurance.capture.moreOptions')}
         hitSlop={10}
@@ -209,6 +210,7 @@ export function CaptureOverlay({ capturedCount, totalExpected, status, statusMes
             <View>
               <GlowHalo active={complete} color={CAPTURE_VALID_HEX} inset={4} borderRadius={999} />
               <Pressable
+                testID="capture-view-submit"
                 accessibilityRole="button"
                 accessibilityLabel={t('insurance.capture.submitA11y')}
                 onPress={menu.onSubmitPhotos}

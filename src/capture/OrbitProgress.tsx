@@ -131,11 +131,11 @@ export function OrbitProgress({ stopCount, completedStopIndex, progress01, onMan
       </View>
       {completedStopIndex >= stopCount - 1 ? (
         <View style={styles.actionRow}>
-          <CaptureButton title={homeTitle} variant="secondary" fullWidth={false} onPress={onNextStep} style={styles.half} />
-          <CaptureButton title={continueTitle} fullWidth={false} onPress={onManualContinue} style={styles.half} />
+          <CaptureButton testID="orbit-home" title={homeTitle} variant="secondary" fullWidth={false} onPress={onNextStep} style={styles.half} />
+          <CaptureButton testID="orbit-continue" title={continueTitle} fullWidth={false} onPress={onManualContinue} style={styles.half} />
         </View>
       ) : (
-        <CaptureButton title={continueTitle} fullWidth={false} onPress={onManualContinue} style={styles.single} />
+        <CaptureButton testID="orbit-continue" title={continueTitle} fullWidth={false} onPress={onManualContinue} style={styles.single} />
       )}
     </View>
   );

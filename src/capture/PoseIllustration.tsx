@@ -54,7 +54,7 @@ export function PoseIllustration({ heightStep, stopIndex, stopCount, isRetake, o
       </Animated.View>
       <Text style={styles.distance}>{t('insurance.pose.distance')}</Text>
       <Text style={styles.instruction}>{t(texts.instruction)}</Text>
-      <CaptureButton title={t('insurance.pose.ready')} accessibilityLabel={t('insurance.pose.readyA11y')} onPress={onReady} />
+      <CaptureButton testID="pose-ready" title={t('insurance.pose.ready')} accessibilityLabel={t('insurance.pose.readyA11y')} onPress={onReady} />
     </View>
   );
 }

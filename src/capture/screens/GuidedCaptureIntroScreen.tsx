@@ -97,6 +97,7 @@ export function GuidedCaptureIntroScreen() {
       </ScrollView>
       <View style={styles.footer}>
         <Pressable
+          testID="intro-next"
           onPress={onNext}
           accessibilityRole="button"
           accessibilityLabel={t('insurance.captureIntro.nextA11y')}

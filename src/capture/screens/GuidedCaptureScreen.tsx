@@ -350,6 +350,7 @@ export function GuidedCaptureScreen() {
             <CaptureButton title={t('insurance.action.close')} variant="secondary" fullWidth={false} onPress={engine.onClosePreview} style={styles.action} />
             {allDone ? (
               <CaptureButton
+                testID="capture-preview-submit"
                 title={t('insurance.capture.submit')}
                 accessibilityLabel={t('insurance.capture.submitA11y')}
                 fullWidth={false}
