@@ -224,6 +224,22 @@ describe('GuidedCaptureScreen, walk-around', () => {
     expect(fakeCamera.requests).toHaveLength(1);
   });
 
+  it('keeps the shutter and automatic capture back until the camera is ready', async () => {
+    fakeCamera.readyMode = 'manual';
+    await openCapture('/(insurance)/capture');
+    await aim();
+    await press('More options');
+    await press('Auto capture: Off');
+    holdFor('overhead');
+    await settle(1000);
+    expect(screen.getByTestId('capture-shutter')).toBeDisabled();
+    expect(fakeCamera.requests).toEqual([]);
+    act(() => fakeCamera.fireReady());
+    await settle(400);
+    expect(fakeCamera.requests).toHaveLength(1);
+    expect(storedPhotos()).toMatchObject([{ stopIndex: 0, heightStep: 'overhead' }]);
+  });
+
   it('resumes at the first extra stop with all 36 stored', async () => {
     seedPhotos(stopsDone(range(0, 12)));
     await openCapture('/(insurance)/capture');

@@ -157,8 +157,10 @@ export function GuidedCaptureScreen() {
   const [stopToDelete, setStopToDelete] = useState<number | null>(null);
   const [instructionsVisible, setInstructionsVisible] = useState(false);
   const [introPushed, setIntroPushed] = useState(false);
+  const [cameraReady, setCameraReady] = useState(false);
 
-  const engine = useGuidedCapture(engineCamera, { holdAutoCapture: instructionsVisible });
+  // a hold that ends before the camera runs would shoot at nothing and not try again
+  const engine = useGuidedCapture(engineCamera, { holdAutoCapture: instructionsVisible || !cameraReady });
   const { phase, photos, photosByStop, stopCount } = engine;
   const transition = useStopTransition({
     enabled: phase.kind === 'moveNext',
@@ -206,10 +208,13 @@ export function GuidedCaptureScreen() {
 
   const setPreviewRef = useCallback((handle: CameraHandle | null) => {
     previewHandle.current = handle;
-    if (!handle) engineCamera.current = null;
+    if (handle) return;
+    engineCamera.current = null;
+    setCameraReady(false);
   }, []);
   const onCameraReady = useCallback(() => {
     engineCamera.current = previewHandle.current;
+    setCameraReady(previewHandle.current !== null);
   }, []);
 
   const askPermission = async () => {
@@ -320,7 +325,7 @@ export function GuidedCaptureScreen() {
           />
           <CaptureFooter
             label={engine.captureButtonLabel}
-            disabled={!engine.shutterUnlocked}
+            disabled={!engine.shutterUnlocked || !cameraReady}
             isCapturing={engine.isCapturing}
             onCapture={() => void engine.onCapture()}
           />
