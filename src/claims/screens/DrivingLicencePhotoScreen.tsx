@@ -74,7 +74,7 @@ function LockedLicenceView() {
 function LicenceCapture() {
   const t = useT();
   const router = useRouter();
-  const [record, setRecord] = useMirroredRecord(loadDrivingLicenceState, saveDrivingLicenceState, defaultDrivingLicenceState);
+  const [record, setRecord, loaded] = useMirroredRecord(loadDrivingLicenceState, saveDrivingLicenceState, defaultDrivingLicenceState);
   const gate = usePermissionGate(readCamera, requestCamera, true);
   const camera = useRef<CameraHandle | null>(null);
   const [capturing, setCapturing] = useState(false);
@@ -89,10 +89,16 @@ function LicenceCapture() {
   const cameraReady = readyFacing === facing;
 
   const [fade] = useState(() => new Animated.Value(1));
+  // the texts fade in when the step moves on, not when the stored step is first applied
+  const shownSide = useRef<LicenceSide | null>(null);
   useEffect(() => {
-    fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: 220, useNativeDriver: NATIVE_DRIVER }).start();
-  }, [side, fade]);
+    if (!loaded) return;
+    if (shownSide.current !== null && shownSide.current !== side) {
+      fade.setValue(0);
+      Animated.timing(fade, { toValue: 1, duration: 220, useNativeDriver: NATIVE_DRIVER }).start();
+    }
+    shownSide.current = side;
+  }, [fade, loaded, side]);
 
   const takePhoto = useCallback(async () => {
     if (!camera.current || capturingNow.current || !cameraReady) return;
