@@ -220,15 +220,23 @@ describe('where the accident happened', () => {
     expect(lastReport()).toMatchObject({ gpsLat: HERE.latitude, locationLabel: ADDRESS });
   });
 
-  it('"Open settings" opens the app\'s page and tries again; still refused, the dialog comes back', async () => {
-    fakeLocation.permission = false;
+  it.each([
+    ['a refused permission', 'app'],
+    ['location services off', 'locationSource'],
+  ] as const)('"Open settings" after %s opens the %s page and tries again; still missing, the dialog comes back', async (reason, page) => {
+    if (reason === 'a refused permission') fakeLocation.permission = false;
+    else {
+      fakeLocation.servicesOn = false;
+      fakeLocation.fix = new Error('location services are off');
+    }
     open();
     await flush();
     act(() => probe.state.openLocationSettings());
     expect(probe.state.locationRequiredVisible).toBe(false);
     await flush();
-    expect(fakeSystemSettings.opened).toEqual(['app']);
-    expect(fakeLocation.permissionRequests).toBe(2);
+    expect(fakeSystemSettings.opened).toEqual([page]);
+    // tried again: a second permission request, or with services off a second look at them
+    if (reason === 'a refused permission') expect(fakeLocation.permissionRequests).toBe(2);
     expect(probe.state.locationRequiredVisible).toBe(true);
     expect(start).not.toHaveBeenCalled();
   });

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { errorMessage } from '@/errorMessage';
 import { createLog } from '@/log';
 import { locationSource } from '@/platform/location';
-import { systemSettings } from '@/platform/systemSettings';
+import { openLocationSettingsForCurrentState } from './locationGate';
 import type { ClaimReport } from './claimBundleUpload';
 import type { ClaimantProfile } from './claimantProfileStore';
 import { getCurrentPositionOrNull, reverseGeocodeWithTimeout } from './claimLocation';
@@ -277,7 +277,8 @@ export function useClaimUpload(
   const openLocationSettings = useCallback(() => {
     setLocationDialog(false);
     setRetryCount((n) => n + 1);
-    systemSettings.openAppSettings().catch((err: unknown) => log(`settings not opened: ${errorMessage(err)}`));
+    // the dialog does not know whether the permission or location services are missing
+    openLocationSettingsForCurrentState().catch((err: unknown) => log(`settings not opened: ${errorMessage(err)}`));
   }, []);
 
   return {
