@@ -59,7 +59,7 @@ function LockedLicenceView() {
     .map((side) => ({ uri: record[SIDES[side].field], label: t(SIDES[side].name) }))
     .filter((tile): tile is { uri: string; label: string } => tile.uri !== null);
   return (
-    <DocumentPage testID="driving-licence-screen">
+    <DocumentPage testID="screen-DrivingLicencePhotoScreen">
       <DocumentHeader title={t('insurance.licence.title')} />
       <Text style={documentStyles.headline}>{t('insurance.licence.lockedTitle')}</Text>
       <Text style={documentStyles.subtitle}>{t('insurance.licence.lockedBody')}</Text>
@@ -152,7 +152,7 @@ function LicenceCapture() {
 
   if (!gate.state?.granted) {
     return (
-      <DocumentPage testID="driving-licence-screen">
+      <DocumentPage testID="screen-DrivingLicencePhotoScreen">
         <DocumentHeader title={t('insurance.licence.title')} />
         <PermissionGateView
           gate={gate}
@@ -177,7 +177,7 @@ function LicenceCapture() {
   const retakeName = retakeTarget ? t(SIDES[retakeTarget].name) : '';
 
   return (
-    <DocumentPage testID="driving-licence-screen">
+    <DocumentPage testID="screen-DrivingLicencePhotoScreen">
       <DocumentHeader title={t('insurance.licence.title')} />
       <StepProgressPill side={side} completed={complete} />
       <Animated.View style={{ opacity: fade }}>

@@ -109,7 +109,7 @@ function LockedDrunkTestView() {
   }, [record.videoUri]);
   const play = usePlayback(latest);
   return (
-    <DocumentPage testID="drunk-test-screen">
+    <DocumentPage testID="screen-DrunkTestScreen">
       <DocumentHeader title={t('insurance.hub.taskDrunkTest')} />
       <Text style={documentStyles.headline}>{t('insurance.licence.lockedTitle')}</Text>
       <Text style={documentStyles.subtitle}>{t('insurance.drunkTest.lockedBody')}</Text>
@@ -254,7 +254,7 @@ function DrunkTestCapture() {
   const title = t('insurance.hub.taskDrunkTest');
   if (!cameraGate.state?.granted) {
     return (
-      <DocumentPage testID="drunk-test-screen">
+      <DocumentPage testID="screen-DrunkTestScreen">
         <DocumentHeader title={title} />
         <PermissionGateView
           gate={cameraGate}
@@ -268,7 +268,7 @@ function DrunkTestCapture() {
   }
   if (!micGranted) {
     return (
-      <DocumentPage testID="drunk-test-screen">
+      <DocumentPage testID="screen-DrunkTestScreen">
         <DocumentHeader title={title} />
         <PermissionGateView
           gate={micGate}
@@ -294,7 +294,7 @@ function DrunkTestCapture() {
         : t('insurance.drunkTest.preparingCamera');
 
   return (
-    <DocumentPage testID="drunk-test-screen">
+    <DocumentPage testID="screen-DrunkTestScreen">
       <DocumentHeader title={title} />
       <Text style={documentStyles.headline}>{hasVideo ? t('insurance.drunkTest.headlineDone') : t('insurance.drunkTest.headlineStart')}</Text>
       {!hasVideo ? (

@@ -80,7 +80,7 @@ function LockedThirdPartyView() {
     (tile): tile is { uri: string; label: string } => tile.uri !== null,
   );
   return (
-    <DocumentPage testID="third-party-screen">
+    <DocumentPage testID="screen-ThirdPartyDetailsScreen">
       <DocumentHeader title={t('insurance.hub.taskThirdParty')} />
       <Text style={documentStyles.headline}>{t('insurance.licence.lockedTitle')}</Text>
       <Text style={documentStyles.subtitle}>
@@ -179,7 +179,7 @@ function ThirdPartyCapture() {
 
   if (!gate.state?.granted) {
     return (
-      <DocumentPage testID="third-party-screen">
+      <DocumentPage testID="screen-ThirdPartyDetailsScreen">
         <DocumentHeader title={t('insurance.hub.taskThirdParty')} />
         <PermissionGateView
           gate={gate}
@@ -203,7 +203,7 @@ function ThirdPartyCapture() {
   const retakeName = retakeTarget ? t(STEPS[retakeTarget].name) : '';
 
   return (
-    <DocumentPage testID="third-party-screen">
+    <DocumentPage testID="screen-ThirdPartyDetailsScreen">
       <DocumentHeader title={t('insurance.hub.taskThirdParty')} />
       <StepProgressPill step={step} completed={complete} />
       <Text style={documentStyles.headline}>{complete ? t('insurance.thirdParty.headlineDone') : t(STEPS[step].headline)}</Text>
