@@ -478,6 +478,8 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
       ids.push(entry.id);
     });
     p.totalJobs += ids.length;
+    const ratings = held.feedbacks.filter((f) => f.providerId === p.id && f.userRating !== null).map((f) => f.userRating!);
+    p.averageRating = ratings.length ? round2(mean(ratings)!) : null;
     save();
     return c.json({ ok: true, ids });
   });

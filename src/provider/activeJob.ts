@@ -11,11 +11,6 @@ export const RESOLUTION_MINUTES_MAX = 480;
 
 const MINUTE_MS = 60_000;
 
-/** A percentage as a whole number; toPrecision takes off the float noise (0.285 * 100 = 28.4999…). */
-export function percent(fraction: number): string {
-  return `${Math.round(Number((fraction * 100).toPrecision(12)))}%`;
-}
-
 /** Whole minutes from the timestamp to now; an unreadable one counts as now. */
 function ageMinutes(timestamp: string, now: number): number {
   const minutes = (now - new Date(timestamp).getTime()) / MINUTE_MS;

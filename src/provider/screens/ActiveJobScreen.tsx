@@ -22,13 +22,13 @@ import {
   jobSituation,
   LOW_CONFIDENCE_THRESHOLD,
   mergeIncident,
-  percent,
   readMinutes,
   serviceChoices,
   statusBadge,
   tierLabel,
   timeAgo,
 } from '@/provider/activeJob';
+import { percent } from '@/provider/metricText';
 import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';

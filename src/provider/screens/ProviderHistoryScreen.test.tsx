@@ -6,7 +6,7 @@ import * as dispatchClient from '@/dispatch/dispatchClient';
 import type { ProviderFeedbackPage } from '@/dispatch/records';
 import { dispatchControlInAct, pointDispatchAt, sessionSwitch, tokensFor } from '@/dispatch/testing/dispatchHarness';
 import { ProviderLayout } from '@/shell/ProviderLayout';
-import { oneDecimal, ProviderHistoryScreen } from './ProviderHistoryScreen';
+import { ProviderHistoryScreen } from './ProviderHistoryScreen';
 
 // The history tab with the real client against the local dispatch service.
 jest.setTimeout(30_000);
@@ -87,15 +87,6 @@ async function until(check: () => boolean | Promise<boolean>, what: string, ms =
 const el = (id: string) => screen.getByTestId(id);
 const shows = (id: string) => screen.queryByTestId(id) !== null;
 const cards = () => screen.queryAllByTestId(/^feedback-/).filter((n) => !String(n.props.testID).endsWith('-caption'));
-
-it.each([
-  [4, '4.0'],
-  [4.25, '4.3'],
-  [4.05, '4.1'],
-  [3.96, '4.0'],
-])('oneDecimal(%s) is %s', (value, text) => {
-  expect(oneDecimal(value)).toBe(text);
-});
 
 describe('the metric tiles', () => {
   it('none with no resolved jobs: the empty card', async () => {

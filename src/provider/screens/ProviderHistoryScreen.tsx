@@ -7,7 +7,7 @@ import { getProviderFeedbacks } from '@/dispatch/dispatchClient';
 import { serviceTypeLabel, type ProviderFeedback, type ProviderFeedbackSummary } from '@/dispatch/records';
 import { errorMessage } from '@/errorMessage';
 import { useI18n } from '@/i18n';
-import { percent } from '@/provider/activeJob';
+import { oneDecimal, percent, wholeMinutes } from '@/provider/metricText';
 import { PROVIDER_NAV_BAR_HEIGHT, ProviderBottomNavBar } from '@/shell/ProviderBottomNavBar';
 import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
@@ -17,14 +17,6 @@ import { Screen } from '@/ui/Screen';
 import { palette, spacing, typography } from '@/ui/theme';
 
 export const HISTORY_PAGE_SIZE = 30;
-
-/** One decimal, halves up, plain digits in every language (4 gives "4.0", 4.25 "4.3"). */
-export function oneDecimal(value: number): string {
-  return (Math.round(Number((value * 10).toPrecision(12))) / 10).toFixed(1);
-}
-
-/** Whole minutes, halves up. */
-export const wholeMinutes = (value: number) => String(Math.round(value));
 
 function MetricTile({ icon, label, value, testID }: { icon: IconName; label: string; value: string; testID: string }) {
   return (
