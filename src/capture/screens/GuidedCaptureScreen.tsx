@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useViewableUri } from '@/claims/documentScreenKit';
 import { useT } from '@/i18n';
 import { createLog } from '@/log';
 import { errorMessage } from '@/errorMessage';
@@ -74,13 +75,19 @@ function PhaseView({ children, testID }: { children: ReactNode; testID: string }
   );
 }
 
+// the browser keeps stored photos where no image can load them: shown through their content link
+function StoredThumbnail({ uri }: { uri: string }) {
+  const shown = useViewableUri(uri);
+  return shown ? <Image source={{ uri: shown }} style={styles.tileImage} testID="capture-tile-photo" /> : <View style={styles.tileImage} testID="capture-tile-photo" />;
+}
+
 function Tile({ photo, label, onPress }: { photo: GuidedCapturePhoto | undefined; label: string; onPress?: () => void }) {
   if (!photo) {
     return <View style={[styles.tile, styles.emptyTile]} accessibilityLabel={label} accessible testID="capture-tile-empty" />;
   }
   return (
     <Pressable style={styles.tile} onPress={onPress} disabled={!onPress} accessibilityRole={onPress ? 'button' : 'image'} accessibilityLabel={label}>
-      <Image source={{ uri: photo.uri }} style={styles.tileImage} testID="capture-tile-photo" />
+      <StoredThumbnail uri={photo.uri} />
     </Pressable>
   );
 }
@@ -283,7 +290,8 @@ export function GuidedCaptureScreen() {
   return (
     <View style={styles.camera} testID="guided-capture-screen">
       <ResetDialog engine={engine} />
-      {phase.kind === 'posing' ? (
+      {/* until the stored list is in, the phase is only the first pose, not where the driver is */}
+      {phase.kind === 'posing' && engine.isStoreHydrated ? (
         <PhaseView key={`pose-${phase.stopIndex}-${phase.heightStep}`} testID="capture-phase-posing">
           <PoseIllustration
             heightStep={phase.heightStep}
