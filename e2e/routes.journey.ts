@@ -45,7 +45,8 @@ test('every route opens by URL, signed in, and draws its screen without console 
   const routes = screenRoutes();
   assert.equal(routes.length, 49);
   const { session } = await signedUpDriver('routes');
-  const { context, page, errors } = await phonePage(browser);
+  // the insurance screens open only while location is allowed
+  const { context, page, errors } = await phonePage(browser, { permissions: ['geolocation'], geolocation: { latitude: 6.9271, longitude: 79.8612 } });
   await storeSession(context, session);
   // the prediction service answers 404 for a vehicle that has no trips yet, which the screens
   // take as "nothing yet" and the browser logs as a failed load

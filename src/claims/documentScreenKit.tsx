@@ -17,7 +17,7 @@ import {
 } from '@/capture/constants';
 import { useT } from '@/i18n';
 import type { CameraPermissionState } from '@/platform/camera';
-import { files } from '@/platform/files';
+import { useViewableUri } from '@/platform/files';
 import { systemSettings } from '@/platform/systemSettings';
 import { Icon } from '@/ui/Icon';
 import { OutlineIcon } from '@/ui/OutlineIcon';
@@ -99,36 +99,6 @@ export function usePermissionGate(
       .catch(() => undefined);
   }, [request, state]);
   return { state, ask };
-}
-
-/**
- * An address an image can load for a stored photo. Records keep document URIs, which the browser
- * build keeps in IndexedDB where no image can reach them, so a stored file is shown through its
- * content link (an object URL in the browser, freed again when the image goes); a camera file is
- * shown as it is.
- */
-export function useViewableUri(uri: string): string | null {
-  const [shown, setShown] = useState<{ for: string; at: string } | null>(null);
-  useEffect(() => {
-    const root = files.uri('');
-    if (!uri.startsWith(root)) return;
-    let live = true;
-    let made: string | null = null;
-    files
-      .contentUri(uri.slice(root.length))
-      .then((at) => {
-        made = at;
-        if (live) setShown({ for: uri, at });
-        else if (at.startsWith('blob:')) URL.revokeObjectURL(at);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      if (made?.startsWith('blob:')) URL.revokeObjectURL(made);
-    };
-  }, [uri]);
-  if (!uri.startsWith(files.uri(''))) return uri;
-  return shown?.for === uri ? shown.at : null;
 }
 
 function StoredImage({ uri, style, label }: { uri: string; style: object; label?: string }) {

@@ -5,7 +5,7 @@ import { GUIDED_CAPTURE_INTRO_KEY } from '../introFlag';
 import { onHub, openCapture, photoAt, range, seedPhotos, settle, stopsDone } from '../testing/captureScene';
 
 const intro = () => screen.queryByText('Guided capture camera angles');
-const onCapture = () => screen.queryByTestId('guided-capture-screen') !== null;
+const onCapture = () => screen.queryByTestId('screen-GuidedCaptureScreen') !== null;
 const next = async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Continue to camera' }));
   await settle();
@@ -68,7 +68,7 @@ describe('GuidedCaptureIntroScreen', () => {
     const release = fakeKeyValueStore.hold();
     await openCapture('/(insurance)/guided-capture-intro');
     expect(intro()).toBeNull();
-    expect(screen.getByTestId('guided-capture-intro')).toBeTruthy();
+    expect(screen.getByTestId('screen-GuidedCaptureIntroScreen')).toBeTruthy();
     act(() => router.back());
     await settle();
     release();

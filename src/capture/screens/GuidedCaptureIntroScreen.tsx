@@ -69,10 +69,10 @@ export function GuidedCaptureIntroScreen() {
     router.push('/(insurance)/capture');
   };
 
-  if (!ready || locked) return <View style={styles.blank} testID="guided-capture-intro" />;
+  if (!ready || locked) return <View style={styles.blank} testID="screen-GuidedCaptureIntroScreen" />;
 
   return (
-    <SafeAreaView style={styles.blank} testID="guided-capture-intro">
+    <SafeAreaView style={styles.blank} testID="screen-GuidedCaptureIntroScreen">
       <ScrollView contentContainerStyle={styles.content}>
         {router.canGoBack() ? (
           <Pressable

@@ -187,7 +187,7 @@ describe('GuidedCaptureScreen, walk-around', () => {
     seedPhotos([...stopsDone(range(0, 11)), photoAt(11, 'overhead'), photoAt(11, 'chest')]);
     await openCapture('/(insurance)/capture');
     await shoot('waist');
-    expect(screen.getByTestId('guided-capture-intro')).toBeTruthy();
+    expect(screen.getByTestId('screen-GuidedCaptureIntroScreen')).toBeTruthy();
     expect(screen.getByText('The required images are captured.')).toBeTruthy();
     await press('Continue to camera');
     expect(screen.getByText('Stop 13')).toBeTruthy();
@@ -202,7 +202,7 @@ describe('GuidedCaptureScreen, walk-around', () => {
     await press('Close');
     for (const h of ['overhead', 'chest', 'waist'] as const) await shoot(h);
     expect(screen.getByTestId('capture-phase-orbit')).toBeTruthy();
-    expect(screen.queryByTestId('guided-capture-intro')).toBeNull();
+    expect(screen.queryByTestId('screen-GuidedCaptureIntroScreen')).toBeNull();
     await press('Home');
     expect(onHub()).toBe(true);
   });

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useViewableUri } from '@/claims/documentScreenKit';
+import { useViewableUri } from '@/platform/files';
 import { useT } from '@/i18n';
 import { createLog } from '@/log';
 import { errorMessage } from '@/errorMessage';
@@ -240,7 +240,7 @@ export function GuidedCaptureScreen() {
 
   if (readOnly) {
     return (
-      <SafeAreaView style={styles.page} testID="guided-capture-screen">
+      <SafeAreaView style={styles.page} testID="screen-GuidedCaptureScreen">
         <ScrollView contentContainerStyle={styles.pageContent}>
           {router.canGoBack() ? (
             <Pressable style={styles.header} onPress={goBack} accessibilityRole="button" accessibilityLabel={t('insurance.action.back')}>
@@ -263,7 +263,7 @@ export function GuidedCaptureScreen() {
 
   if (permission.kind === 'unread') {
     return (
-      <View style={[styles.page, styles.centred]} testID="guided-capture-screen">
+      <View style={[styles.page, styles.centred]} testID="screen-GuidedCaptureScreen">
         <Text style={styles.permissionText}>{t('insurance.camera.checkingPermission')}</Text>
       </View>
     );
@@ -271,7 +271,7 @@ export function GuidedCaptureScreen() {
 
   if (!permission.granted) {
     return (
-      <SafeAreaView style={[styles.page, styles.centred, styles.permission]} testID="guided-capture-screen">
+      <SafeAreaView style={[styles.page, styles.centred, styles.permission]} testID="screen-GuidedCaptureScreen">
         <Text style={styles.permissionText}>{t('insurance.capture.permissionBody')}</Text>
         {permission.canAskAgain ? (
           <CaptureButton title={t('insurance.camera.grantPermission')} onPress={() => void askPermission()} />
@@ -288,7 +288,7 @@ export function GuidedCaptureScreen() {
   const status = phase.kind === 'aiming' ? captureStatusFor(engine.pitchDeg, phase.heightStep) : 'aligning';
 
   return (
-    <View style={styles.camera} testID="guided-capture-screen">
+    <View style={styles.camera} testID="screen-GuidedCaptureScreen">
       <ResetDialog engine={engine} />
       {/* until the stored list is in, the phase is only the first pose, not where the driver is */}
       {phase.kind === 'posing' && engine.isStoreHydrated ? (

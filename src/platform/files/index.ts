@@ -16,3 +16,4 @@ export {
   type RecordFileOptions,
   type StoredJson,
 } from './recordFiles';
+export { useViewableUri } from './useViewableUri';

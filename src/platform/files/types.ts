@@ -34,7 +34,10 @@ export interface DocumentFiles {
   list(path: string): Promise<string[]>;
   /** An address another app can open (Android content link; on web an object URL). */
   contentUri(path: string): Promise<string>;
-  /** The file's URI: what records keep and media components show. */
+  /**
+   * The file's URI: what records keep. An image shows it through `useViewableUri`, since the
+   * browser build keeps files where no image can load them.
+   */
   uri(path: string): string;
   /**
    * Sends a document file or a camera file, its bytes as they are, as the whole body of one
