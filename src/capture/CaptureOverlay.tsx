@@ -164,9 +164,8 @@ export function CaptureOverflowMenu({ showBackInsteadOfReset, ...props }: Captur
       <Modal visible={open} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
         <Pressable style={styles.menuBackdrop} onPress={close} accessible={false} testID="capture-menu-backdrop">
           <Pressable style={[styles.menuCard, { top: insets.top + 56 }]} onPress={() => {}} accessible={false} testID="capture-menu-card">
-            {/* the icon set has no ArrowLeft; its left chevron stands in */}
             {showBackInsteadOfReset ? (
-              <MenuItem icon="ChevronLeft" label={t('insurance.capture.menuBack')} onPress={pick(props.onBackPress)} />
+              <MenuItem icon="ArrowLeft" label={t('insurance.capture.menuBack')} onPress={pick(props.onBackPress)} />
             ) : (
               <MenuItem icon="RotateCcw" label={t('insurance.capture.menuReset')} onPress={pick(props.onResetCapture)} />
             )}

@@ -25,7 +25,7 @@ describe('Icon', () => {
     expect(render(<Icon name={name} />).toJSON()).toBeNull();
   });
 
-  it('carries the 101 glyphs the screens use', () => {
-    expect(new Set(ICON_NAMES).size).toBe(101);
+  it('carries the 102 glyphs the screens use', () => {
+    expect(new Set(ICON_NAMES).size).toBe(102);
   });
 });

@@ -2,6 +2,7 @@ import type { LucideIcon, LucideProps } from 'lucide-react-native';
 import ActivityGlyph from 'lucide-react-native/icons/activity';
 import AlertCircleGlyph from 'lucide-react-native/icons/alert-circle';
 import AlertTriangleGlyph from 'lucide-react-native/icons/alert-triangle';
+import ArrowLeftGlyph from 'lucide-react-native/icons/arrow-left';
 import BadgeCheckGlyph from 'lucide-react-native/icons/badge-check';
 import BanGlyph from 'lucide-react-native/icons/ban';
 import BanknoteGlyph from 'lucide-react-native/icons/banknote';
@@ -107,6 +108,7 @@ const GLYPHS = {
   Activity: ActivityGlyph,
   AlertCircle: AlertCircleGlyph,
   AlertTriangle: AlertTriangleGlyph,
+  ArrowLeft: ArrowLeftGlyph,
   BadgeCheck: BadgeCheckGlyph,
   Ban: BanGlyph,
   Banknote: BanknoteGlyph,

@@ -45,9 +45,11 @@ export const cameraPermissions: CameraPermissions = {
   requestMicrophonePermission: () => requestPermission('microphone'),
 };
 
+// MP4 first: a blob URL carries no name, so the stored copy takes the phone's ".mp4" and the
+// upload declares video/mp4; webm only where the browser records nothing else.
 function pickVideoType(): string | undefined {
   if (typeof MediaRecorder === 'undefined' || typeof MediaRecorder.isTypeSupported !== 'function') return undefined;
-  return ['video/webm;codecs=vp9,opus', 'video/webm;codecs=vp8,opus', 'video/webm', 'video/mp4'].find((type) =>
+  return ['video/mp4', 'video/webm;codecs=vp9,opus', 'video/webm;codecs=vp8,opus', 'video/webm'].find((type) =>
     MediaRecorder.isTypeSupported(type),
   );
 }
