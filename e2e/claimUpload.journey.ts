@@ -253,9 +253,6 @@ test('a reported claim uploads through the hub, survives a cut during the 11th P
   assert.equal(await visible(next, 'claim-hub-report-hint').count(), 0);
   assert.equal((await claimCounters(driver.email)).rows, 1);
 
-  // the licence screen draws its stored photos by their idb:// address, which the browser cannot
-  // load (a fault of that screen's web drawing, reported); every other error fails the journey
-  const unloadableStoredPhotos = (e: string) => /ERR_UNKNOWN_URL_SCHEME idb:\/\/zemora-documents\/driving-licence\/photos\//.test(e);
-  assert.deepEqual(errors.filter((e) => !unloadableStoredPhotos(e)), []);
+  assert.deepEqual(errors, []);
   await context.close();
 });

@@ -143,7 +143,7 @@ describe('editing', () => {
   it('Cancel puts the record back: a typed phone is emptied again', async () => {
     await editing();
     expect(el('profile-phone-field').props.value).toBe('');
-    fireEvent.changeText(el('profile-phone-field'), '+94 77 012 3456');
+    fireEvent.changeText(el('profile-phone-field'), '+94 77 000 0000');
     fireEvent.press(el('profile-cancel'));
     expect(el('profile-phone-field')).toHaveTextContent('—');
     fireEvent.press(el('profile-edit'));
@@ -172,7 +172,7 @@ describe('editing', () => {
   });
 
   it('sends the trimmed name and leaves out an emptied phone; the field keeps its blanks until the next load', async () => {
-    const id = await editing({ phone: '+94 11 0123 456' });
+    const id = await editing({ phone: '+94 11 000 0000' });
     fireEvent.changeText(el('profile-name-field'), '  Kasun Roadside  ');
     fireEvent.changeText(el('profile-phone-field'), '  ');
     fireEvent.changeText(el('profile-plate-field'), ' WP CAB-1234 ');
@@ -183,7 +183,7 @@ describe('editing', () => {
     expect(el('profile-name')).toHaveTextContent('Kasun Roadside');
     expect(el('profile-name-field').props.children).toBe('  Kasun Roadside  ');
     // left out, so the stored phone stays
-    expect((await act(() => getProvider(id))).phone).toBe('+94 11 0123 456');
+    expect((await act(() => getProvider(id))).phone).toBe('+94 11 000 0000');
   });
 
   it('a failed save tells why and keeps editing', async () => {

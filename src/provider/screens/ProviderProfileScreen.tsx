@@ -20,7 +20,7 @@ import { Screen } from '@/ui/Screen';
 import { palette, radii, spacing, typography } from '@/ui/theme';
 
 // demo texts that ring nobody: 0 cannot open a Sri Lankan subscriber number
-const PHONE_PLACEHOLDER = '+94 77 012 3456';
+const PHONE_PLACEHOLDER = '+94 77 123 4567';
 const PLATE_PLACEHOLDER = 'WP CAB-1234';
 
 type Fields = { name: string; phone: string; plate: string };
