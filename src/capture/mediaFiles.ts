@@ -8,19 +8,20 @@ const EXTENSION = /^[A-Za-z0-9]{1,5}$/;
 /**
  * The extension of a media URI for its stored copy: the text after the last "." of the last
  * path segment (the URI cut at "?" and "#"), in its own case, when it is 1 to 5 letters or
- * digits; otherwise "jpg". So a dotted folder never lends its "extension" to a dotless name.
+ * digits; otherwise `fallback` ("jpg" for photos). So a dotted folder never lends its
+ * "extension" to a dotless name. The upload reads the content type from it.
  */
-export function getFileExtension(uri: string): string {
+export function getFileExtension(uri: string, fallback = 'jpg'): string {
   const path = uri.split(/[?#]/, 1)[0] ?? '';
   const name = path.slice(path.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');
   const ext = dot < 0 ? '' : name.slice(dot + 1);
-  return EXTENSION.test(ext) ? ext : 'jpg';
+  return EXTENSION.test(ext) ? ext : fallback;
 }
 
-/** "<prefix>-<time in ms>-<random below a million>.<extension>". */
-export function newMediaName(prefix: string, sourceUri: string): string {
-  return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1_000_000)}.${getFileExtension(sourceUri)}`;
+/** "<prefix>-<time in ms>-<random below a million>.<extension>" (`fallback` as in `getFileExtension`). */
+export function newMediaName(prefix: string, sourceUri: string, fallback?: string): string {
+  return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1_000_000)}.${getFileExtension(sourceUri, fallback)}`;
 }
 
 /**

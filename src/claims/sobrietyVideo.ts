@@ -1,4 +1,4 @@
-import { uriExists } from '@/capture/mediaFiles';
+import { getFileExtension, newMediaName, uriExists } from '@/capture/mediaFiles';
 import { errorMessage } from '@/errorMessage';
 import { createLog } from '@/log';
 import { files } from '@/platform/files';
@@ -18,21 +18,8 @@ export const FULL_CLIP_TOLERANCE_MS = 500;
 export const isFullLengthClip = (durationMs: number): boolean =>
   Number.isFinite(durationMs) && durationMs >= DRUNK_TEST_MAX_SECONDS * 1000 - FULL_CLIP_TOLERANCE_MS;
 
-const EXTENSION = /^[A-Za-z0-9]{1,5}$/;
-
-/**
- * The recorded file's extension for its stored copy: the text after the last "." of the last
- * path segment (cut at "?" and "#"), when it is 1 to 5 letters or digits; else "mp4". A dotted
- * folder ("Camera.v2/clip") lends nothing to a dotless name. The upload reads the content type
- * from it.
- */
-export function getVideoExtension(uri: string): string {
-  const path = uri.split(/[?#]/, 1)[0] ?? '';
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  const ext = dot < 0 ? '' : name.slice(dot + 1);
-  return EXTENSION.test(ext) ? ext : 'mp4';
-}
+/** The recorded file's extension for its stored copy: the media rule, with "mp4" when the URI names none. */
+export const getVideoExtension = (uri: string): string => getFileExtension(uri, 'mp4');
 
 /**
  * Copies a recorded video into "drunk-test-videos/" and answers the copy's URI. A recording
@@ -41,7 +28,7 @@ export function getVideoExtension(uri: string): string {
 export async function persistRecordedVideo(uri: string): Promise<string> {
   if (!(await files.getInfo(uri)).exists) return uri;
   await files.makeDirectory(DRUNK_TEST_VIDEOS_DIR);
-  const target = `${DRUNK_TEST_VIDEOS_DIR}/drunk-test-${Date.now()}-${Math.floor(Math.random() * 1_000_000)}.${getVideoExtension(uri)}`;
+  const target = `${DRUNK_TEST_VIDEOS_DIR}/${newMediaName('drunk-test', uri, 'mp4')}`;
   await files.copy(uri, target);
   if (!(await uriExists(target))) throw new Error('Stored video file was not created.');
   return files.uri(target);
