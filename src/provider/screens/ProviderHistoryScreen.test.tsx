@@ -1,91 +1,33 @@
-import { serviceUrl } from '../../../jest/realNetwork';
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, screen } from 'expo-router/testing-library';
 import * as dispatchClient from '@/dispatch/dispatchClient';
 import type { ProviderFeedbackPage } from '@/dispatch/records';
-import { dispatchControlInAct, pointDispatchAt, sessionSwitch, tokensFor } from '@/dispatch/testing/dispatchHarness';
-import { ProviderLayout } from '@/shell/ProviderLayout';
+import { dispatchScene, el, openProvider, settle, shows, signedIn, until } from '@/provider/testing/providerScene';
 import { ProviderHistoryScreen } from './ProviderHistoryScreen';
 
 // The history tab with the real client against the local dispatch service.
 jest.setTimeout(30_000);
-
-type MockUser = { providerId: string | null } | null;
-let mockUser: MockUser = null;
-jest.mock('@/account/VehicleContext', () => ({
-  useVehicle: () => ({ user: mockUser, token: mockUser ? 'session' : null }),
-}));
+jest.mock('@/account/VehicleContext', () => jest.requireActual('@/provider/testing/providerScene').vehicleStandIn);
 
 const run = Date.now().toString(36);
 const PROVIDER = `hist-provider-${run}`;
-const session = sessionSwitch();
-let url: string;
-const ctl = () => dispatchControlInAct(url);
-
-beforeAll(() => {
-  url = serviceUrl('dispatch');
-  session.set({ userId: PROVIDER, token: tokensFor(PROVIDER)[PROVIDER]! });
-});
-
-beforeEach(() => {
-  pointDispatchAt(url, session);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  mockUser = null;
-});
+const { ctl, lastSeq } = dispatchScene(PROVIDER);
 
 /** A provider of this test's account with these resolved jobs, oldest first. */
 async function providerWith(feedbacks: Record<string, unknown>[]) {
   const area = await ctl().area();
   const [id] = await ctl().addProviders([{ name: 'Kasun', type: 'MOBILE_MECHANIC', latitude: area.latitude, longitude: area.longitude, ownerId: PROVIDER }]);
   const ids = feedbacks.length ? await ctl().addFeedbacks(id!, feedbacks) : [];
-  mockUser = { providerId: id! };
+  signedIn.user = { providerId: id! };
   return { id: id!, ids };
 }
 
-const ROUTES = {
-  '(provider)/_layout': ProviderLayout,
-  '(provider)/available': () => <Text>dashboard</Text>,
-  '(provider)/services': () => <Text testID="services">services</Text>,
-  '(provider)/history': ProviderHistoryScreen,
-  '(provider)/profile': () => <Text>profile</Text>,
-};
+const draw = () => openProvider('/(provider)/history', { history: ProviderHistoryScreen });
 
 async function open() {
-  renderRouter(ROUTES, { initialUrl: '/(provider)/history' });
-  // the router's fake clock would hold setImmediate too, and with it every wait below
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'Date'] });
-  await settle(20);
+  await draw();
   await until(() => !shows('history-loading'), 'the load');
 }
-
-async function settle(ms: number) {
-  await act(async () => {
-    const end = Date.now() + ms;
-    while (Date.now() < end) await new Promise((r) => setImmediate(r));
-  });
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 8_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    let done = false;
-    await act(async () => {
-      done = await check();
-    });
-    if (done) return;
-    await settle(15);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-const el = (id: string) => screen.getByTestId(id);
-const shows = (id: string) => screen.queryByTestId(id) !== null;
 const cards = () => screen.queryAllByTestId(/^feedback-/).filter((n) => !String(n.props.testID).endsWith('-caption'));
 
 describe('the metric tiles', () => {
@@ -145,7 +87,7 @@ describe('the feedback cards', () => {
   it('only the first page of 30 shows, asked with limit 30 and no offset', async () => {
     const many = Array.from({ length: 35 }, () => ({ actualServiceType: 'FLAT_TIRE_CHANGE', resolutionTimeMinutes: 20 }));
     const { ids } = await providerWith(many);
-    const since = (await ctl().requests({ sub: PROVIDER })).last_seq;
+    const since = await lastSeq();
     await open();
     expect(cards()).toHaveLength(30);
     expect(shows(`feedback-${ids[0]}`)).toBe(false);
@@ -158,7 +100,7 @@ describe('the feedback cards', () => {
 
 describe('loads', () => {
   it('without a provider id: the set-up prompt', async () => {
-    mockUser = { providerId: null };
+    signedIn.user = { providerId: null };
     await open();
     expect(el('history-setup')).toHaveTextContent('Set up your provider profile first.');
   });
@@ -168,9 +110,7 @@ describe('loads', () => {
     const replies: ((page: ProviderFeedbackPage) => void)[] = [];
     jest.spyOn(dispatchClient, 'getProviderFeedbacks').mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
     const page = (totalJobs: number): ProviderFeedbackPage => ({ feedbacks: [], summary: { totalJobs, matchRate: 1, averageResolutionTimeMinutes: 10, averageRating: 5 } });
-    renderRouter(ROUTES, { initialUrl: '/(provider)/history' });
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'Date'] });
-    await settle(20);
+    await draw();
     // away and back: a second load while the first is still out
     act(() => router.push('/(provider)/services'));
     await settle(20);

@@ -1,49 +1,19 @@
-import { serviceUrl } from '../../../jest/realNetwork';
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { getProvider } from '@/dispatch/dispatchClient';
-import { dispatchControlInAct, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '@/dispatch/testing/dispatchHarness';
+import type { Injection } from '@/dispatch/testing/dispatchHarness';
 import { I18nProvider, translateWith } from '@/i18n';
 import { fakeAlerts } from '@/platform/alerts/alerts.fake';
+import { dispatchScene, el, openProvider, settle, shows, signedIn, standInLogout, until } from '@/provider/testing/providerScene';
 import { ProviderProfileScreen } from './ProviderProfileScreen';
 
 // The profile tab with the real client against the local dispatch service.
 jest.setTimeout(30_000);
-
-type MockUser = { providerId: string | null } | null;
-let mockUser: MockUser = null;
-const mockCalls: string[] = [];
-const mockLogout = jest.fn(async () => {
-  mockCalls.push('logout');
-});
-jest.mock('@/account/VehicleContext', () => ({
-  useVehicle: () => ({ user: mockUser, token: mockUser ? 'session' : null, logout: mockLogout }),
-}));
+jest.mock('@/account/VehicleContext', () => jest.requireActual('@/provider/testing/providerScene').vehicleStandIn);
 
 const run = Date.now().toString(36);
 const PROVIDER = `prof-provider-${run}`;
-const session = sessionSwitch();
-let url: string;
-const ctl = () => dispatchControlInAct(url);
-
-beforeAll(() => {
-  url = serviceUrl('dispatch');
-  session.set({ userId: PROVIDER, token: tokensFor(PROVIDER)[PROVIDER]! });
-});
-
-beforeEach(() => {
-  pointDispatchAt(url, session);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  mockLogout.mockClear();
-  mockCalls.length = 0;
-  mockUser = null;
-});
+const { ctl, lastSeq, seen, inject } = dispatchScene(PROVIDER);
 
 async function provider(seed: { status?: string; trustScore?: number; phone?: string; ratings?: number[] } = {}) {
   const area = await ctl().area();
@@ -51,57 +21,21 @@ async function provider(seed: { status?: string; trustScore?: number; phone?: st
     { name: 'Kasun Perera', type: 'TOW_LIGHT', latitude: area.latitude, longitude: area.longitude, ownerId: PROVIDER, status: seed.status ?? 'AVAILABLE', trustScore: seed.trustScore ?? 0.8, ...(seed.phone ? { phone: seed.phone } : {}) },
   ]);
   if (seed.ratings) await ctl().addFeedbacks(id!, seed.ratings.map((userRating) => ({ userRating })));
-  mockUser = { providerId: id! };
+  signedIn.user = { providerId: id! };
   return id!;
 }
 
-const ROUTES = {
-  index: () => <Text testID="welcome">welcome</Text>,
-  '(provider)/_layout': () => (
-    <I18nProvider>
-      <Stack screenOptions={{ headerShown: false }} />
-    </I18nProvider>
-  ),
-  '(provider)/available': () => <Text>dashboard</Text>,
-  '(provider)/services': () => <Text>services</Text>,
-  '(provider)/history': () => <Text>history</Text>,
-  '(provider)/profile': ProviderProfileScreen,
-};
+// the group inside the language context, so a language chosen on the screen takes effect
+const Group = () => (
+  <I18nProvider>
+    <Stack screenOptions={{ headerShown: false }} />
+  </I18nProvider>
+);
 
-async function open() {
-  const r = renderRouter(ROUTES, { initialUrl: '/(provider)/profile' });
-  // the router's fake clock would hold setImmediate too, and with it every wait below
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'Date'] });
-  await settle(20);
-  return r;
-}
-
-async function settle(ms: number) {
-  await act(async () => {
-    const end = Date.now() + ms;
-    while (Date.now() < end) await new Promise((r) => setImmediate(r));
-  });
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 8_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    let done = false;
-    await act(async () => {
-      done = await check();
-    });
-    if (done) return;
-    await settle(15);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-const el = (id: string) => screen.getByTestId(id);
-const shows = (id: string) => screen.queryByTestId(id) !== null;
+const open = () => openProvider('/(provider)/profile', { profile: ProviderProfileScreen }, Group);
 const loaded = () => until(() => shows('profile-content') || shows('profile-error') || shows('profile-setup'), 'the record');
-const lastSeq = async () => (await ctl().requests({ sub: PROVIDER })).last_seq;
-const patches = async (since: number) =>
-  (await ctl().requests({ since, sub: PROVIDER })).requests.filter((c) => c.method === 'PATCH').map((c) => [c.path, JSON.parse(c.body) as unknown]);
+const patches = async (since: number) => (await seen(since)).filter((c) => c.method === 'PATCH').map((c) => [c.path, JSON.parse(c.body) as unknown]);
+
 
 describe('the record', () => {
   it('trust 0.934 reads 93%, rating 4.25 reads 4.3, a missing phone "—"', async () => {
@@ -124,7 +58,7 @@ describe('the record', () => {
   });
 
   it('without a provider id: the set-up prompt, no edit and no log-out', async () => {
-    mockUser = { providerId: null };
+    signedIn.user = { providerId: null };
     await open();
     expect(el('profile-setup')).toHaveTextContent('Set up your provider profile first.');
     expect(shows('profile-logout') || shows('profile-edit')).toBe(false);
@@ -188,7 +122,7 @@ describe('editing', () => {
 
   it('a failed save tells why and keeps editing', async () => {
     await editing();
-    await ctl().inject({ sub: PROVIDER, kind: 'unsuccessful', status: 500, error: 'Database is down', path: '/profile' } satisfies Injection);
+    await inject({ kind: 'unsuccessful', status: 500, error: 'Database is down', path: '/profile' } satisfies Injection);
     fireEvent.changeText(el('profile-name-field'), 'Kasun Roadside');
     fireEvent.press(el('profile-save'));
     await until(() => fakeAlerts.shown.length === 1, 'the alert');
@@ -207,7 +141,7 @@ describe('log out', () => {
     await until(() => r.getPathname() === '/', 'the welcome screen');
     expect(await patches(since)).toEqual([[`/api/v1/providers/${id}/status`, { status: 'OFFLINE' }]]);
     expect((await act(() => getProvider(id))).status).toBe('OFFLINE');
-    expect(mockLogout).toHaveBeenCalledTimes(1);
+    expect(standInLogout).toHaveBeenCalledTimes(1);
   });
 
   it('an offline provider sends no status change', async () => {
@@ -224,18 +158,18 @@ describe('log out', () => {
     await provider();
     const r = await open();
     await loaded();
-    await ctl().inject({ sub: PROVIDER, kind: 'unsuccessful', status: 503, error: 'Dispatch is restarting', path: '/status', method: 'PATCH', count: 2 });
+    await inject({ kind: 'unsuccessful', status: 503, error: 'Dispatch is restarting', path: '/status', method: 'PATCH', count: 2 });
     fireEvent.press(el('profile-logout'));
     await until(() => fakeAlerts.shown.length === 1, 'the question');
     expect(fakeAlerts.last()).toMatchObject({ title: "Couldn't go offline", buttons: [{ text: 'Cancel' }, { text: 'Log out anyway' }] });
     act(() => fakeAlerts.press('Cancel'));
     await settle(30);
-    expect(mockLogout).not.toHaveBeenCalled();
+    expect(standInLogout).not.toHaveBeenCalled();
     fireEvent.press(el('profile-logout'));
     await until(() => fakeAlerts.open().length === 1, 'the question again');
     act(() => fakeAlerts.press('Log out anyway'));
     await until(() => r.getPathname() === '/', 'the welcome screen');
-    expect(mockLogout).toHaveBeenCalledTimes(1);
+    expect(standInLogout).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,44 +1,18 @@
-import { serviceUrl } from '../../../jest/realNetwork';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as dispatchClient from '@/dispatch/dispatchClient';
-import { dispatchControlInAct, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '@/dispatch/testing/dispatchHarness';
+import type { Injection } from '@/dispatch/testing/dispatchHarness';
 import { fakeAlerts } from '@/platform/alerts/alerts.fake';
 import { ALL_SERVICE_TYPES } from '@/provider/capabilityMatrix';
-import { ProviderLayout } from '@/shell/ProviderLayout';
+import { dispatchScene, el, openProvider, settle, shows, signedIn, until } from '@/provider/testing/providerScene';
 import { ProviderServicesScreen, serviceTimesOf } from './ProviderServicesScreen';
 
 // The services tab with the real client against the local dispatch service.
 jest.setTimeout(30_000);
-
-type MockUser = { providerId: string | null } | null;
-let mockUser: MockUser = null;
-jest.mock('@/account/VehicleContext', () => ({
-  useVehicle: () => ({ user: mockUser, token: mockUser ? 'session' : null }),
-}));
+jest.mock('@/account/VehicleContext', () => jest.requireActual('@/provider/testing/providerScene').vehicleStandIn);
 
 const run = Date.now().toString(36);
 const PROVIDER = `svc-tab-provider-${run}`;
-const session = sessionSwitch();
-let url: string;
-const ctl = () => dispatchControlInAct(url);
-
-beforeAll(() => {
-  url = serviceUrl('dispatch');
-  const tokens = tokensFor(PROVIDER);
-  session.set({ userId: PROVIDER, token: tokens[PROVIDER]! });
-});
-
-beforeEach(() => {
-  pointDispatchAt(url, session);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  mockUser = null;
-});
+const { ctl, lastSeq, seen, inject } = dispatchScene(PROVIDER);
 
 async function provider(seed: { type?: string; capabilities?: string[]; serviceTimes?: Record<string, number> } = {}) {
   const area = await ctl().area();
@@ -47,48 +21,11 @@ async function provider(seed: { type?: string; capabilities?: string[]; serviceT
     const record = await act(() => dispatchClient.getProvider(id!));
     await act(() => dispatchClient.updateProviderProfile(id!, { capabilities: record.capabilities, serviceTimes: seed.serviceTimes! }));
   }
-  mockUser = { providerId: id! };
+  signedIn.user = { providerId: id! };
   return id!;
 }
 
-const ROUTES = {
-  '(provider)/_layout': ProviderLayout,
-  '(provider)/available': () => <Text>dashboard</Text>,
-  '(provider)/services': ProviderServicesScreen,
-  '(provider)/history': () => <Text>history</Text>,
-  '(provider)/profile': () => <Text>profile</Text>,
-};
-
-async function open() {
-  const r = renderRouter(ROUTES, { initialUrl: '/(provider)/services' });
-  // the router's fake clock would hold setImmediate too, and with it every wait below
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'Date'] });
-  await settle(20);
-  return r;
-}
-
-async function settle(ms: number) {
-  await act(async () => {
-    const end = Date.now() + ms;
-    while (Date.now() < end) await new Promise((r) => setImmediate(r));
-  });
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 8_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    let done = false;
-    await act(async () => {
-      done = await check();
-    });
-    if (done) return;
-    await settle(15);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-const el = (id: string) => screen.getByTestId(id);
-const shows = (id: string) => screen.queryByTestId(id) !== null;
+const open = () => openProvider('/(provider)/services', { services: ProviderServicesScreen });
 const rowsIn = (id: string) => screen.queryAllByTestId(/^service-row-/).filter((row) => isInside(row, el(id))).map((row) => String(row.props.testID).slice('service-row-'.length));
 const isInside = (node: { parent: unknown }, container: unknown): boolean => {
   for (let n = node.parent as { parent: unknown } | null; n; n = n.parent as { parent: unknown } | null) if (n === container) return true;
@@ -97,8 +34,7 @@ const isInside = (node: { parent: unknown }, container: unknown): boolean => {
 const ticked = (code: string) => el(`service-toggle-${code}`).props.accessibilityState?.checked === true;
 const saveDisabled = () => el('services-save').props.accessibilityState?.disabled === true;
 const edited = () => until(() => shows('services-editor'), 'the editor');
-const lastSeq = async () => (await ctl().requests({ sub: PROVIDER })).last_seq;
-const patches = async (since: number) => (await ctl().requests({ since, sub: PROVIDER })).requests.filter((c) => c.method === 'PATCH').map((c) => JSON.parse(c.body));
+const patches = async (since: number) => (await seen(since)).filter((c) => c.method === 'PATCH').map((c) => JSON.parse(c.body));
 
 it('serviceTimesOf keeps chosen codes with whole minutes above 0, in chosen order', () => {
   expect(serviceTimesOf(['A', 'B', 'C', 'D'], { D: '7', A: '20', B: '0', C: '', E: '30' })).toEqual({ A: 20, D: 7 });
@@ -143,17 +79,17 @@ describe('the editor', () => {
   });
 
   it('without a provider id: the set-up prompt and no request', async () => {
-    mockUser = { providerId: null };
+    signedIn.user = { providerId: null };
     const since = await lastSeq();
     await open();
     expect(el('services-setup')).toHaveTextContent('Set up your provider profile first.');
     expect(el('provider-nav-bar')).toBeTruthy();
-    expect((await ctl().requests({ since, sub: PROVIDER })).requests).toEqual([]);
+    expect(await seen(since)).toEqual([]);
   });
 
   it('a failed load shows its card; Try again loads', async () => {
     await provider({ type: 'LOCKSMITH' });
-    await ctl().inject({ sub: PROVIDER, kind: 'unsuccessful', status: 500, error: 'Database is down', path: '/api/v1/providers', method: 'GET' } satisfies Injection);
+    await inject({ kind: 'unsuccessful', status: 500, error: 'Database is down', path: '/api/v1/providers', method: 'GET' } satisfies Injection);
     await open();
     await until(() => shows('services-error'), 'the error card');
     expect(el('services-error')).toHaveTextContent("Couldn't load your servicesDatabase is downTry again");
@@ -212,7 +148,7 @@ describe('times and saving', () => {
     await open();
     await edited();
     fireEvent.press(el('service-toggle-LOCKOUT'));
-    await ctl().inject({ sub: PROVIDER, kind: 'unsuccessful', status: 503, error: 'Dispatch is restarting', path: '/profile' });
+    await inject({ kind: 'unsuccessful', status: 503, error: 'Dispatch is restarting', path: '/profile' });
     fireEvent.press(el('services-save'));
     await until(() => fakeAlerts.shown.length === 1, 'the alert');
     expect(fakeAlerts.last()).toMatchObject({ title: "Couldn't save", message: 'Dispatch is restarting' });
