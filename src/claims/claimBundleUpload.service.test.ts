@@ -7,7 +7,7 @@ import { uploadClaimBundle } from './claimBundleUpload';
 import { UPLOAD_CHECKPOINT_FILE } from './claimUploadFiles';
 import { bundleInput, saveBundleScene, type BundleScene } from './testing/bundleScene';
 import { loadUploadProgress } from './uploadCheckpoint';
-import { SUCCESS_CAPTURE_ID_FILE, SUCCESS_KEY_FILE } from './uploadKey';
+import { SUCCESS_CAPTURE_ID_FILE, SUCCESS_KEY_FILE, SUCCESS_LOCATION_FILE } from './uploadKey';
 
 // The upload against the local backend and storage, with the fake disk: a whole claim of 43
 // media, and the drills of a cut upload going on in the same claim row.
@@ -111,6 +111,7 @@ describe('a whole claim', () => {
     // the success markers are written by the upload, the checkpoint is gone
     expect(fakeFiles.data.get(SUCCESS_KEY_FILE)).toBe(KEY);
     expect(fakeFiles.data.get(SUCCESS_CAPTURE_ID_FILE)).toBe(captureId);
+    expect(JSON.parse(fakeFiles.data.get(SUCCESS_LOCATION_FILE) as string)).toEqual({ locationLine: 'Galle Road, Colombo 03', timestampLine: '1 Mar 2026, 13:15' });
     expect(fakeFiles.data.has(UPLOAD_CHECKPOINT_FILE)).toBe(false);
   });
 });

@@ -18,6 +18,7 @@ import {
   getPersistedSuccessfulClaimCaptureId,
   getPersistedSuccessfulClaimUploadKey,
   setPersistedSuccessfulClaimCaptureId,
+  savePersistedClaimLocation,
   setPersistedSuccessfulClaimUploadKey,
 } from './uploadKey';
 
@@ -348,7 +349,9 @@ async function resolveCaptureSession(backend: ClaimUploadBackend, input: ClaimBu
 /** The success markers go first: a kill after them finds the claim done, not a new one to send. */
 async function markDone(input: ClaimBundleUploadInput, captureId: string): Promise<void> {
   stopIfCancelled(input);
-  const { uploadKey } = input;
+  const { uploadKey, report } = input;
+  // the place goes with the key, so a success shown once shows its place after any restart
+  await savePersistedClaimLocation({ locationLine: report.locationLabel, timestampLine: report.capturedAtDisplayLocal ?? '' });
   await setPersistedSuccessfulClaimUploadKey(uploadKey);
   await setPersistedSuccessfulClaimCaptureId(captureId);
   stopIfCancelled(input);
