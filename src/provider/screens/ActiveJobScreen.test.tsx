@@ -1,49 +1,25 @@
 import { serviceUrl } from '../../../jest/realNetwork';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 import { config } from '@/config';
 import { createIncident, runDispatch, submitTriage } from '@/dispatch/dispatchClient';
 import { fixedTriageResponses } from '@/dispatch/emergencyFlow';
-import { dispatchControlInAct, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '@/dispatch/testing/dispatchHarness';
-import { ProviderLayout } from '@/shell/ProviderLayout';
+import { dispatchScene, el, openProvider, settle, shows, signedIn, until } from '@/provider/testing/providerScene';
 import { palette } from '@/ui/theme';
 import { ActiveJobScreen } from './ActiveJobScreen';
 
 // The active job with the real client against the local dispatch service.
 jest.setTimeout(30_000);
-
-type MockUser = { providerId: string | null } | null;
-let mockUser: MockUser = null;
-jest.mock('@/account/VehicleContext', () => ({
-  useVehicle: () => ({ user: mockUser, token: mockUser ? 'session' : null }),
-}));
+jest.mock('@/account/VehicleContext', () => jest.requireActual('@/provider/testing/providerScene').vehicleStandIn);
 
 const run = Date.now().toString(36);
 const PROVIDER = `job-provider-${run}`;
 const OTHER = `job-other-${run}`;
 const DRIVER = `job-driver-${run}`;
-const session = sessionSwitch();
-let url: string;
-let tokens: Record<string, string>;
-const as = (user: string) => session.set({ userId: user, token: tokens[user]! });
-const ctl = () => dispatchControlInAct(url);
-
-beforeAll(() => {
-  url = serviceUrl('dispatch');
-  tokens = tokensFor(PROVIDER, OTHER, DRIVER);
-});
+const { as, ctl, lastSeq, seen, inject } = dispatchScene(PROVIDER, OTHER, DRIVER);
 
 beforeEach(() => {
-  pointDispatchAt(url, session);
   jest.replaceProperty(config, 'ROUTING_API_URL', serviceUrl('routing'));
-  as(PROVIDER);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  mockUser = null;
 });
 
 /** This test's provider in a place of its own, with a flat tyre 0.1 degrees north assigned to it. */
@@ -64,56 +40,15 @@ async function assignedJob(owner = PROVIDER) {
   }
 }
 
-const ROUTES = {
-  '(provider)/_layout': ProviderLayout,
-  '(provider)/available': () => <Text testID="dashboard">dashboard</Text>,
-  '(provider)/onboarding': () => <Text testID="onboarding">onboarding</Text>,
-  '(provider)/active-job': ActiveJobScreen,
-  '(provider)/services': () => <Text>services</Text>,
-  '(provider)/history': () => <Text>history</Text>,
-  '(provider)/profile': () => <Text>profile</Text>,
-  '(driver)/home': () => <Text testID="driver-home">driver</Text>,
-};
 
-async function open(incidentId?: string) {
-  const r = renderRouter(ROUTES, { initialUrl: incidentId ? `/(provider)/active-job?incidentId=${incidentId}` : '/(provider)/active-job' });
-  // the router's fake clock would hold setImmediate too, and with it every wait below
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'Date'] });
-  await settle(20);
-  return r;
-}
-
-async function settle(ms: number) {
-  await act(async () => {
-    const end = Date.now() + ms;
-    while (Date.now() < end) await new Promise((r) => setImmediate(r));
-  });
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 8_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    let done = false;
-    await act(async () => {
-      done = await check();
-    });
-    if (done) return;
-    await settle(15);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-const el = (id: string) => screen.getByTestId(id);
-const shows = (id: string) => screen.queryByTestId(id) !== null;
-const lastSeq = async () => (await ctl().requests({ sub: PROVIDER })).last_seq;
-const seen = async (since: number) => (await ctl().requests({ since, sub: PROVIDER })).requests;
+const open = (incidentId?: string) =>
+  openProvider(incidentId ? `/(provider)/active-job?incidentId=${incidentId}` : '/(provider)/active-job', { 'active-job': ActiveJobScreen });
 const footerButtons = () => screen.getAllByRole('button').filter((b) => /^(job|resolve|decline)-/.test(b.props.testID ?? '')).map((b) => b.props.testID as string);
 const loaded = () => until(() => shows('job-triage') || shows('job-no-profile') || shows('job-load-error'), 'the job');
-const inject = (rule: Injection) => ctl().inject({ sub: PROVIDER, ...rule });
 
 describe('states before the job view', () => {
   it('without an incident id: the no-job state, no request; the home pill opens the provider dashboard', async () => {
-    mockUser = { providerId: 'prv-any' };
+    signedIn.user = { providerId: 'prv-any' };
     const since = await lastSeq();
     const r = await open();
     expect(el('job-none')).toHaveTextContent('No job selectedOpen a job from your dashboard to see the request and accept it.');
@@ -127,7 +62,7 @@ describe('states before the job view', () => {
 
   it('without a provider id a loaded job shows the no-provider-profile state; its button opens onboarding', async () => {
     const { incidentId } = await assignedJob();
-    mockUser = { providerId: null };
+    signedIn.user = { providerId: null };
     const r = await open(incidentId);
     await loaded();
     expect(el('job-no-profile')).toHaveTextContent(/^No provider profileThis account isn't linked to a provider record/);
@@ -142,7 +77,7 @@ describe('states before the job view', () => {
     [503, 'Dispatch is restarting', 'Dispatch is restarting (HTTP 503) Check your connection and try again.'],
   ])('a %s shows the load error; Try again loads the job', async (status, error, text) => {
     const { providerId, incidentId } = await assignedJob();
-    mockUser = { providerId };
+    signedIn.user = { providerId };
     await inject({ kind: 'unsuccessful', status, error, path: `/incidents/${incidentId}`, method: 'GET' });
     await open(incidentId);
     await loaded();
@@ -155,7 +90,7 @@ describe('states before the job view', () => {
 describe('the job view', () => {
   it('a new job: triage, map, facts, ACCEPT JOB and Decline', async () => {
     const { providerId, incidentId } = await assignedJob();
-    mockUser = { providerId };
+    signedIn.user = { providerId };
     await open(incidentId);
     await loaded();
     expect(el('job-badge')).toHaveTextContent('NEW JOB');
@@ -177,7 +112,7 @@ describe('the job view', () => {
     ['cancelled, still naming this provider', {}, 'CANCELLED', null, null, 'CANCELLED'],
   ])('%s: the note and only Back to dashboard', async (_case, set, status, noteId, note, badge) => {
     const { providerId, incidentId } = await assignedJob();
-    mockUser = { providerId };
+    signedIn.user = { providerId };
     if ('assignedProviderId' in set) {
       const other = set.assignedProviderId === 'other' ? (await ctl().addProviders([{ name: 'Other', type: 'TOW_LIGHT', latitude: 0, longitude: 0, ownerId: OTHER }]))[0]! : null;
       await ctl().patchIncident(incidentId, { assignedProviderId: other });
@@ -193,7 +128,7 @@ describe('the job view', () => {
 
   it('a cancelled job shows its status code in the neutral tone', async () => {
     const { providerId, incidentId } = await assignedJob();
-    mockUser = { providerId };
+    signedIn.user = { providerId };
     await ctl().setIncidentStatus(incidentId, 'CANCELLED');
     await open(incidentId);
     await loaded();
@@ -207,7 +142,7 @@ describe('the job view', () => {
     [0.449, { BATTERY_JUMP: 0.449 }, true, []],
   ])('confidence %s: the warning only below 0.45, two runner-ups at most', async (confidence, probs, warned, others) => {
     const { providerId, incidentId } = await assignedJob();
-    mockUser = { providerId };
+    signedIn.user = { providerId };
     await ctl().patchIncident(incidentId, { triageResponse: { predictedServiceType: 'BATTERY_JUMP', confidence, tier: 'OBD_ENHANCED', probabilities: probs } });
     await open(incidentId);
     await loaded();
@@ -227,7 +162,7 @@ describe('the job view', () => {
 describe('accept and decline', () => {
   it('an accept reply with EN_ROUTE turns the badge and the footer without a reload', async () => {
     const { providerId, incidentId } = await assignedJob();
-    mockUser = { providerId };
+    signedIn.user = { providerId };
     await open(incidentId);
     await loaded();
     const since = await lastSeq();
@@ -241,7 +176,7 @@ describe('accept and decline', () => {
 
   it('an accept reply without incident fields changes nothing', async () => {
     const { providerId, incidentId } = await assignedJob();
-    mockUser = { providerId };
+    signedIn.user = { providerId };
     await open(incidentId);
     await loaded();
     await inject({ kind: 'noData', path: '/dispatch/respond' });
@@ -255,7 +190,7 @@ describe('accept and decline', () => {
 
   it('a 409 shows "Request failed" with the status, then the reload; the card stays', async () => {
     const { providerId, incidentId } = await assignedJob();
-    mockUser = { providerId };
+    signedIn.user = { providerId };
     await open(incidentId);
     await loaded();
     // the job moved on behind the screen's back
@@ -276,7 +211,7 @@ describe('accept and decline', () => {
     ['a reason of blanks', '   ', {}],
   ])('a decline with %s sends it trimmed or not at all, then opens the dashboard', async (_case, typed, extra) => {
     const { providerId, incidentId } = await assignedJob();
-    mockUser = { providerId };
+    signedIn.user = { providerId };
     const r = await open(incidentId);
     await loaded();
     fireEvent.press(el('job-decline'));
@@ -294,7 +229,7 @@ describe('the outcome report', () => {
   /** A job under way, reported `minutesAgo` minutes ago, with its form open. */
   async function underWay(minutesAgo: number) {
     const job = await assignedJob();
-    mockUser = { providerId: job.providerId };
+    signedIn.user = { providerId: job.providerId };
     await ctl().setIncidentStatus(job.incidentId, 'EN_ROUTE');
     await ctl().patchIncident(job.incidentId, { createdAt: new Date(Date.now() - minutesAgo * 60_000).toISOString() });
     const r = await open(job.incidentId);

@@ -1,53 +1,21 @@
-import { serviceUrl } from '../../../jest/realNetwork';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { createIncident, runDispatch, submitTriage } from '@/dispatch/dispatchClient';
 import { fixedTriageResponses } from '@/dispatch/emergencyFlow';
-import { dispatchControlInAct, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '@/dispatch/testing/dispatchHarness';
 import { fakeAlerts } from '@/platform/alerts/alerts.fake';
 import { fakeLocation } from '@/platform/location/locationSource.fake';
-import { ProviderLayout } from '@/shell/ProviderLayout';
+import { dispatchScene, el, openProvider, settle, shows, signedIn, standInLogout, tick, until } from '@/provider/testing/providerScene';
 import { ProviderAvailableScreen } from './ProviderAvailableScreen';
 
 // The dashboard with the real client against the local dispatch service, on a fake clock for
 // the 5 s poll while the event loop's own turns stay real, so requests reach the service.
 jest.setTimeout(30_000);
-
-type MockUser = { providerId: string | null } | null;
-let mockUser: MockUser = null;
-const mockLogout = jest.fn(async () => undefined);
-jest.mock('@/account/VehicleContext', () => ({
-  useVehicle: () => ({ user: mockUser, token: mockUser ? 'session' : null, logout: mockLogout }),
-}));
+jest.mock('@/account/VehicleContext', () => jest.requireActual('@/provider/testing/providerScene').vehicleStandIn);
 
 const run = Date.now().toString(36);
 const PROVIDER = `dash-provider-${run}`;
 const DRIVER = `dash-driver-${run}`;
-const session = sessionSwitch();
-let url: string;
-let tokens: Record<string, string>;
-const as = (user: string) => session.set({ userId: user, token: tokens[user]! });
-
-const ctl = () => dispatchControlInAct(url);
-
-beforeAll(() => {
-  url = serviceUrl('dispatch');
-  tokens = tokensFor(PROVIDER, DRIVER);
-});
-
-beforeEach(() => {
-  pointDispatchAt(url, session);
-  as(PROVIDER);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  mockLogout.mockReset();
-  mockUser = null;
-});
+const { as, ctl, lastSeq, seen, inject } = dispatchScene(PROVIDER, DRIVER);
 
 type Seed = { status?: string; name?: string; trustScore?: number };
 
@@ -57,7 +25,7 @@ async function provider(seed: Seed = {}) {
   const [id] = await ctl().addProviders([
     { name: seed.name ?? 'Kasun - Colombo Mobile Mechanic', type: 'MOBILE_MECHANIC', latitude: area.latitude, longitude: area.longitude, ownerId: PROVIDER, status: seed.status ?? 'AVAILABLE', ...(seed.trustScore === undefined ? {} : { trustScore: seed.trustScore }) },
   ]);
-  mockUser = { providerId: id! };
+  signedIn.user = { providerId: id! };
   return { id: id!, area };
 }
 
@@ -75,57 +43,16 @@ async function assignedJob(area: { latitude: number; longitude: number }) {
   }
 }
 
-const ROUTES = {
-  index: () => <Text testID="welcome">welcome</Text>,
-  '(provider)/_layout': ProviderLayout,
-  '(provider)/available': ProviderAvailableScreen,
-  '(provider)/onboarding': () => <Text testID="onboarding">onboarding</Text>,
-  '(provider)/active-job': () => <Text testID="active-job">job</Text>,
-  '(provider)/services': () => <Text testID="services">services</Text>,
-};
-
-async function open() {
-  const r = renderRouter(ROUTES, { initialUrl: '/(provider)/available' });
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'Date'] });
-  await settle(20);
-  return r;
-}
-
-async function settle(ms: number) {
-  await act(async () => {
-    const end = Date.now() + ms;
-    while (Date.now() < end) await new Promise((r) => setImmediate(r));
-  });
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 8_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    let done = false;
-    await act(async () => {
-      done = await check();
-    });
-    if (done) return;
-    await settle(15);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const lastSeq = async () => (await ctl().requests({ sub: PROVIDER })).last_seq;
-const seen = async (since: number) => (await ctl().requests({ since, sub: PROVIDER })).requests;
+const open = () => openProvider('/(provider)/available', { available: ProviderAvailableScreen });
 const jobGets = async (since: number) => (await seen(since)).filter((r) => r.method === 'GET' && r.path === '/api/v1/incidents');
-const text = (id: string) => screen.getByTestId(id);
-const shows = (id: string) => screen.queryByTestId(id) !== null;
-const inject = (rule: Injection) => ctl().inject({ sub: PROVIDER, ...rule });
 
 describe('without a provider id', () => {
   it('shows the setup state without tab bar; its button replaces the screen with onboarding', async () => {
-    mockUser = { providerId: null };
+    signedIn.user = { providerId: null };
     const r = await open();
-    expect(text('provider-setup')).toHaveTextContent(/^No provider profile yet/);
+    expect(el('provider-setup')).toHaveTextContent(/^No provider profile yet/);
     expect(shows('provider-nav-bar')).toBe(false);
-    fireEvent.press(text('provider-setup-cta'));
+    fireEvent.press(el('provider-setup-cta'));
     await settle(20);
     expect(r.getPathname()).toBe('/onboarding');
     expect(r.getRouterState()?.routes.length ?? 0).toBeLessThanOrEqual(1);
@@ -137,14 +64,14 @@ describe('availability and the poll', () => {
     const { id } = await provider({ status: 'OFFLINE' });
     const since = await lastSeq();
     await open();
-    await until(() => text('provider-badge').props.children !== undefined && shows('provider-offline-card'), 'the record');
+    await until(() => el('provider-badge').props.children !== undefined && shows('provider-offline-card'), 'the record');
     await tick(10_000);
     await settle(50);
     expect(await jobGets(since)).toEqual([]);
     expect(shows('provider-job-count')).toBe(false);
-    expect(text('provider-status-title')).toHaveTextContent('Offline');
+    expect(el('provider-status-title')).toHaveTextContent('Offline');
 
-    fireEvent.press(text('provider-toggle'));
+    fireEvent.press(el('provider-toggle'));
     await until(async () => (await jobGets(since)).length === 3, 'the first tick');
     const calls = await seen(since);
     const patch = calls.findIndex((c) => c.method === 'PATCH');
@@ -154,7 +81,7 @@ describe('availability and the poll', () => {
     expect(gets.map((g) => new URLSearchParams(g.query).get('status')).sort()).toEqual(['EN_ROUTE', 'ON_SCENE', 'PROVIDER_ASSIGNED']);
     expect(gets.every((g) => g.seq > calls[patch]!.seq)).toBe(true);
     await until(() => shows('provider-jobs-empty'), 'the empty list');
-    expect(text('provider-badge')).toHaveTextContent('Online');
+    expect(el('provider-badge')).toHaveTextContent('Online');
 
     await tick(5_000);
     await until(async () => (await jobGets(since)).length === 6, 'the tick 5 s on');
@@ -175,17 +102,17 @@ describe('availability and the poll', () => {
     await ctl().setProviderStatus(id, 'BUSY');
     await open();
     await until(() => shows(`job-card-${job}`), 'the job');
-    expect(text('provider-badge')).toHaveTextContent('Offline');
-    expect(text('provider-status-title')).toHaveTextContent('Offline');
-    expect(text('provider-toggle')).toHaveTextContent('GO ONLINE');
-    expect(text('provider-job-count')).toHaveTextContent('1 active');
+    expect(el('provider-badge')).toHaveTextContent('Offline');
+    expect(el('provider-status-title')).toHaveTextContent('Offline');
+    expect(el('provider-toggle')).toHaveTextContent('GO ONLINE');
+    expect(el('provider-job-count')).toHaveTextContent('1 active');
     // the job lies 0.1 degrees north, about 11.1 km, and came in just now
-    expect(text(`job-card-${job}-caption`)).toHaveTextContent('11.1 km away · Just now');
-    expect(text(`job-card-${job}-title`)).toHaveTextContent('Flat Tire — Change Needed');
-    expect(text(`job-card-${job}-status`)).toHaveTextContent('NEW');
-    expect(text('provider-name')).toHaveTextContent('Nimal Roadside');
+    expect(el(`job-card-${job}-caption`)).toHaveTextContent('11.1 km away · Just now');
+    expect(el(`job-card-${job}-title`)).toHaveTextContent('Flat Tire — Change Needed');
+    expect(el(`job-card-${job}-status`)).toHaveTextContent('NEW');
+    expect(el('provider-name')).toHaveTextContent('Nimal Roadside');
 
-    fireEvent.press(text(`job-card-${job}`));
+    fireEvent.press(el(`job-card-${job}`));
     await settle(30);
     expect(screen.getByTestId('active-job')).toBeTruthy();
   });
@@ -196,7 +123,7 @@ describe('availability and the poll', () => {
     const since = await lastSeq();
     await open();
     await until(() => shows('provider-jobs-error'), 'the jobs error');
-    expect(text('provider-jobs-error')).toHaveTextContent("Couldn't load your jobsYour account isn't linked to this provider profile. Log out and set it up again.");
+    expect(el('provider-jobs-error')).toHaveTextContent("Couldn't load your jobsYour account isn't linked to this provider profile. Log out and set it up again.");
     await tick(5_000);
     await until(() => shows('provider-jobs-empty'), 'the next tick clearing the error');
     expect(shows('provider-jobs-error')).toBe(false);
@@ -206,10 +133,10 @@ describe('availability and the poll', () => {
   it('shows the trust score as a whole percentage and the second piece of the name', async () => {
     await provider({ trustScore: 0.856, name: 'Kasun - Colombo Mobile Mechanic - Nugegoda' });
     await open();
-    await until(() => text('provider-trust').props.children === 'Trust score: 86%', 'the record');
-    expect(text('provider-name')).toHaveTextContent('Colombo Mobile Mechanic');
-    expect(text('provider-type')).toHaveTextContent('Mobile Mechanic');
-    expect(text('provider-services-caption')).toHaveTextContent(/^\d+ services · tap to edit$/);
+    await until(() => el('provider-trust').props.children === 'Trust score: 86%', 'the record');
+    expect(el('provider-name')).toHaveTextContent('Colombo Mobile Mechanic');
+    expect(el('provider-type')).toHaveTextContent('Mobile Mechanic');
+    expect(el('provider-services-caption')).toHaveTextContent(/^\d+ services · tap to edit$/);
   });
 
   it('a failed record load shows the connection card, and Try again loads it', async () => {
@@ -217,11 +144,11 @@ describe('availability and the poll', () => {
     await inject({ kind: 'unsuccessful', status: 500, error: 'Database is down', path: '/api/v1/providers', method: 'GET' });
     await open();
     await until(() => shows('provider-connection-error'), 'the connection card');
-    expect(text('provider-connection-error')).toHaveTextContent('Connection errorDatabase is down (is the dispatch service running on port 3001?)Try again');
-    expect(text('provider-badge')).toHaveTextContent('—');
-    expect(text('provider-toggle')).toBeDisabled();
-    fireEvent.press(text('provider-retry'));
-    await until(() => !shows('provider-connection-error') && text('provider-badge').props.children !== undefined && shows('provider-jobs-empty'), 'the record');
+    expect(el('provider-connection-error')).toHaveTextContent('Connection errorDatabase is down (is the dispatch service running on port 3001?)Try again');
+    expect(el('provider-badge')).toHaveTextContent('—');
+    expect(el('provider-toggle')).toBeDisabled();
+    fireEvent.press(el('provider-retry'));
+    await until(() => !shows('provider-connection-error') && el('provider-badge').props.children !== undefined && shows('provider-jobs-empty'), 'the record');
   });
 });
 
@@ -234,7 +161,7 @@ describe('UPDATE LOCATION', () => {
     await until(() => shows('provider-jobs-empty'), 'the record');
     const since = await lastSeq();
     for (let press = 1; press <= 2; press++) {
-      fireEvent.press(text('provider-locate'));
+      fireEvent.press(el('provider-locate'));
       await until(() => fakeAlerts.shown.length === press, 'the alert');
       // each press asks the phone, never the 5-minute cache
       expect(fakeLocation.positionRequests).toBe(press);
@@ -257,7 +184,7 @@ describe('UPDATE LOCATION', () => {
     await until(() => shows('provider-jobs-empty'), 'the record');
     const since = await lastSeq();
     fail();
-    fireEvent.press(text('provider-locate'));
+    fireEvent.press(el('provider-locate'));
     await until(() => fakeAlerts.shown.length === 1, 'the alert');
     expect(fakeAlerts.last()?.title).toBe('Failed to update location');
     expect(fakeAlerts.last()?.message).toMatch(/^We couldn't get your position, so your location was not updated\./);
@@ -271,12 +198,12 @@ describe('log out', () => {
     const r = await open();
     await until(() => shows('provider-jobs-empty'), 'the record');
     const since = await lastSeq();
-    fireEvent.press(text('provider-logout'));
+    fireEvent.press(el('provider-logout'));
     await until(() => r.getPathname() === '/', 'the welcome screen');
     expect((await seen(since)).filter((c) => c.method === 'PATCH').map((c) => [c.path, c.body])).toEqual([
       [`/api/v1/providers/${id}/status`, JSON.stringify({ status: 'OFFLINE' })],
     ]);
-    expect(mockLogout).toHaveBeenCalledTimes(1);
+    expect(standInLogout).toHaveBeenCalledTimes(1);
   });
 
   it('an offline provider sends no status change', async () => {
@@ -284,7 +211,7 @@ describe('log out', () => {
     const r = await open();
     await until(() => shows('provider-offline-card'), 'the record');
     const since = await lastSeq();
-    fireEvent.press(text('provider-logout'));
+    fireEvent.press(el('provider-logout'));
     await until(() => r.getPathname() === '/', 'the welcome screen');
     expect((await seen(since)).filter((c) => c.method === 'PATCH')).toEqual([]);
   });
@@ -294,28 +221,28 @@ describe('log out', () => {
     const r = await open();
     await until(() => shows('provider-jobs-empty'), 'the record');
     await inject({ kind: 'unsuccessful', status: 503, error: 'Dispatch is restarting', path: '/status', method: 'PATCH', count: 2 });
-    fireEvent.press(text('provider-logout'));
+    fireEvent.press(el('provider-logout'));
     await until(() => fakeAlerts.shown.length === 1, 'the question');
     expect(fakeAlerts.last()).toMatchObject({ title: "Couldn't go offline", buttons: [{ text: 'Cancel' }, { text: 'Log out anyway' }] });
     expect(fakeAlerts.last()?.message).toMatch(/^Dispatch is restarting If you log out now, you stay online/);
     act(() => fakeAlerts.press('Cancel'));
     await settle(30);
-    expect(mockLogout).not.toHaveBeenCalled();
+    expect(standInLogout).not.toHaveBeenCalled();
     expect(r.getPathname()).toBe('/available');
 
-    fireEvent.press(text('provider-logout'));
+    fireEvent.press(el('provider-logout'));
     await until(() => fakeAlerts.open().length === 1, 'the question again');
     act(() => fakeAlerts.press('Log out anyway'));
     await until(() => r.getPathname() === '/', 'the welcome screen');
-    expect(mockLogout).toHaveBeenCalledTimes(1);
+    expect(standInLogout).toHaveBeenCalledTimes(1);
   });
 
   it('a failing sign-out still shows "/"', async () => {
     await provider({ status: 'OFFLINE' });
-    mockLogout.mockRejectedValueOnce(new Error('storage broke'));
+    standInLogout.mockRejectedValueOnce(new Error('storage broke'));
     const r = await open();
     await until(() => shows('provider-offline-card'), 'the record');
-    fireEvent.press(text('provider-logout'));
+    fireEvent.press(el('provider-logout'));
     await until(() => r.getPathname() === '/', 'the welcome screen');
   });
 });
