@@ -2,16 +2,10 @@
 // available providers: the app client's call end to end, and the ranking inside the service.
 import { performance } from 'node:perf_hooks';
 import { startDispatchService } from '../devservices/dispatch/server';
-import { signAccessToken } from '../devservices/shared/devAuth';
-import { figure, median } from './support';
+import { control, figure, median, signInAs } from './support';
 
 const CALLS = 40;
 const CENTRE = { latitude: 6.9147, longitude: 79.9724 };
-
-async function control(base: string, path: string, body: unknown) {
-  const res = await fetch(`${base}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`control ${path} answered ${res.status}: ${await res.text()}`);
-}
 
 // spread over about 60 km around the centre, so the service's reach takes in nearly all of them
 function providers(count: number) {
@@ -29,10 +23,7 @@ async function main() {
   process.env.EXPO_PUBLIC_DISPATCH_API_URL = service.url;
   const { createIncident, runDispatch, submitTriage } = await import('../src/dispatch/dispatchClient');
   const { fixedTriageResponses } = await import('../src/dispatch/emergencyFlow');
-  const { bindSessionClient } = await import('../src/account/session');
-  const user = 'bench-driver';
-  const token = await signAccessToken({ sub: user, role: 'authenticated' }, 600);
-  bindSessionClient({ auth: { getSession: async () => ({ data: { session: { access_token: token, user: { id: user } } }, error: null }) } });
+  await signInAs('bench-driver');
 
   try {
     for (const count of [1_000, 10_000]) {

@@ -3,29 +3,20 @@
 // history tab asks on every gain of focus; the app client's call end to end.
 import { performance } from 'node:perf_hooks';
 import { startDispatchService } from '../devservices/dispatch/server';
-import { signAccessToken } from '../devservices/shared/devAuth';
-import { figure, median } from './support';
+import { control, figure, median, signInAs } from './support';
 
 const JOBS = 10_000;
 const CALLS = 60;
 const PAGE = 30;
 const SERVICES = ['FLAT_TIRE_CHANGE', 'BATTERY_JUMP', 'STARTER_MOTOR', 'LOCKOUT'];
 
-async function control<T>(base: string, path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${base}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`control ${path} answered ${res.status}: ${await res.text()}`);
-  return (await res.json()) as T;
-}
-
 async function main() {
   const service = await startDispatchService({ port: 0 });
   // the client reads its address from the build settings, so they are set before it loads
   process.env.EXPO_PUBLIC_DISPATCH_API_URL = service.url;
   const { getProviderFeedbacks } = await import('../src/dispatch/dispatchClient');
-  const { bindSessionClient } = await import('../src/account/session');
   const user = 'bench-provider';
-  const token = await signAccessToken({ sub: user, role: 'authenticated' }, 600);
-  bindSessionClient({ auth: { getSession: async () => ({ data: { session: { access_token: token, user: { id: user } } }, error: null }) } });
+  await signInAs(user);
 
   try {
     const { ids } = await control<{ ids: string[] }>(service.url, 'providers', {
