@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type ReactNode, type RefObject, type SetStateAction } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CaptureButton } from '@/capture/CaptureButton';
 import {
   CAPTURE_ACTION_BLUE,
   CAPTURE_TEXT_WHITE,
@@ -15,16 +16,20 @@ import {
   INSURANCE_THUMBNAIL_BG,
   WHITE,
 } from '@/capture/constants';
+import { snapAndSavePhotoGps } from '@/capture/photoGps';
+import { ResetCaptureDialog } from '@/capture/ResetCaptureDialog';
 import { useT } from '@/i18n';
-import type { CameraPermissionState } from '@/platform/camera';
+import { alerts } from '@/platform/alerts';
+import type { CameraHandle, CameraPermissionState } from '@/platform/camera';
 import { useViewableUri } from '@/platform/files';
 import { systemSettings } from '@/platform/systemSettings';
 import { Icon } from '@/ui/Icon';
 import { OutlineIcon } from '@/ui/OutlineIcon';
 
 // What the three document screens (licence photos, sobriety video, third-party documents)
-// share: the stored record mirrored while open, the permission gate, the header, the corner
-// thumbnails with their retake badge, and the read-only tiles.
+// share: the stored record mirrored while open, the permission gate, the header, the locked
+// page, the corner thumbnails with their retake badge, and the read-only tiles; and what the
+// two three-photo screens (licence, third party) share: the shot, the retake and its dialog.
 
 /**
  * The task's record as screen state: loaded once at mount (a load that lands after unmount is
@@ -99,6 +104,159 @@ export function usePermissionGate(
       .catch(() => undefined);
   }, [request, state]);
   return { state, ask };
+}
+
+/** The permission gate on its own page, under the screen's header. */
+export function PermissionPage({ testID, title, ...gateProps }: { testID: string; title: string } & Parameters<typeof PermissionGateView>[0]) {
+  return (
+    <DocumentPage testID={testID}>
+      <DocumentHeader title={title} />
+      <PermissionGateView {...gateProps} />
+    </DocumentPage>
+  );
+}
+
+/** What a task shows once the claim is uploaded: the locked headline, `body`, what was stored and "Close". */
+export function LockedPage({ testID, title, body, children }: { testID: string; title: string; body: string; children?: ReactNode }) {
+  const t = useT();
+  const router = useRouter();
+  return (
+    <DocumentPage testID={testID}>
+      <DocumentHeader title={title} />
+      <Text style={documentStyles.headline}>{t('insurance.licence.lockedTitle')}</Text>
+      <Text style={documentStyles.subtitle}>{body}</Text>
+      {children}
+      <View style={documentStyles.buttonBox}>
+        <CaptureButton title={t('insurance.action.close')} onPress={() => router.back()} />
+      </View>
+    </DocumentPage>
+  );
+}
+
+/** The stored photos of `order` as locked tiles, skipping the steps not taken. */
+export function storedTiles<S>(order: readonly S[], uriOf: (step: S) => string | null, labelOf: (step: S) => string) {
+  return order
+    .map((step) => ({ uri: uriOf(step), label: labelOf(step) }))
+    .filter((tile): tile is { uri: string; label: string } => tile.uri !== null);
+}
+
+/**
+ * The corner thumbnails of a three-photo task at `step`: the first photo while the second is
+ * due; the second and the first (and the third once taken) while the third is due.
+ */
+export function cornerSteps<S>([first, second, third]: readonly [S, S, S], step: S, has: (step: S) => boolean): S[] {
+  if (step === second && has(first)) return [first];
+  if (step === third && has(first) && has(second)) return has(third) ? [second, first, third] : [second, first];
+  return [];
+}
+
+export interface PhotoShot {
+  camera: RefObject<CameraHandle | null>;
+  capturing: boolean;
+  /** Takes one photo, copies it with `persist` and hands the stored URI to `onStored`; one shot at a time. */
+  shoot(onStored: (stored: string) => void): Promise<void>;
+}
+
+export function usePhotoShot(persist: (uri: string) => Promise<string>, cameraReady: boolean): PhotoShot {
+  const t = useT();
+  const camera = useRef<CameraHandle | null>(null);
+  const [capturing, setCapturing] = useState(false);
+  const capturingNow = useRef(false);
+  const shoot = useCallback(
+    async (onStored: (stored: string) => void) => {
+      if (!camera.current || capturingNow.current || !cameraReady) return;
+      capturingNow.current = true;
+      setCapturing(true);
+      const capturedAt = new Date().toISOString();
+      try {
+        const shot = await camera.current.takePicture({ quality: 0.85, keepCameraProcessing: true });
+        if (!shot.uri) {
+          alerts.show(t('insurance.capture.failedTitle'), t('insurance.capture.failedNoImage'));
+          return;
+        }
+        let stored: string;
+        try {
+          stored = await persist(shot.uri);
+        } catch {
+          // the camera's own file still serves: it is listed and uploaded like a copy
+          stored = shot.uri;
+        }
+        void snapAndSavePhotoGps(stored, capturedAt);
+        onStored(stored);
+      } catch {
+        alerts.show(t('insurance.capture.failedTitle'), t('insurance.capture.failedRetry'));
+      } finally {
+        capturingNow.current = false;
+        setCapturing(false);
+      }
+    },
+    [cameraReady, persist, t],
+  );
+  return { camera, capturing, shoot };
+}
+
+/** `record` without the photo in `field`: the file is deleted and leaves the library list too. */
+export function withoutPhoto<R extends { libraryUris: string[] }>(record: R, field: keyof R, deletePhotos: (uris: string[]) => Promise<void>): R {
+  const file = record[field] as string | null;
+  if (file) void deletePhotos([file]);
+  return { ...record, [field]: null, libraryUris: file ? record.libraryUris.filter((u) => u !== file) : record.libraryUris };
+}
+
+/** "Take photo", a spinner while the shot runs, and "Continue" to the hub once every photo is in. */
+export function PhotoPrimaryButton({
+  testID,
+  capturing,
+  complete,
+  cameraReady,
+  onShoot,
+}: {
+  testID: string;
+  capturing: boolean;
+  complete: boolean;
+  cameraReady: boolean;
+  onShoot: () => void;
+}) {
+  const t = useT();
+  const router = useRouter();
+  return (
+    <View style={documentStyles.buttonBox}>
+      <CaptureButton
+        testID={testID}
+        title={capturing ? BUSY_TITLE : complete ? t('insurance.action.continue') : t('insurance.action.takePhoto')}
+        disabled={capturing || (!complete && !cameraReady)}
+        onPress={() => (complete ? router.dismissTo('/(insurance)') : onShoot())}
+      />
+      {capturing ? <BusyOverlay /> : null}
+    </View>
+  );
+}
+
+/** Asks before a stored photo is retaken; closes itself on either answer. */
+export function RetakePhotoDialog<S>({
+  target,
+  message,
+  onClose,
+  onRetake,
+}: {
+  target: S | null;
+  message: string;
+  onClose: () => void;
+  onRetake: (target: S) => void;
+}) {
+  const t = useT();
+  return (
+    <ResetCaptureDialog
+      visible={target !== null}
+      title={t('insurance.licence.retakeTitle')}
+      message={message}
+      confirmLabel={t('insurance.licence.retakeConfirm')}
+      onCancel={onClose}
+      onConfirm={() => {
+        onClose();
+        if (target !== null) onRetake(target);
+      }}
+    />
+  );
 }
 
 function StoredImage({ uri, style, label }: { uri: string; style: object; label?: string }) {

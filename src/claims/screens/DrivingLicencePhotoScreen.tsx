@@ -1,23 +1,25 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { CaptureButton } from '@/capture/CaptureButton';
 import { CAPTURE_ACTION_BLUE, INSURANCE_PRIMARY } from '@/capture/constants';
-import { snapAndSavePhotoGps } from '@/capture/photoGps';
-import { ResetCaptureDialog } from '@/capture/ResetCaptureDialog';
 import { appendUniqueUri } from '@/claims/appendUniqueUri';
 import { isLockedTask, type ClaimTaskParams } from '@/claims/claimTaskParams';
 import {
-  BUSY_TITLE,
-  BusyOverlay,
+  cornerSteps,
   CornerThumbnail,
   DocumentHeader,
   DocumentPage,
   documentStyles,
+  LockedPage,
   LockedTiles,
-  PermissionGateView,
+  PermissionPage,
+  PhotoPrimaryButton,
+  RetakePhotoDialog,
+  storedTiles,
   useMirroredRecord,
   usePermissionGate,
+  usePhotoShot,
+  withoutPhoto,
 } from '@/claims/documentScreenKit';
 import {
   defaultDrivingLicenceState,
@@ -26,13 +28,11 @@ import {
   loadDrivingLicenceState,
   persistDrivingLicencePhoto,
   saveDrivingLicenceState,
-  type DrivingLicenceState,
   type LicenceSide,
 } from '@/claims/drivingLicenceStore';
 import { StepProgressPill } from '@/claims/StepProgressPill';
 import { useT } from '@/i18n';
-import { alerts } from '@/platform/alerts';
-import { CameraPreview, cameraPermissions, type CameraFacing, type CameraHandle } from '@/platform/camera';
+import { CameraPreview, cameraPermissions, type CameraFacing } from '@/platform/camera';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 
 const SIDES: Record<LicenceSide, { name: string; lower: string; headline: string; field: 'frontUri' | 'backUri' | 'selfieUri' }> = {
@@ -42,6 +42,7 @@ const SIDES: Record<LicenceSide, { name: string; lower: string; headline: string
 };
 
 const NEXT_SIDE: Record<LicenceSide, LicenceSide> = { front: 'back', back: 'selfie', selfie: 'selfie' };
+const ORDER = ['front', 'back', 'selfie'] as const;
 
 const readCamera = () => cameraPermissions.cameraPermission();
 const requestCamera = () => cameraPermissions.requestCameraPermission();
@@ -53,40 +54,28 @@ export function DrivingLicencePhotoScreen() {
 
 function LockedLicenceView() {
   const t = useT();
-  const router = useRouter();
   const [record] = useMirroredRecord(loadDrivingLicenceState, saveDrivingLicenceState, defaultDrivingLicenceState);
-  const tiles = (['front', 'back', 'selfie'] as const)
-    .map((side) => ({ uri: record[SIDES[side].field], label: t(SIDES[side].name) }))
-    .filter((tile): tile is { uri: string; label: string } => tile.uri !== null);
+  const tiles = storedTiles(ORDER, (side) => record[SIDES[side].field], (side) => t(SIDES[side].name));
   return (
-    <DocumentPage testID="screen-DrivingLicencePhotoScreen">
-      <DocumentHeader title={t('insurance.licence.title')} />
-      <Text style={documentStyles.headline}>{t('insurance.licence.lockedTitle')}</Text>
-      <Text style={documentStyles.subtitle}>{t('insurance.licence.lockedBody')}</Text>
+    <LockedPage testID="screen-DrivingLicencePhotoScreen" title={t('insurance.licence.title')} body={t('insurance.licence.lockedBody')}>
       <LockedTiles tiles={tiles} />
-      <View style={documentStyles.buttonBox}>
-        <CaptureButton title={t('insurance.action.close')} onPress={() => router.back()} />
-      </View>
-    </DocumentPage>
+    </LockedPage>
   );
 }
 
 function LicenceCapture() {
   const t = useT();
-  const router = useRouter();
   const [record, setRecord, loaded] = useMirroredRecord(loadDrivingLicenceState, saveDrivingLicenceState, defaultDrivingLicenceState);
   const gate = usePermissionGate(readCamera, requestCamera, true);
-  const camera = useRef<CameraHandle | null>(null);
-  const [capturing, setCapturing] = useState(false);
-  const capturingNow = useRef(false);
   const [readyFacing, setReadyFacing] = useState<CameraFacing | null>(null);
   const [retakeTarget, setRetakeTarget] = useState<LicenceSide | null>(null);
 
-  const { side, frontUri, backUri, selfieUri } = record;
+  const { side, selfieUri } = record;
   const complete = isDrivingLicenceCaptureComplete(record);
   const facing: CameraFacing = side === 'selfie' ? 'front' : 'back';
   // ready belongs to one facing: after the back photo the front camera must report ready itself
   const cameraReady = readyFacing === facing;
+  const { camera, capturing, shoot } = usePhotoShot(persistDrivingLicencePhoto, cameraReady);
 
   const [fade] = useState(() => new Animated.Value(1));
   // the texts fade in when the step moves on, not when the stored step is first applied
@@ -100,79 +89,36 @@ function LicenceCapture() {
     shownSide.current = side;
   }, [fade, loaded, side]);
 
-  const takePhoto = useCallback(async () => {
-    if (!camera.current || capturingNow.current || !cameraReady) return;
-    capturingNow.current = true;
-    setCapturing(true);
-    const capturedAt = new Date().toISOString();
-    const shotSide = side;
-    try {
-      const shot = await camera.current.takePicture({ quality: 0.85, keepCameraProcessing: true });
-      if (!shot.uri) {
-        alerts.show(t('insurance.capture.failedTitle'), t('insurance.capture.failedNoImage'));
-        return;
-      }
-      let stored: string;
-      try {
-        stored = await persistDrivingLicencePhoto(shot.uri);
-      } catch {
-        // the camera's own file still serves: it is listed and uploaded like a copy
-        stored = shot.uri;
-      }
-      void snapAndSavePhotoGps(stored, capturedAt);
+  const takePhoto = () =>
+    shoot((stored) =>
       setRecord((r) => ({
         ...r,
-        [SIDES[shotSide].field]: stored,
+        [SIDES[side].field]: stored,
         libraryUris: appendUniqueUri(r.libraryUris, stored),
-        side: NEXT_SIDE[shotSide],
-      }));
-    } catch {
-      alerts.show(t('insurance.capture.failedTitle'), t('insurance.capture.failedRetry'));
-    } finally {
-      capturingNow.current = false;
-      setCapturing(false);
-    }
-  }, [cameraReady, setRecord, side, t]);
+        side: NEXT_SIDE[side],
+      })),
+    );
 
   const retakeSide = useCallback(
-    (target: LicenceSide) => {
-      setRecord((r: DrivingLicenceState) => {
-        const file = r[SIDES[target].field];
-        if (file) void deleteDrivingLicencePhotos([file]);
-        return {
-          ...r,
-          [SIDES[target].field]: null,
-          libraryUris: file ? r.libraryUris.filter((u) => u !== file) : r.libraryUris,
-          side: target,
-        };
-      });
-    },
+    (target: LicenceSide) => setRecord((r) => ({ ...withoutPhoto(r, SIDES[target].field, deleteDrivingLicencePhotos), side: target })),
     [setRecord],
   );
 
   if (!gate.state?.granted) {
     return (
-      <DocumentPage testID="screen-DrivingLicencePhotoScreen">
-        <DocumentHeader title={t('insurance.licence.title')} />
-        <PermissionGateView
-          gate={gate}
-          checkingText={t('insurance.camera.checkingPermission')}
-          body={t('insurance.licence.permissionBody')}
-          grantLabel={t('insurance.camera.grantPermission')}
-          buttonColor={INSURANCE_PRIMARY}
-        />
-      </DocumentPage>
+      <PermissionPage
+        testID="screen-DrivingLicencePhotoScreen"
+        title={t('insurance.licence.title')}
+        gate={gate}
+        checkingText={t('insurance.camera.checkingPermission')}
+        body={t('insurance.licence.permissionBody')}
+        grantLabel={t('insurance.camera.grantPermission')}
+        buttonColor={INSURANCE_PRIMARY}
+      />
     );
   }
 
-  const thumbnails: LicenceSide[] =
-    side === 'back' && frontUri
-      ? ['front']
-      : side === 'selfie' && frontUri && backUri
-        ? selfieUri
-          ? ['back', 'front', 'selfie']
-          : ['back', 'front']
-        : [];
+  const thumbnails = cornerSteps(ORDER, side, (s) => Boolean(record[SIDES[s].field]));
   const headline = complete ? t('insurance.licence.headlineDone') : t(SIDES[side].headline);
   const retakeName = retakeTarget ? t(SIDES[retakeTarget].name) : '';
 
@@ -215,26 +161,12 @@ function LicenceCapture() {
           })}
         </View>
       </View>
-      <View style={documentStyles.buttonBox}>
-        <CaptureButton
-          testID="licence-primary"
-          title={capturing ? BUSY_TITLE : complete ? t('insurance.action.continue') : t('insurance.action.takePhoto')}
-          disabled={capturing || (!complete && !cameraReady)}
-          onPress={() => (complete ? router.dismissTo('/(insurance)') : void takePhoto())}
-        />
-        {capturing ? <BusyOverlay /> : null}
-      </View>
-      <ResetCaptureDialog
-        visible={retakeTarget !== null}
-        title={t('insurance.licence.retakeTitle')}
+      <PhotoPrimaryButton testID="licence-primary" capturing={capturing} complete={complete} cameraReady={cameraReady} onShoot={() => void takePhoto()} />
+      <RetakePhotoDialog
+        target={retakeTarget}
         message={t('insurance.licence.retakeBody', { side: retakeName })}
-        confirmLabel={t('insurance.licence.retakeConfirm')}
-        onCancel={() => setRetakeTarget(null)}
-        onConfirm={() => {
-          const target = retakeTarget;
-          setRetakeTarget(null);
-          if (target) retakeSide(target);
-        }}
+        onClose={() => setRetakeTarget(null)}
+        onRetake={retakeSide}
       />
     </DocumentPage>
   );

@@ -23,7 +23,8 @@ import {
   DocumentHeader,
   DocumentPage,
   documentStyles,
-  PermissionGateView,
+  LockedPage,
+  PermissionPage,
   RetakeBadge,
   useMirroredRecord,
   usePermissionGate,
@@ -101,7 +102,6 @@ function usePlayback(video: { current: string | null }) {
 
 function LockedDrunkTestView() {
   const t = useT();
-  const router = useRouter();
   const [record] = useMirroredRecord(loadDrunkTestState, saveDrunkTestState, defaultDrunkTestState);
   const latest = useRef<string | null>(null);
   useEffect(() => {
@@ -109,10 +109,7 @@ function LockedDrunkTestView() {
   }, [record.videoUri]);
   const play = usePlayback(latest);
   return (
-    <DocumentPage testID="screen-DrunkTestScreen">
-      <DocumentHeader title={t('insurance.hub.taskDrunkTest')} />
-      <Text style={documentStyles.headline}>{t('insurance.licence.lockedTitle')}</Text>
-      <Text style={documentStyles.subtitle}>{t('insurance.drunkTest.lockedBody')}</Text>
+    <LockedPage testID="screen-DrunkTestScreen" title={t('insurance.hub.taskDrunkTest')} body={t('insurance.drunkTest.lockedBody')}>
       {record.videoUri ? (
         <Pressable
           style={styles.lockedTile}
@@ -126,10 +123,7 @@ function LockedDrunkTestView() {
           <Text style={styles.tileSub}>{t('insurance.drunkTest.clipLength', { seconds: DRUNK_TEST_MAX_SECONDS })}</Text>
         </Pressable>
       ) : null}
-      <View style={documentStyles.buttonBox}>
-        <CaptureButton title={t('insurance.action.close')} onPress={() => router.back()} />
-      </View>
-    </DocumentPage>
+    </LockedPage>
   );
 }
 
@@ -254,30 +248,28 @@ function DrunkTestCapture() {
   const title = t('insurance.hub.taskDrunkTest');
   if (!cameraGate.state?.granted) {
     return (
-      <DocumentPage testID="screen-DrunkTestScreen">
-        <DocumentHeader title={title} />
-        <PermissionGateView
-          gate={cameraGate}
-          checkingText={t('insurance.camera.checkingPermission')}
-          body={t('insurance.drunkTest.permissionBody')}
-          grantLabel={t('insurance.camera.grantPermission')}
-          buttonColor={INSURANCE_PERMISSION_BLUE}
-        />
-      </DocumentPage>
+      <PermissionPage
+        testID="screen-DrunkTestScreen"
+        title={title}
+        gate={cameraGate}
+        checkingText={t('insurance.camera.checkingPermission')}
+        body={t('insurance.drunkTest.permissionBody')}
+        grantLabel={t('insurance.camera.grantPermission')}
+        buttonColor={INSURANCE_PERMISSION_BLUE}
+      />
     );
   }
   if (!micGranted) {
     return (
-      <DocumentPage testID="screen-DrunkTestScreen">
-        <DocumentHeader title={title} />
-        <PermissionGateView
-          gate={micGate}
-          checkingText={t('insurance.drunkTest.checkingMicPermission')}
-          body={t('insurance.drunkTest.micPermissionBody')}
-          grantLabel={t('insurance.drunkTest.grantMicPermission')}
-          buttonColor={INSURANCE_PERMISSION_BLUE}
-        />
-      </DocumentPage>
+      <PermissionPage
+        testID="screen-DrunkTestScreen"
+        title={title}
+        gate={micGate}
+        checkingText={t('insurance.drunkTest.checkingMicPermission')}
+        body={t('insurance.drunkTest.micPermissionBody')}
+        grantLabel={t('insurance.drunkTest.grantMicPermission')}
+        buttonColor={INSURANCE_PERMISSION_BLUE}
+      />
     );
   }
 

@@ -1,23 +1,26 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { CaptureButton } from '@/capture/CaptureButton';
 import { INSURANCE_PRIMARY } from '@/capture/constants';
-import { snapAndSavePhotoGps } from '@/capture/photoGps';
 import { ResetCaptureDialog } from '@/capture/ResetCaptureDialog';
 import { appendUniqueUri } from '@/claims/appendUniqueUri';
 import { isLockedTask, type ClaimTaskParams } from '@/claims/claimTaskParams';
 import {
-  BUSY_TITLE,
-  BusyOverlay,
+  cornerSteps,
   CornerThumbnail,
   DocumentHeader,
   DocumentPage,
   documentStyles,
+  LockedPage,
   LockedTiles,
-  PermissionGateView,
+  PermissionPage,
+  PhotoPrimaryButton,
+  RetakePhotoDialog,
+  storedTiles,
   useMirroredRecord,
   usePermissionGate,
+  usePhotoShot,
+  withoutPhoto,
 } from '@/claims/documentScreenKit';
 import { StepProgressPill } from '@/claims/StepProgressPill';
 import {
@@ -31,8 +34,7 @@ import {
   type ThirdPartyStep,
 } from '@/claims/thirdPartyStore';
 import { useT } from '@/i18n';
-import { alerts } from '@/platform/alerts';
-import { CameraPreview, cameraPermissions, type CameraHandle } from '@/platform/camera';
+import { CameraPreview, cameraPermissions } from '@/platform/camera';
 
 type PhotoField = 'driverLicenceFrontUri' | 'driverLicenceBackUri' | 'revenueLicenceUri';
 
@@ -59,7 +61,7 @@ const STEPS: Record<ThirdPartyStep, { name: string; lower: string; short: string
     field: 'revenueLicenceUri',
   },
 };
-const ORDER: readonly ThirdPartyStep[] = ['driverFront', 'driverBack', 'revenue'];
+const ORDER = ['driverFront', 'driverBack', 'revenue'] as const satisfies readonly ThirdPartyStep[];
 
 const readCamera = () => cameraPermissions.cameraPermission();
 const requestCamera = () => cameraPermissions.requestCameraPermission();
@@ -74,23 +76,16 @@ export function ThirdPartyDetailsScreen() {
 
 function LockedThirdPartyView() {
   const t = useT();
-  const router = useRouter();
   const [record] = useMirroredRecord(loadThirdPartyState, saveThirdPartyState, defaultThirdPartyState);
-  const tiles = ORDER.map((s) => ({ uri: record[STEPS[s].field], label: t(STEPS[s].name) })).filter(
-    (tile): tile is { uri: string; label: string } => tile.uri !== null,
-  );
+  const tiles = storedTiles(ORDER, (s) => record[STEPS[s].field], (s) => t(STEPS[s].name));
   return (
-    <DocumentPage testID="screen-ThirdPartyDetailsScreen">
-      <DocumentHeader title={t('insurance.hub.taskThirdParty')} />
-      <Text style={documentStyles.headline}>{t('insurance.licence.lockedTitle')}</Text>
-      <Text style={documentStyles.subtitle}>
-        {record.notApplicable ? t('insurance.thirdParty.lockedNotApplicable') : t('insurance.licence.lockedBody')}
-      </Text>
+    <LockedPage
+      testID="screen-ThirdPartyDetailsScreen"
+      title={t('insurance.hub.taskThirdParty')}
+      body={record.notApplicable ? t('insurance.thirdParty.lockedNotApplicable') : t('insurance.licence.lockedBody')}
+    >
       {tiles.length > 0 ? <LockedTiles tiles={tiles} /> : null}
-      <View style={documentStyles.buttonBox}>
-        <CaptureButton title={t('insurance.action.close')} onPress={() => router.back()} />
-      </View>
-    </DocumentPage>
+    </LockedPage>
   );
 }
 
@@ -99,11 +94,9 @@ function ThirdPartyCapture() {
   const router = useRouter();
   const [record, setRecord] = useMirroredRecord(loadThirdPartyState, saveThirdPartyState, defaultThirdPartyState);
   const gate = usePermissionGate(readCamera, requestCamera, true);
-  const camera = useRef<CameraHandle | null>(null);
-  const [capturing, setCapturing] = useState(false);
-  const capturingNow = useRef(false);
   // the back camera throughout: once ready, it stays ready
   const [cameraReady, setCameraReady] = useState(false);
+  const { camera, capturing, shoot } = usePhotoShot(persistThirdPartyPhoto, cameraReady);
   const [retakeTarget, setRetakeTarget] = useState<ThirdPartyStep | null>(null);
   const [askingNotApplicable, setAskingNotApplicable] = useState(false);
 
@@ -111,54 +104,19 @@ function ThirdPartyCapture() {
   const complete = isComplete(record);
   const anyPhoto = hasAnyPhoto(record);
 
-  const onTakePhoto = useCallback(async () => {
-    if (!camera.current || capturingNow.current || !cameraReady) return;
-    capturingNow.current = true;
-    setCapturing(true);
-    const capturedAt = new Date().toISOString();
-    const shotStep = step;
-    try {
-      const shot = await camera.current.takePicture({ quality: 0.85, keepCameraProcessing: true });
-      if (!shot.uri) {
-        alerts.show(t('insurance.capture.failedTitle'), t('insurance.capture.failedNoImage'));
-        return;
-      }
-      let stored: string;
-      try {
-        stored = await persistThirdPartyPhoto(shot.uri);
-      } catch {
-        // the camera's own file still serves: it is listed and uploaded like a copy
-        stored = shot.uri;
-      }
-      void snapAndSavePhotoGps(stored, capturedAt);
+  const onTakePhoto = () =>
+    shoot((stored) =>
       setRecord((r) => ({
         ...r,
         notApplicable: false,
         libraryUris: appendUniqueUri(r.libraryUris, stored),
-        [STEPS[shotStep].field]: stored,
-        step: nextStepAfterCapture(shotStep),
-      }));
-    } catch {
-      alerts.show(t('insurance.capture.failedTitle'), t('insurance.capture.failedRetry'));
-    } finally {
-      capturingNow.current = false;
-      setCapturing(false);
-    }
-  }, [cameraReady, setRecord, step, t]);
+        [STEPS[step].field]: stored,
+        step: nextStepAfterCapture(step),
+      })),
+    );
 
   const retakeStep = useCallback(
-    (target: ThirdPartyStep) => {
-      setRecord((r) => {
-        const file = r[STEPS[target].field];
-        if (file) void deleteThirdPartyPhotos([file]);
-        return {
-          ...r,
-          [STEPS[target].field]: null,
-          libraryUris: file ? r.libraryUris.filter((u) => u !== file) : r.libraryUris,
-          step: target,
-        };
-      });
-    },
+    (target: ThirdPartyStep) => setRecord((r) => ({ ...withoutPhoto(r, STEPS[target].field, deleteThirdPartyPhotos), step: target })),
     [setRecord],
   );
 
@@ -179,27 +137,19 @@ function ThirdPartyCapture() {
 
   if (!gate.state?.granted) {
     return (
-      <DocumentPage testID="screen-ThirdPartyDetailsScreen">
-        <DocumentHeader title={t('insurance.hub.taskThirdParty')} />
-        <PermissionGateView
-          gate={gate}
-          checkingText={t('insurance.camera.checkingPermission')}
-          body={t('insurance.thirdParty.permissionBody')}
-          grantLabel={t('insurance.camera.grantPermission')}
-          buttonColor={INSURANCE_PRIMARY}
-        />
-      </DocumentPage>
+      <PermissionPage
+        testID="screen-ThirdPartyDetailsScreen"
+        title={t('insurance.hub.taskThirdParty')}
+        gate={gate}
+        checkingText={t('insurance.camera.checkingPermission')}
+        body={t('insurance.thirdParty.permissionBody')}
+        grantLabel={t('insurance.camera.grantPermission')}
+        buttonColor={INSURANCE_PRIMARY}
+      />
     );
   }
 
-  const thumbnails: ThirdPartyStep[] =
-    step === 'driverBack' && record.driverLicenceFrontUri
-      ? ['driverFront']
-      : step === 'revenue' && record.driverLicenceFrontUri && record.driverLicenceBackUri
-        ? record.revenueLicenceUri
-          ? ['driverBack', 'driverFront', 'revenue']
-          : ['driverBack', 'driverFront']
-        : [];
+  const thumbnails = cornerSteps(ORDER, step, (s) => Boolean(record[STEPS[s].field]));
   const retakeName = retakeTarget ? t(STEPS[retakeTarget].name) : '';
 
   return (
@@ -233,31 +183,17 @@ function ThirdPartyCapture() {
           })}
         </View>
       </View>
-      <View style={documentStyles.buttonBox}>
-        <CaptureButton
-          testID="third-party-primary"
-          title={capturing ? BUSY_TITLE : complete ? t('insurance.action.continue') : t('insurance.action.takePhoto')}
-          disabled={capturing || (!complete && !cameraReady)}
-          onPress={() => (complete ? router.dismissTo('/(insurance)') : void onTakePhoto())}
-        />
-        {capturing ? <BusyOverlay /> : null}
-      </View>
+      <PhotoPrimaryButton testID="third-party-primary" capturing={capturing} complete={complete} cameraReady={cameraReady} onShoot={() => void onTakePhoto()} />
       {!anyPhoto && !notApplicable ? (
         <Pressable onPress={onNotApplicable} accessibilityRole="button" accessibilityLabel={t('insurance.thirdParty.notApplicableA11y')} hitSlop={8}>
           <Text style={documentStyles.link}>{t('insurance.thirdParty.notApplicable')}</Text>
         </Pressable>
       ) : null}
-      <ResetCaptureDialog
-        visible={retakeTarget !== null}
-        title={t('insurance.licence.retakeTitle')}
+      <RetakePhotoDialog
+        target={retakeTarget}
         message={t('insurance.thirdParty.retakeBody', { label: retakeName })}
-        confirmLabel={t('insurance.licence.retakeConfirm')}
-        onCancel={() => setRetakeTarget(null)}
-        onConfirm={() => {
-          const target = retakeTarget;
-          setRetakeTarget(null);
-          if (target) retakeStep(target);
-        }}
+        onClose={() => setRetakeTarget(null)}
+        onRetake={retakeStep}
       />
       <ResetCaptureDialog
         visible={askingNotApplicable}
