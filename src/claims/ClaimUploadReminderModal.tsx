@@ -1,12 +1,11 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/i18n';
 import { appState } from '@/platform/appState';
-import { backButton } from '@/platform/backButton';
 import { haptics } from '@/ui/haptics';
-import { Icon } from '@/ui/Icon';
 import { palette, radii, spacing, typography } from '@/ui/theme';
+import { ClaimAlertModal } from './ClaimAlertModal';
 import { getIncompleteUploadStatus, type IncompleteUploadStatus } from './incompleteUploadStatus';
 
 export const UPLOAD_SCREEN_ROUTE = '/(insurance)/upload-accident-details';
@@ -53,15 +52,6 @@ export function ClaimUploadReminderModal() {
 
   const hide = useCallback(() => show(false), [show]);
 
-  // the back button hides the reminder (and goes no further) while it shows
-  useEffect(() => {
-    if (!showing) return;
-    return backButton.subscribe(() => {
-      hide();
-      return true;
-    });
-  }, [showing, hide]);
-
   if (!status) return null;
 
   const resume = () => {
@@ -70,54 +60,38 @@ export function ClaimUploadReminderModal() {
   };
 
   return (
-    <Modal transparent animationType="fade" visible={showing} onRequestClose={hide} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="upload-reminder" accessibilityRole="alert" accessibilityViewIsModal>
-          <View style={styles.badge}>
-            <Icon name="CloudUpload" size={28} color={palette.brand} />
-          </View>
-          <Text style={styles.title}>{t('insurance.reminder.title')}</Text>
-          <Text style={styles.body} testID="upload-reminder-body">
-            {t('insurance.reminder.body', { percent: status.percent })}
-          </Text>
-          <View style={styles.buttons}>
-            <Pressable
-              testID="upload-reminder-later"
-              accessibilityRole="button"
-              onPress={hide}
-              style={({ pressed }) => [styles.button, styles.secondary, pressed && { backgroundColor: palette.homeBackground }]}
-            >
-              <Text style={styles.secondaryText}>{t('insurance.reminder.later')}</Text>
-            </Pressable>
-            <Pressable
-              testID="upload-reminder-resume"
-              accessibilityRole="button"
-              onPress={resume}
-              style={({ pressed }) => [styles.button, { backgroundColor: pressed ? palette.brandPressed : palette.brand }]}
-            >
-              <Text style={styles.primaryText}>{t('insurance.reminder.resume')}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <ClaimAlertModal
+      visible={showing}
+      onClose={hide}
+      testID="upload-reminder"
+      icon="CloudUpload"
+      iconSize={28}
+      title={t('insurance.reminder.title')}
+      body={t('insurance.reminder.body', { percent: status.percent })}
+    >
+      <View style={styles.buttons}>
+        <Pressable
+          testID="upload-reminder-later"
+          accessibilityRole="button"
+          onPress={hide}
+          style={({ pressed }) => [styles.button, styles.secondary, pressed && { backgroundColor: palette.homeBackground }]}
+        >
+          <Text style={styles.secondaryText}>{t('insurance.reminder.later')}</Text>
+        </Pressable>
+        <Pressable
+          testID="upload-reminder-resume"
+          accessibilityRole="button"
+          onPress={resume}
+          style={({ pressed }) => [styles.button, { backgroundColor: pressed ? palette.brandPressed : palette.brand }]}
+        >
+          <Text style={styles.primaryText}>{t('insurance.reminder.resume')}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </ClaimAlertModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: palette.overlay, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: palette.surface,
-    borderRadius: radii.lg,
-    padding: spacing.xxl,
-  },
-  badge: { width: 56, height: 56, borderRadius: 28, backgroundColor: palette.brandSoft, alignItems: 'center', justifyContent: 'center' },
-  title: { ...typography.h2, color: palette.text, textAlign: 'center' },
-  body: { ...typography.body, color: palette.textMuted, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: spacing.sm, alignSelf: 'stretch', marginTop: spacing.sm },
   button: { flex: 1, borderRadius: radii.lg, paddingVertical: spacing.md, alignItems: 'center', justifyContent: 'center' },
   secondary: { borderWidth: 1, borderColor: palette.border, backgroundColor: palette.surface },
