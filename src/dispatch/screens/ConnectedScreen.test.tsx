@@ -9,13 +9,13 @@ import { fakeKeyValueStore } from '@/platform/keyValueStore/keyValueStore.fake';
 import { fakeLinks } from '@/platform/links/links.fake';
 import { fakeLocation } from '@/platform/location/locationSource.fake';
 import { fakeMapView } from '@/platform/mapView/mapView.fake';
+import { dispatchScene, holdClock, settle, tick, until } from '@/provider/testing/providerScene';
 import { EmergencyLayout } from '@/shell/EmergencyLayout';
 import { ACTIVE_INCIDENT_KEY } from '../activeIncident';
 import { createIncident, respondToJob, runDispatch, submitTriage } from '../dispatchClient';
 import { fixedTriageResponses } from '../emergencyFlow';
 import { useEmergency } from '../EmergencyProvider';
 import type { DispatchResult } from '../records';
-import { dispatchControlInAct, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '../testing/dispatchHarness';
 import { ConnectedScreen } from './ConnectedScreen';
 
 // The tracking screen with the real client against the local dispatch service, on a fake clock
@@ -25,27 +25,11 @@ jest.setTimeout(30_000);
 const run = Date.now().toString(36);
 const DRIVER = `tracking-driver-${run}`;
 const OWNER = `tracking-owner-${run}`;
-const session = sessionSwitch();
-let url: string;
-let tokens: Record<string, string>;
-const as = (user: string) => session.set({ userId: user, token: tokens[user]! });
-const ctl = () => dispatchControlInAct(url);
-
-beforeAll(() => {
-  url = serviceUrl('dispatch');
-  tokens = tokensFor(DRIVER, OWNER);
-});
+// the provider screens' scene: the same service, session and clock
+const { as, ctl, lastSeq, inject } = dispatchScene(DRIVER, OWNER);
 
 beforeEach(() => {
-  pointDispatchAt(url, session);
   jest.replaceProperty(config, 'ROUTING_API_URL', serviceUrl('routing'));
-  as(DRIVER);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 type ProviderSeed = { name?: string; phone?: string; dLat?: number; ownerId?: string };
@@ -98,39 +82,15 @@ const ROUTES = {
 async function open(seed: DispatchResult | null) {
   renderRouter(ROUTES, { initialUrl: seed ? '/(emergency)/quick-dispatch' : '/(emergency)/connected' });
   // the router's clock is replaced before the screen starts any timer of its own
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'Date'] });
+  holdClock();
   if (seed) act(() => mockHandOver!(seed));
   await settle(20);
 }
 
-/** Real time passes (the fake clock stands still) and React takes in what arrived. */
-async function settle(ms: number) {
-  await act(async () => {
-    const end = Date.now() + ms;
-    while (Date.now() < end) await new Promise((r) => setImmediate(r));
-  });
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 8_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    let done = false;
-    await act(async () => {
-      done = await check();
-    });
-    if (done) return;
-    await settle(15);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const lastSeq = async () => (await ctl().requests({ sub: DRIVER })).last_seq;
 const incidentGets = async (id: string, since: number) =>
   (await ctl().requests({ since, sub: DRIVER, path: `/api/v1/incidents/${id}` })).requests.filter((r) => r.method === 'GET' && r.path === `/api/v1/incidents/${id}`);
 const answeredGets = async (id: string, since: number) => (await incidentGets(id, since)).filter((r) => r.status > 0).length;
 const text = (testID: string) => screen.getByTestId(testID);
-const inject = (rule: Injection) => ctl().inject({ sub: DRIVER, ...rule });
 
 /** Waits for the first poll's reply to be drawn. */
 async function firstReply(id: string, since: number) {
