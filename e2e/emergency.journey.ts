@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { E2E_BUILD_ENV } from './ports';
-import { closeJourney, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
+import { closeJourney, dispatchControl, openJourney, phonePage, screenshot, setLocale, signedUpDriver, storeSession, visible, waitForPath } from './support';
 
 // Asking for roadside help in chromium against the local services: a signed-up driver with a
 // vehicle, in a place of the map of the journey's own with one available provider.
 const DISPATCH = E2E_BUILD_ENV.EXPO_PUBLIC_DISPATCH_API_URL!;
-const LOCALE_KEY = 'zemora.locale';
 
 let browser: Browser;
 let base: string;
@@ -15,17 +14,10 @@ let base: string;
 before(async () => ({ browser, base } = await openJourney()));
 after(closeJourney);
 
-async function control<T = Record<string, unknown>>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${DISPATCH}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const text = await res.text();
-  assert.equal(res.status, 200, `${path}: ${text}`);
-  return JSON.parse(text) as T;
-}
-
 /** A place no other caller got, with one available provider of `type` 2 km off. */
 async function placeWith(type: string, name: string) {
-  const area = await control<{ latitude: number; longitude: number }>('area', {});
-  await control('providers', { providers: [{ name, type, latitude: area.latitude + 0.018, longitude: area.longitude }] });
+  const area = await dispatchControl<{ latitude: number; longitude: number }>('area', {});
+  await dispatchControl('providers', { providers: [{ name, type, latitude: area.latitude + 0.018, longitude: area.longitude }] });
   return area;
 }
 
@@ -50,17 +42,17 @@ test("the tab bar's emergency button, what's wrong, Flat tyre: filed with the ve
   await page.waitForTimeout(900);
   await screenshot(page, 'emergency-whats-wrong-en');
 
-  await page.evaluate(([key]) => window.localStorage.setItem(key, 'si'), [LOCALE_KEY] as const);
+  await setLocale(page, 'si');
   await page.reload();
   await page.getByText('වැරැද්ද කුමක්ද?').locator('visible=true').first().waitFor({ state: 'visible', timeout: 20000 });
   await page.waitForTimeout(900);
   await screenshot(page, 'emergency-whats-wrong-si');
-  await page.evaluate(([key]) => window.localStorage.setItem(key, 'en'), [LOCALE_KEY] as const);
+  await setLocale(page, 'en');
   await page.reload();
   await tile(page, 'flatTyre').waitFor({ state: 'visible', timeout: 20000 });
 
   // the dispatch answers late enough to see the searching screen
-  await control('inject', { kind: 'delay', ms: 2500, path: '/dispatch/optimize', sub: session.user.id });
+  await dispatchControl('inject', { kind: 'delay', ms: 2500, path: '/dispatch/optimize', sub: session.user.id });
   await tile(page, 'flatTyre').click();
   await waitForPath(page, '/quick-dispatch');
   await page.getByText('Flat tyre — finding the nearest provider.').locator('visible=true').first().waitFor({ state: 'visible' });

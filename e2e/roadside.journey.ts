@@ -2,14 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { E2E_BUILD_ENV } from './ports';
-import { closeJourney, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
+import { closeJourney, dispatchControl, openJourney, phonePage, screenshot, setLocale, signedUpDriver, storeSession, text, visible, waitForPath } from './support';
 
 // The whole roadside road with two clients in chromium against one set of local services: a
 // provider page signs up and goes online, a driver page asks for help nearby, and the two meet
 // only through the dispatch service, from the dispatch to the driver's rating in the provider's
 // history. A second driver's job is declined and goes to another provider.
 const DISPATCH = E2E_BUILD_ENV.EXPO_PUBLIC_DISPATCH_API_URL!;
-const LOCALE_KEY = 'zemora.locale';
 const PROVIDER_NAME = 'Nimal Roadside';
 
 let browser: Browser;
@@ -17,15 +16,6 @@ let base: string;
 
 before(async () => ({ browser, base } = await openJourney()));
 after(closeJourney);
-
-async function control<T = Record<string, unknown>>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${DISPATCH}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const text = await res.text();
-  assert.equal(res.status, 200, `${path}: ${text}`);
-  return JSON.parse(text) as T;
-}
-
-const text = async (page: Page, testId: string) => (await visible(page, testId).textContent()) ?? '';
 
 async function waitForText(page: Page, testId: string, want: string | RegExp, timeout = 15000) {
   await page.waitForFunction(
@@ -61,7 +51,7 @@ let area: { latitude: number; longitude: number };
 let provider: Awaited<ReturnType<typeof phonePage>>;
 
 test('a provider signs up near the driver and goes online', async () => {
-  area = await control('area', {});
+  area = await dispatchControl('area', {});
   provider = await phonePage(browser, { geolocation: area, permissions: ['geolocation'] });
   const { page } = provider;
   await page.goto(`${base}/`);
@@ -103,13 +93,13 @@ test('Flat tyre from the driver, accepted, on scene, resolved, rated 4 stars, an
   await screenshot(job, 'roadside-active-job-en');
 
   // the same job in Tamil, then back
-  await job.evaluate(([key]) => window.localStorage.setItem(key, 'ta'), [LOCALE_KEY] as const);
+  await setLocale(job, 'ta');
   await job.reload();
   await visible(job, 'job-triage').waitFor({ state: 'visible', timeout: 20000 });
   assert.notEqual(await text(job, 'job-accept'), 'ACCEPT JOB');
   await job.waitForTimeout(600);
   await screenshot(job, 'roadside-active-job-ta');
-  await job.evaluate(([key]) => window.localStorage.setItem(key, 'en'), [LOCALE_KEY] as const);
+  await setLocale(job, 'en');
   await job.reload();
   await visible(job, 'job-accept').waitFor({ state: 'visible', timeout: 20000 });
 
@@ -118,7 +108,7 @@ test('Flat tyre from the driver, accepted, on scene, resolved, rated 4 stars, an
   await visible(job, 'job-report').waitFor({ state: 'visible' });
   await waitForText(driver.page, 'connected-title', 'Help is on the way');
 
-  await control('status', { incidentId, status: 'ON_SCENE' });
+  await dispatchControl('status', { incidentId, status: 'ON_SCENE' });
   await waitForText(driver.page, 'connected-title', `${PROVIDER_NAME} has arrived`);
 
   await visible(job, 'job-report').click();
@@ -184,9 +174,9 @@ test('Flat tyre from the driver, accepted, on scene, resolved, rated 4 stars, an
 test('a declined job: the driver sees "Finding a new provider" and a second provider gets it', async () => {
   const { page: job } = provider;
   // a second mechanic farther off, so the first choice is still ours
-  await control('providers', { providers: [{ name: 'Saman Mobile Mechanic', type: 'MOBILE_MECHANIC', latitude: area.latitude + 0.07, longitude: area.longitude }] });
+  await dispatchControl('providers', { providers: [{ name: 'Saman Mobile Mechanic', type: 'MOBILE_MECHANIC', latitude: area.latitude + 0.07, longitude: area.longitude }] });
   // long enough to see the driver's searching title before the next provider is chosen
-  await control('settings', { redispatchDelayMs: 6000 });
+  await dispatchControl('settings', { redispatchDelayMs: 6000 });
   const { session } = await signedUpDriver('roadside-decline');
   const driver = await phonePage(browser, { geolocation: { latitude: area.latitude + 0.02, longitude: area.longitude }, permissions: ['geolocation'] });
   await storeSession(driver.context, session);
@@ -211,7 +201,7 @@ test('a declined job: the driver sees "Finding a new provider" and a second prov
     await driver.page.getByText('Saman Mobile Mechanic').locator('visible=true').first().waitFor({ state: 'visible', timeout: 10000 });
     await screenshot(driver.page, 'roadside-driver-second-provider');
   } finally {
-    await control('settings', { redispatchDelayMs: 2000 });
+    await dispatchControl('settings', { redispatchDelayMs: 2000 });
   }
 
   assert.deepEqual(driver.errors, []);

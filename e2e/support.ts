@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import assert from 'node:assert/strict';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { serveStatic } from '../devservices/staticServer';
 import { E2E_BUILD_ENV, E2E_PORTS } from './ports';
@@ -66,6 +67,9 @@ export async function closeJourney() {
 export const visible = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]`).locator('visible=true').first();
 
+/** The text of a test id's visible element. */
+export const text = async (page: Page, testId: string) => (await visible(page, testId).textContent()) ?? '';
+
 export async function waitForPath(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
 }
@@ -81,6 +85,14 @@ export async function phonePage(browser: Browser, options: Parameters<Browser['n
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   return { context, page, errors };
+}
+
+// where the app keeps the chosen language
+export const LOCALE_KEY = 'zemora.locale';
+
+/** The language the next load of the page starts in. */
+export async function setLocale(page: Page, locale: 'en' | 'si' | 'ta') {
+  await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [LOCALE_KEY, locale] as const);
 }
 
 export async function screenshot(page: Page, name: string) {
@@ -138,4 +150,16 @@ export async function storeSession(context: BrowserContext, session: BackendSess
     },
     [STORED_SESSION_KEY, JSON.stringify(session)] as const,
   );
+}
+
+/** A call of the local dispatch service's control interface, which a journey uses to set the scene. */
+export async function dispatchControl<T = Record<string, unknown>>(path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${E2E_BUILD_ENV.EXPO_PUBLIC_DISPATCH_API_URL!}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = await res.text();
+  assert.equal(res.status, 200, `${path}: ${answer}`);
+  return JSON.parse(answer) as T;
 }
