@@ -2,11 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { insuranceTa } from '../src/i18n/catalogs/insurance.ta';
-import { backendRequest, closeJourney, FAKE_MEDIA_ARGS, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
+import { driverWithInsurer, HERE } from './claims';
+import { closeJourney, FAKE_MEDIA_ARGS, openJourney, phonePage, screenshot, setLocale, storeSession, visible, waitForPath } from './support';
 
-const LOCALE_KEY = 'zemora.locale';
-const HERE = { latitude: 6.9271, longitude: 79.8612 };
-const INSURER = 'HNB General Insurance';
 const HEIGHTS = ['overhead', 'chest', 'waist'] as const;
 // pitches that unlock the shutter: tilted down over the car overhead, upright otherwise
 const PITCH = { overhead: 40, chest: 0, waist: 0 } as const;
@@ -18,28 +16,6 @@ let base: string;
 
 before(async () => ({ browser, base } = await openJourney(FAKE_MEDIA_ARGS)));
 after(closeJourney);
-
-const digits = (n: number) => String(Date.now() * 1000 + Math.floor(Math.random() * 1000)).slice(-n);
-
-/** A driver whose vehicle and licence details are complete, so the home's entry lets them in. */
-async function driverWithInsurer() {
-  const { session } = await signedUpDriver('capture');
-  const token = session.access_token;
-  const [vehicle] = await backendRequest<{ id: string }[]>('/rest/v1/vehicles?select=id', { token });
-  await backendRequest(`/rest/v1/profiles?id=eq.${session.user.id}`, {
-    method: 'PATCH',
-    token,
-    body: { licence_number: `B${digits(7)}`, nic_number: `${digits(9)}V` },
-  });
-  const now = new Date();
-  const expiry = `${String((now.getFullYear() + 1) % 100).padStart(2, '0')}/${String(now.getMonth() + 1).padStart(2, '0')}`;
-  await backendRequest('/rest/v1/vehicle_insurance', {
-    method: 'POST',
-    token,
-    body: { vehicle_id: vehicle!.id, insurance_provider: INSURER, insurance_policy_number: `POL-${digits(8)}`, insurance_expire_month: expiry },
-  });
-  return session;
-}
 
 /** The phone's tilt and turn, sent as device motion every 50 ms from inside the page. */
 const MOTION_DRIVER = () => {
@@ -100,7 +76,7 @@ async function shootByHand(page: Page, height: (typeof HEIGHTS)[number]) {
 }
 
 test('the whole walk-around by hand and automatically, the intro after the last stop, a retake, Submit, and the resume at the first extra stop', async () => {
-  const session = await driverWithInsurer();
+  const { session } = await driverWithInsurer('capture');
   const { context, page, errors } = await phonePage(browser, { geolocation: HERE, permissions: ['geolocation', 'camera', 'microphone'] });
   await storeSession(context, session);
   await context.addInitScript(MOTION_DRIVER);
@@ -187,7 +163,7 @@ test('the whole walk-around by hand and automatically, the intro after the last 
   await page.getByText('36/36', { exact: true }).locator('visible=true').first().waitFor({ timeout: 15000 });
 
   // the intro and the aiming view in Tamil
-  await page.evaluate(([key]) => window.localStorage.setItem(key, 'ta'), [LOCALE_KEY] as const);
+  await setLocale(page, 'ta');
   await page.goto(`${base}/guided-capture-intro?requiredDone=1`);
   await page.getByText(insuranceTa['insurance.captureIntro.calloutOrder'], { exact: true }).locator('visible=true').first().waitFor({ timeout: 20000 });
   await shot(page, 'capture-intro-ta');
@@ -196,7 +172,7 @@ test('the whole walk-around by hand and automatically, the intro after the last 
   await hold(page, 20);
   await page.getByText(insuranceTa['insurance.capture.tiltDownMore'], { exact: true }).locator('visible=true').first().waitFor({ timeout: 15000 });
   await shot(page, 'capture-aiming-ta');
-  await page.evaluate(([key]) => window.localStorage.setItem(key, 'en'), [LOCALE_KEY] as const);
+  await setLocale(page, 'en');
 
   assert.deepEqual(errors, []);
   await context.close();

@@ -3,25 +3,12 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { insuranceTa } from '../src/i18n/catalogs/insurance.ta';
 import { buildHarness } from './harness/buildHarness';
-import {
-  backendRequest,
-  closeJourney,
-  FAKE_MEDIA_ARGS,
-  openJourney,
-  phonePage,
-  screenshot,
-  signedUpDriver,
-  storeSession,
-  visible,
-  waitForPath,
-} from './support';
+import { driverWithInsurer, HERE, seedClaim } from './claims';
+import { closeJourney, FAKE_MEDIA_ARGS, openJourney, phonePage, screenshot, setLocale, storeSession, text, visible, waitForPath } from './support';
 
 // The three document tasks of a claim in chromium with a synthetic camera and microphone: the
 // licence photos, the 40-second sobriety video (the recorder runs on real time), and the third
 // party marked not applicable; the hub counts them done, also after a reload.
-const LOCALE_KEY = 'zemora.locale';
-const HERE = { latitude: 6.9271, longitude: 79.8612 };
-const INSURER = { companyName: 'HNB General Insurance' };
 
 let browser: Browser;
 let base: string;
@@ -29,32 +16,9 @@ let seedPath: string;
 
 before(async () => {
   ({ browser, base } = await openJourney(FAKE_MEDIA_ARGS));
-  seedPath = await buildHarness('walkAroundSeed');
+  seedPath = await buildHarness('claimSeed');
 });
 after(closeJourney);
-
-const text = async (page: Page, testId: string) => (await visible(page, testId).textContent()) ?? '';
-const digits = (n: number) => String(Date.now() * 1000 + Math.floor(Math.random() * 1000)).slice(-n);
-const LICENCE_NUMBER = `B${digits(7)}`;
-
-async function driverWithInsurer() {
-  const { session } = await signedUpDriver('documents');
-  const token = session.access_token;
-  const [vehicle] = await backendRequest<{ id: string }[]>('/rest/v1/vehicles?select=id', { token });
-  await backendRequest(`/rest/v1/profiles?id=eq.${session.user.id}`, {
-    method: 'PATCH',
-    token,
-    body: { licence_number: LICENCE_NUMBER, nic_number: `${digits(9)}V` },
-  });
-  const now = new Date();
-  const expiry = `${String((now.getFullYear() + 1) % 100).padStart(2, '0')}/${String(now.getMonth() + 1).padStart(2, '0')}`;
-  await backendRequest('/rest/v1/vehicle_insurance', {
-    method: 'POST',
-    token,
-    body: { vehicle_id: vehicle!.id, insurance_provider: INSURER.companyName, insurance_policy_number: `POL-${digits(8)}`, insurance_expire_month: expiry },
-  });
-  return { session, vehicleId: vehicle!.id };
-}
 
 async function openHub(page: Page) {
   await page.goto(`${base}/home`);
@@ -71,15 +35,13 @@ async function taskDone(page: Page, key: string) {
 }
 
 test('licence photos, a whole sobriety video and third party not applicable are done on the hub, and stay done after a reload', { timeout: 240_000 }, async () => {
-  const { session, vehicleId } = await driverWithInsurer();
+  const { session, vehicleId, licence } = await driverWithInsurer('documents');
   const { context, page, errors } = await phonePage(browser, { geolocation: HERE, permissions: ['geolocation', 'camera', 'microphone'] });
   await storeSession(context, session);
 
   // the walk-around as the capture screen leaves it, through the app's own stores
-  await page.goto(`${base}${seedPath}?vehicleId=${vehicleId}`);
-  await page.getByTestId('start').click();
-  await page.waitForFunction(() => document.getElementById('result')?.textContent !== 'running', undefined, { timeout: 30000 });
-  assert.equal(await page.getByTestId('result').textContent(), 'seeded 36');
+  const media = await seedClaim(page, base, seedPath, vehicleId, errors, true);
+  assert.equal(media.length, 36);
 
   await openHub(page);
   await taskDone(page, 'guided');
@@ -110,7 +72,7 @@ test('licence photos, a whole sobriety video and third party not applicable are 
   await visible(page, 'claim-task-drunk').click();
   await waitForPath(page, '/drunk-test');
   await visible(page, 'read-aloud-script').waitFor({ timeout: 20000 });
-  await page.waitForFunction((n) => (document.querySelector('[data-testid="read-aloud-script"]')?.textContent ?? '').includes(`Licence number ${n}.`), LICENCE_NUMBER, {
+  await page.waitForFunction((n) => (document.querySelector('[data-testid="read-aloud-script"]')?.textContent ?? '').includes(`Licence number ${n}.`), licence, {
     timeout: 15000,
   });
   await enabledPrimary(page, 'drunk-test-primary').waitFor({ timeout: 20000 });
@@ -160,12 +122,12 @@ test('licence photos, a whole sobriety video and third party not applicable are 
   await allDone();
 
   // the licence screen in Tamil (complete, so it shows the done state)
-  await page.evaluate(([key]) => window.localStorage.setItem(key, 'ta'), [LOCALE_KEY] as const);
+  await setLocale(page, 'ta');
   await openHub(page);
   await visible(page, 'claim-task-licence').click();
   await page.getByText(insuranceTa['insurance.licence.headlineDone'], { exact: true }).locator('visible=true').first().waitFor({ timeout: 20000 });
   await screenshot(page, 'documents-licence-ta');
-  await page.evaluate(([key]) => window.localStorage.setItem(key, 'en'), [LOCALE_KEY] as const);
+  await setLocale(page, 'en');
 
   assert.deepEqual(errors, []);
   await context.close();

@@ -1,7 +1,8 @@
 // A bare page on the app's origin that stores a finished claim through the app's own stores (web
 // bindings: the document directory in IndexedDB), as the capture and document screens leave it:
 // 36 walk-around photos, the licence front, back and selfie, the sobriety video and the third
-// party's three documents, with the walk-around's and the video's moments. It answers, in upload
+// party's three documents, with the walk-around's and the video's moments; with ?only=walkAround
+// the claim's vehicle, the walk-around's moment and its photos alone. It answers, in upload
 // order, each medium's digest, size and the type the upload will send.
 import { saveGuidedCaptureStoreState, type GuidedCapturePhoto } from '@/capture/guidedCaptureStore';
 import { HEIGHT_STEPS } from '@/capture/heightSteps';
@@ -42,7 +43,7 @@ function photo(label: string, hue: number): Blob {
   return new Blob([Uint8Array.from(data, (c) => c.charCodeAt(0))], { type: 'image/jpeg' });
 }
 
-async function seed(vehicleId: string): Promise<SeededMedium[]> {
+async function seed(vehicleId: string, walkAroundOnly: boolean): Promise<SeededMedium[]> {
   const media: SeededMedium[] = [];
   const step = (what: string) => (result.dataset.step = what);
   /** Stores a blob as the camera would hand it over, copied into the store's folder. */
@@ -69,6 +70,7 @@ async function seed(vehicleId: string): Promise<SeededMedium[]> {
     }
   }
   await saveGuidedCaptureStoreState({ photos: walkaround });
+  if (walkAroundOnly) return media;
 
   step('licence');
   const licence = [];
@@ -111,8 +113,8 @@ async function seed(vehicleId: string): Promise<SeededMedium[]> {
 
 document.getElementById('start')!.addEventListener('click', () => {
   result.textContent = 'running';
-  const vehicleId = new URLSearchParams(window.location.search).get('vehicleId') ?? '';
-  seed(vehicleId).then(
+  const params = new URLSearchParams(window.location.search);
+  seed(params.get('vehicleId') ?? '', params.get('only') === 'walkAround').then(
     (media) => (result.textContent = JSON.stringify(media)),
     (err: Error) => (result.textContent = `error: ${err.name}: ${err.message}`),
   );
