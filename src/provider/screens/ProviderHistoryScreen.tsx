@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useVehicle } from '@/account/VehicleContext';
 import { getProviderFeedbacks } from '@/dispatch/dispatchClient';
@@ -8,9 +8,9 @@ import { serviceTypeLabel, type ProviderFeedback, type ProviderFeedbackSummary }
 import { errorMessage } from '@/errorMessage';
 import { useI18n } from '@/i18n';
 import { oneDecimal, percent, wholeMinutes } from '@/provider/metricText';
+import { RecordStateCard } from '@/provider/RecordStateCard';
 import { PROVIDER_NAV_BAR_HEIGHT, ProviderBottomNavBar } from '@/shell/ProviderBottomNavBar';
 import { Badge } from '@/ui/Badge';
-import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
@@ -108,26 +108,8 @@ export function ProviderHistoryScreen() {
   );
 
   let body;
-  if (!providerId) {
-    body = (
-      <Card testID="history-setup">
-        <Text style={styles.body}>{t('provider.setup.prompt')}</Text>
-      </Card>
-    );
-  } else if (loading) {
-    body = (
-      <Card testID="history-loading">
-        <ActivityIndicator size="small" color={palette.brand} />
-      </Card>
-    );
-  } else if (loadError !== null) {
-    body = (
-      <Card style={styles.dangerCard} testID="history-error">
-        <Text style={styles.cardTitle}>{t('provider.history.loadErrorTitle')}</Text>
-        <Text style={styles.body}>{loadError}</Text>
-        <Button testID="history-retry" title={t('provider.action.retry')} variant="secondary" size="md" onPress={load} />
-      </Card>
-    );
+  if (!providerId || loading || loadError !== null) {
+    body = <RecordStateCard name="history" providerId={providerId} loading={loading} loadError={loadError} errorTitle={t('provider.history.loadErrorTitle')} onRetry={load} />;
   } else {
     const list = feedbacks ?? [];
     body = (
@@ -184,7 +166,6 @@ const styles = StyleSheet.create({
   caption: { ...typography.caption, color: palette.textMuted },
   strong: { ...typography.bodyStrong, color: palette.text, flexShrink: 1 },
   cardTitle: { ...typography.h3, color: palette.text },
-  dangerCard: { borderLeftWidth: 4, borderLeftColor: palette.danger },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   tile: { flexGrow: 1, flexBasis: '45%', gap: spacing.xs },
   tileValue: { ...typography.h1, color: palette.text },

@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useVehicle } from '@/account/VehicleContext';
 import { getProvider, updateProviderProfile } from '@/dispatch/dispatchClient';
@@ -11,6 +11,7 @@ import { alerts } from '@/platform/alerts';
 import { telLink } from '@/platform/links';
 import { oneDecimal, percent } from '@/provider/metricText';
 import { useProviderLogout } from '@/provider/providerLogout';
+import { RecordStateCard } from '@/provider/RecordStateCard';
 import { PROVIDER_NAV_BAR_HEIGHT, ProviderBottomNavBar } from '@/shell/ProviderBottomNavBar';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -164,26 +165,8 @@ export function ProviderProfileScreen() {
   };
 
   let body;
-  if (!providerId) {
-    body = (
-      <Card testID="profile-setup">
-        <Text style={styles.body}>{t('provider.setup.prompt')}</Text>
-      </Card>
-    );
-  } else if (loading) {
-    body = (
-      <Card testID="profile-loading">
-        <ActivityIndicator size="small" color={palette.brand} />
-      </Card>
-    );
-  } else if (loadError !== null) {
-    body = (
-      <Card style={styles.dangerCard} testID="profile-error">
-        <Text style={styles.cardTitle}>{t('provider.profile.loadErrorTitle')}</Text>
-        <Text style={styles.body}>{loadError}</Text>
-        <Button testID="profile-retry" title={t('provider.action.retry')} variant="secondary" size="md" onPress={load} />
-      </Card>
-    );
+  if (!providerId || loading || loadError !== null) {
+    body = <RecordStateCard name="profile" providerId={providerId} loading={loading} loadError={loadError} errorTitle={t('provider.profile.loadErrorTitle')} onRetry={load} />;
   } else if (provider) {
     body = (
       <View style={styles.content} testID="profile-content">
@@ -301,8 +284,6 @@ const styles = StyleSheet.create({
   edit: { padding: spacing.sm, borderRadius: radii.pill, borderWidth: 1, borderColor: palette.border },
   pressed: { opacity: 0.8 },
   body: { ...typography.body, color: palette.textMuted },
-  cardTitle: { ...typography.h3, color: palette.text },
-  dangerCard: { borderLeftWidth: 4, borderLeftColor: palette.danger },
   content: { gap: spacing.lg },
   identity: { alignItems: 'center', gap: spacing.xs },
   avatar: { width: 72, height: 72, borderRadius: 36, backgroundColor: palette.brandSoft, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useVehicle } from '@/account/VehicleContext';
 import { getProvider, updateProviderProfile } from '@/dispatch/dispatchClient';
@@ -9,6 +9,7 @@ import { errorMessage } from '@/errorMessage';
 import { useT } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { ALL_SERVICE_TYPES, matrixRow } from '@/provider/capabilityMatrix';
+import { RecordStateCard } from '@/provider/RecordStateCard';
 import { PROVIDER_NAV_BAR_HEIGHT, ProviderBottomNavBar } from '@/shell/ProviderBottomNavBar';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -164,26 +165,8 @@ export function ProviderServicesScreen() {
   );
 
   let body;
-  if (!providerId) {
-    body = (
-      <Card testID="services-setup">
-        <Text style={styles.body}>{t('provider.setup.prompt')}</Text>
-      </Card>
-    );
-  } else if (loading) {
-    body = (
-      <Card testID="services-loading">
-        <ActivityIndicator size="small" color={palette.brand} />
-      </Card>
-    );
-  } else if (loadError !== null) {
-    body = (
-      <Card style={styles.dangerCard} testID="services-error">
-        <Text style={styles.cardTitle}>{t('provider.services.loadErrorTitle')}</Text>
-        <Text style={styles.body}>{loadError}</Text>
-        <Button testID="services-retry" title={t('provider.action.retry')} variant="secondary" size="md" onPress={load} />
-      </Card>
-    );
+  if (!providerId || loading || loadError !== null) {
+    body = <RecordStateCard name="services" providerId={providerId} loading={loading} loadError={loadError} errorTitle={t('provider.services.loadErrorTitle')} onRetry={load} />;
   } else {
     const own = provider ? matrixRow(provider.type) : [];
     const others = ALL_SERVICE_TYPES.filter((code) => !own.includes(code));
@@ -233,8 +216,6 @@ const styles = StyleSheet.create({
   heading: { ...typography.h3, color: palette.text },
   body: { ...typography.body, color: palette.textMuted },
   caption: { ...typography.caption, color: palette.textMuted },
-  cardTitle: { ...typography.h3, color: palette.text },
-  dangerCard: { borderLeftWidth: 4, borderLeftColor: palette.danger },
   editor: { gap: spacing.md },
   list: { gap: spacing.sm },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
