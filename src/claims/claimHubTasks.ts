@@ -134,6 +134,22 @@ const log = createLog('[ClaimHub]');
 const present = (id: string | null | undefined): id is string => typeof id === 'string' && id !== '';
 
 /**
+ * The insurer of the claim's vehicle; with no vehicle, of the default (else first) one of the
+ * driver's. The hint is set when that vehicle has no insurer saved. Rejects as its reads do.
+ */
+export async function findClaimInsurer(vehicleId: string | null): Promise<Omit<ClaimVehicleResolution, 'vehicleId'>> {
+  let insurerVehicleId = vehicleId;
+  if (insurerVehicleId === null) {
+    const vehicles = await getVehicles();
+    insurerVehicleId = (vehicles.find((v) => v.isDefault) ?? vehicles[0])?._id ?? null;
+  }
+  if (insurerVehicleId === null) return { insurer: null, noInsurerHint: false };
+  const name = (await getVehicleInsurance(insurerVehicleId))?.insuranceProvider?.trim();
+  if (!name) return { insurer: null, noInsurerHint: true };
+  return { insurer: await findInsuranceCompany(name), noInsurerHint: false };
+}
+
+/**
  * The claim's vehicle and its insurer. Pins the vehicle as the claim's once the walk-around was
  * entered; the insurer alone falls back to the default (else first) vehicle. Never rejects: a
  * failure leaves no insurer and no hint (with the vehicle id as far as it was found).
@@ -147,16 +163,7 @@ export async function resolveClaimVehicle(vehicleIdParam: string | undefined): P
     if (!present(claimVehicleId) && vehicleId !== null && (await loadGuidedCaptureEntryMeta()) !== null) {
       await saveClaimVehicleId(vehicleId);
     }
-    let insurerVehicleId = vehicleId;
-    if (insurerVehicleId === null) {
-      const vehicles = await getVehicles();
-      insurerVehicleId = (vehicles.find((v) => v.isDefault) ?? vehicles[0])?._id ?? null;
-    }
-    if (insurerVehicleId === null) return { vehicleId, insurer: null, noInsurerHint: false };
-    const insurance = await getVehicleInsurance(insurerVehicleId);
-    const name = insurance?.insuranceProvider?.trim();
-    if (!name) return { vehicleId, insurer: null, noInsurerHint: true };
-    return { vehicleId, insurer: await findInsuranceCompany(name), noInsurerHint: false };
+    return { vehicleId, ...(await findClaimInsurer(vehicleId)) };
   } catch (err) {
     log(`vehicle or insurer not resolved: ${errorMessage(err)}`);
     return { vehicleId, insurer: null, noInsurerHint: false };

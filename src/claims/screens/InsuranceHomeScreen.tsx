@@ -1,15 +1,12 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { InsuranceCompany } from '@/account/insuranceApi';
-import { GlowHalo } from '@/capture/GlowHalo';
 import {
-  CAPTURE_ACTION_BLUE_SOFT,
   CAPTURE_SURFACE_WHITE,
   CAPTURE_TEXT_WHITE,
   INSURANCE_BORDER,
-  INSURANCE_PRESSED_SURFACE_SOFT,
   INSURANCE_PRIMARY,
   INSURANCE_REPORT_BG,
   INSURANCE_REPORT_DISABLED_BG,
@@ -47,6 +44,7 @@ import {
   saveReportAccidentEntryMeta,
 } from '@/claims/locationSnapshots';
 import { StepRow } from '@/claims/StepRow';
+import { InsurerCallCard } from '@/claims/InsurerCallCard';
 import { TaskCard } from '@/claims/TaskCard';
 import { computeClaimBundleUploadKey } from '@/claims/uploadKey';
 import { useIncompleteUploadStatus } from '@/claims/useIncompleteUploadStatus';
@@ -239,44 +237,17 @@ export function InsuranceHomeScreen() {
           </View>
         )}
 
-        {insurerLoading ? (
-          <View style={[styles.card, styles.centred]} testID="claim-hub-insurer-loading">
-            <ActivityIndicator color={INSURANCE_PRIMARY} />
-          </View>
-        ) : insurer && dialLink ? (
-          <View style={styles.wrap} testID="claim-hub-call-card">
-            <GlowHalo active={callGlow} color={INSURANCE_PRIMARY} inset={4} borderRadius={20} />
-            <Pressable
-              testID="claim-hub-call"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: isBusy, busy: calling }}
-              disabled={isBusy}
-              onPress={() => void callInsurer()}
-              style={({ pressed }) => [styles.card, styles.callCard, callGlow && styles.glowing, pressed && styles.pressed]}
-            >
-              {calling ? (
-                <ActivityIndicator color={INSURANCE_PRIMARY} />
-              ) : (
-                <>
-                  <View style={styles.callIcon}>
-                    <OutlineIcon name="call-outline" size={22} color={INSURANCE_PRIMARY} />
-                  </View>
-                  <Text style={styles.callText}>{t('insurance.hub.callInsurer', { name: insurer.appName })}</Text>
-                </>
-              )}
-            </Pressable>
-          </View>
-        ) : insurer ? (
-          // a stored number that dials nothing: the card offers no call, only where to find one
-          <View style={styles.card} testID="claim-hub-no-dial">
-            <Text style={styles.cardTitle}>{t('insurance.hub.callFallbackTitle')}</Text>
-            <Text style={styles.hint}>{t('insurance.hub.callFallbackBody')}</Text>
-          </View>
-        ) : noInsurerHint ? (
-          <View style={styles.card} testID="claim-hub-no-insurer">
-            <Text style={styles.hint}>{t('insurance.hub.noInsurerHint')}</Text>
-          </View>
-        ) : null}
+        <InsurerCallCard
+          testIDPrefix="claim-hub"
+          loading={insurerLoading}
+          insurer={insurer}
+          canDial={dialLink !== null}
+          noInsurerHint={noInsurerHint}
+          calling={calling}
+          disabled={isBusy}
+          glow={callGlow}
+          onCall={() => void callInsurer()}
+        />
 
         <View style={[styles.card, styles.steps]}>
           <StepRow number={1} title={t('insurance.hub.step1Title')} caption={t('insurance.hub.step1Caption')} showDivider />
@@ -339,7 +310,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 18, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10, alignSelf: 'flex-start' },
   headerTitle: { color: INSURANCE_TEXT, fontSize: 24, fontWeight: '800' },
-  wrap: { position: 'relative' },
   card: {
     backgroundColor: CAPTURE_SURFACE_WHITE,
     borderRadius: 16,
@@ -348,13 +318,6 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 6,
   },
-  centred: { alignItems: 'center', justifyContent: 'center', minHeight: 64 },
-  callCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, minHeight: 64 },
-  glowing: { borderColor: INSURANCE_PRIMARY },
-  pressed: { backgroundColor: INSURANCE_PRESSED_SURFACE_SOFT },
-  callIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: CAPTURE_ACTION_BLUE_SOFT, alignItems: 'center', justifyContent: 'center' },
-  callText: { color: INSURANCE_TEXT, fontSize: 17, fontWeight: '700', flexShrink: 1 },
-  cardTitle: { color: INSURANCE_TEXT, fontSize: 16, fontWeight: '700' },
   hint: { color: INSURANCE_TEXT_MUTED, fontSize: 14, lineHeight: 20 },
   steps: { paddingVertical: 4, gap: 0 },
   nextSteps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },

@@ -3,15 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { loadSelectedVehicleId } from '@/account/accountFiles';
-import { findInsuranceCompany, getVehicleInsurance, listMyClaims, type InsuranceCompany } from '@/account/insuranceApi';
-import { getVehicles } from '@/account/profileApi';
+import { listMyClaims, type InsuranceCompany } from '@/account/insuranceApi';
 import {
-  CAPTURE_ACTION_BLUE_SOFT,
   CAPTURE_SURFACE_WHITE,
   CAPTURE_TEXT_WHITE,
   INSURANCE_BORDER,
   INSURANCE_CARD_BORDER_ACCENT,
-  INSURANCE_PRESSED_SURFACE_SOFT,
   INSURANCE_PRIMARY,
   INSURANCE_PROGRESS_DONE,
   INSURANCE_REPORT_BG,
@@ -21,10 +18,11 @@ import {
 } from '@/capture/constants';
 import { ResetCaptureDialog } from '@/capture/ResetCaptureDialog';
 import { defaultClaimantProfile, loadClaimantProfile, type ClaimantProfile } from '@/claims/claimantProfileStore';
-import { insurerDialLink } from '@/claims/claimHubTasks';
+import { findClaimInsurer, insurerDialLink, type ClaimVehicleResolution } from '@/claims/claimHubTasks';
 import { loadClaimVehicleId } from '@/claims/claimUploadFiles';
 import { clearAllClaimData } from '@/claims/claimWipe';
 import { formatTimestamp } from '@/claims/locationFormat';
+import { InsurerCallCard } from '@/claims/InsurerCallCard';
 import { LocationRequiredDialog } from '@/claims/LocationRequiredDialog';
 import { getPersistedSuccessfulClaimCaptureId } from '@/claims/uploadKey';
 import { useClaimUpload } from '@/claims/useClaimUpload';
@@ -45,30 +43,15 @@ const log = createLog('[UploadScreen]');
 const present = (v: string | null | undefined): v is string => typeof v === 'string' && v.trim() !== '';
 const REVIEWED = new Set(['pending_review', 'approved']);
 
-interface InsurerResolution {
-  vehicleId: string | null;
-  insurer: InsuranceCompany | null;
-  noInsurerHint: boolean;
-}
-
 /**
- * The claim's vehicle (stored claim vehicle, selected vehicle, then the route's) and its insurer;
- * the insurer alone falls back to the default, else first, vehicle. Never pins the claim vehicle.
- * Never rejects.
+ * The claim's vehicle (stored claim vehicle, selected vehicle, then the route's) and its insurer.
+ * Never pins the claim vehicle. Never rejects.
  */
-async function resolveVehicleAndInsurer(vehicleIdParam: string | undefined): Promise<InsurerResolution> {
+async function resolveVehicleAndInsurer(vehicleIdParam: string | undefined): Promise<ClaimVehicleResolution> {
   let vehicleId: string | null = null;
   try {
     vehicleId = [await loadClaimVehicleId(), await loadSelectedVehicleId(), vehicleIdParam].find(present) ?? null;
-    let insurerVehicleId = vehicleId;
-    if (insurerVehicleId === null) {
-      const vehicles = await getVehicles();
-      insurerVehicleId = (vehicles.find((v) => v.isDefault) ?? vehicles[0])?._id ?? null;
-    }
-    if (insurerVehicleId === null) return { vehicleId, insurer: null, noInsurerHint: false };
-    const name = (await getVehicleInsurance(insurerVehicleId))?.insuranceProvider?.trim();
-    if (!name) return { vehicleId, insurer: null, noInsurerHint: true };
-    return { vehicleId, insurer: await findInsuranceCompany(name), noInsurerHint: false };
+    return { vehicleId, ...(await findClaimInsurer(vehicleId)) };
   } catch (err) {
     log(`insurer not resolved: ${errorMessage(err)}`);
     return { vehicleId, insurer: null, noInsurerHint: false };
@@ -273,35 +256,15 @@ export function UploadAccidentDetailsScreen() {
           </Text>
         </View>
 
-        {insurerLoading ? (
-          <View style={[styles.card, styles.centred]} testID="upload-insurer-loading">
-            <ActivityIndicator color={INSURANCE_PRIMARY} />
-          </View>
-        ) : insurer ? (
-          <Pressable
-            testID="upload-call"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: calling, busy: calling }}
-            disabled={calling}
-            onPress={() => void callInsurer()}
-            style={({ pressed }) => [styles.card, styles.call, pressed && styles.pressed]}
-          >
-            {calling ? (
-              <ActivityIndicator color={INSURANCE_PRIMARY} />
-            ) : (
-              <>
-                <View style={styles.callIcon}>
-                  <OutlineIcon name="call-outline" size={22} color={INSURANCE_PRIMARY} />
-                </View>
-                <Text style={styles.callText}>{t('insurance.hub.callInsurer', { name: insurer.appName })}</Text>
-              </>
-            )}
-          </Pressable>
-        ) : noInsurerHint ? (
-          <View style={styles.card} testID="upload-no-insurer">
-            <Text style={styles.hint}>{t('insurance.hub.noInsurerHint')}</Text>
-          </View>
-        ) : null}
+        <InsurerCallCard
+          testIDPrefix="upload"
+          loading={insurerLoading}
+          insurer={insurer}
+          noInsurerHint={noInsurerHint}
+          calling={calling}
+          disabled={calling}
+          onCall={() => void callInsurer()}
+        />
 
         {allUploaded ? (
           <Pressable
@@ -375,12 +338,6 @@ const styles = StyleSheet.create({
   placeText: { flex: 1, color: INSURANCE_TEXT, fontSize: 15, fontWeight: '600' },
   timeText: { flex: 1, color: INSURANCE_TEXT_MUTED, fontSize: 14 },
   footer: { color: INSURANCE_TEXT_MUTED, fontSize: 14, lineHeight: 20 },
-  centred: { alignItems: 'center', justifyContent: 'center', minHeight: 64 },
-  call: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 64 },
-  pressed: { backgroundColor: INSURANCE_PRESSED_SURFACE_SOFT },
-  callIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: CAPTURE_ACTION_BLUE_SOFT, alignItems: 'center', justifyContent: 'center' },
-  callText: { color: INSURANCE_TEXT, fontSize: 17, fontWeight: '700', flexShrink: 1 },
-  hint: { color: INSURANCE_TEXT_MUTED, fontSize: 14, lineHeight: 20 },
   newClaim: {
     flexDirection: 'row',
     alignItems: 'center',
