@@ -5,14 +5,10 @@ import type { Browser, Page } from 'playwright-core';
 import { insuranceEn } from '../src/i18n/catalogs/insurance.en';
 import { insuranceSi } from '../src/i18n/catalogs/insurance.si';
 import { buildHarness } from './harness/buildHarness';
-import type { SeededMedium } from './harness/claimSeed.entry';
+import { driverWithInsurer, HERE, seedClaim } from './claims';
 import { E2E_PORTS } from './ports';
-import { backendRequest, closeJourney, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
+import { backendRequest, closeJourney, openJourney, phonePage, screenshot, setLocale, storeSession, text, visible, waitForPath } from './support';
 
-const LOCALE_KEY = 'zemora.locale';
-const HERE = { latitude: 6.9271, longitude: 79.8612 };
-// one of the local backend's seeded insurers
-const INSURER = { companyName: 'HNB General Insurance', appName: 'HNB General' };
 const TOTAL = 43;
 const CHECKPOINT_FILE = 'claim-upload/last-upload-progress.json';
 const STORAGE = `http://127.0.0.1:${E2E_PORTS.storage}/__control`;
@@ -27,9 +23,6 @@ before(async () => {
   seedPath = await buildHarness('claimSeed');
 });
 after(closeJourney);
-
-const text = async (page: Page, testId: string) => (await visible(page, testId).textContent()) ?? '';
-const digits = (n: number) => String(Date.now() * 1000 + Math.floor(Math.random() * 1000)).slice(-n);
 
 async function post<T>(url: string, body: unknown = {}): Promise<T> {
   const res = await fetch(url, {
@@ -53,27 +46,6 @@ async function until<T>(what: string, read: () => Promise<T>, pass: (v: T) => bo
     if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
     await new Promise((r) => setTimeout(r, 150));
   }
-}
-
-/** A driver with a default vehicle, licence and NIC numbers and an insurer, so the home lets them into the claim. */
-async function driverWithInsurer() {
-  const { session, plate } = await signedUpDriver('claim');
-  const token = session.access_token;
-  const [vehicle] = await backendRequest<{ id: string }[]>('/rest/v1/vehicles?select=id', { token });
-  const licence = `B${digits(7)}`;
-  const nic = `${digits(9)}V`;
-  await backendRequest(`/rest/v1/profiles?id=eq.${session.user.id}`, { method: 'PATCH', token, body: { licence_number: licence, nic_number: nic } });
-  const now = new Date();
-  const expiry = `${String((now.getFullYear() + 1) % 100).padStart(2, '0')}/${String(now.getMonth() + 1).padStart(2, '0')}`;
-  const policy = `POL-${digits(8)}`;
-  await backendRequest('/rest/v1/vehicle_insurance', {
-    method: 'POST',
-    token,
-    body: { vehicle_id: vehicle!.id, insurance_provider: INSURER.companyName, insurance_policy_number: policy, insurance_expire_month: expiry },
-  });
-  const { email } = session.user as { email?: string };
-  assert.ok(email);
-  return { session, token, email, vehicleId: vehicle!.id, plate, licence, nic, policy };
 }
 
 /** Waits for a modal's fade-in to end, so its screenshot shows the dialog, not the screen through it. */
@@ -104,24 +76,13 @@ const readCheckpoint = (page: Page) =>
   );
 
 test('a reported claim uploads through the hub, survives a cut during the 11th PUT, resumes into the same row and locks the hub until Start New Claim', async () => {
-  const driver = await driverWithInsurer();
+  const driver = await driverWithInsurer('claim');
   const userId = driver.session.user.id;
   const { context, page, errors } = await phonePage(browser, { geolocation: HERE, permissions: ['geolocation'] });
   await storeSession(context, driver.session);
 
   // the finished tasks, stored by the app's own stores on its origin
-  await page.goto(`${base}${seedPath}?vehicleId=${driver.vehicleId}`);
-  await page.getByTestId('start').click();
-  await page
-    .getByTestId('result')
-    .filter({ hasNotText: 'running' })
-    .waitFor({ timeout: 30000 })
-    .catch(async (err: Error) => {
-      throw new Error(`seeding stopped at ${await page.getByTestId('result').getAttribute('data-step')}: ${err.message} ${errors.join(' | ')}`);
-    });
-  const seeded = await page.getByTestId('result').textContent();
-  assert.doesNotMatch(seeded ?? '', /^error/);
-  const media = JSON.parse(seeded!) as SeededMedium[];
+  const media = await seedClaim(page, base, seedPath, driver.vehicleId, errors);
   assert.equal(media.length, TOTAL);
 
   // without any place (no fix, nothing cached or reported) nothing is sent and the dialog asks for location
@@ -186,13 +147,13 @@ test('a reported claim uploads through the hub, survives a cut during the 11th P
   assert.deepEqual([counted.rows, counted.photoRows, counted.closingCalls], [1, TOTAL, 1]);
 
   // the upload screen in Sinhala shows the stored success
-  await next.evaluate(([key]) => window.localStorage.setItem(key, 'si'), [LOCALE_KEY] as const);
+  await setLocale(next, 'si');
   await next.reload();
   await next.getByText(insuranceSi['insurance.upload.title'], { exact: true }).locator('visible=true').first().waitFor({ timeout: 20000 });
   await visible(next, 'upload-badge').waitFor({ state: 'visible', timeout: 20000 });
   await until('the stored place', () => text(next, 'upload-location'), (t) => t === place);
   await screenshot(next, 'claim-upload-si');
-  await next.evaluate(([key]) => window.localStorage.setItem(key, 'en'), [LOCALE_KEY] as const);
+  await setLocale(next, 'en');
 
   // the claim on the backend and in storage, read with the driver's token
   const rows = await backendRequest<Record<string, unknown>[]>('/rest/v1/captures?select=*', { token: driver.token });
