@@ -1,7 +1,6 @@
 import { saveSelectedVehicleId } from '@/account/accountFiles';
 import { findInsuranceCompany, getVehicleInsurance, type InsuranceCompany } from '@/account/insuranceApi';
 import { getVehicles } from '@/account/profileApi';
-import type { Vehicle } from '@/account/types';
 import { loadGuidedCaptureStoreState, saveGuidedCaptureStoreState } from '@/capture/guidedCaptureStore';
 import { telLink } from '@/platform/links';
 import { fakeFiles } from '@/platform/files/files.fake';
@@ -19,6 +18,7 @@ import { loadClaimVehicleId, saveClaimVehicleId } from './claimUploadFiles';
 import { saveDrunkTestState } from './drunkTestStore';
 import { saveGuidedCaptureEntryMeta } from './locationSnapshots';
 import { saveBundleScene } from './testing/bundleScene';
+import { testVehicle } from './testing/claimScene';
 import { saveThirdPartyState } from './thirdPartyStore';
 
 jest.mock('@/account/profileApi', () => ({ ...jest.requireActual('@/account/profileApi'), getVehicles: jest.fn() }));
@@ -28,17 +28,6 @@ jest.mock('@/account/insuranceApi', () => ({
   findInsuranceCompany: jest.fn(),
 }));
 
-const vehicle = (id: string, isDefault: boolean): Vehicle => ({
-  _id: id,
-  userId: 'u1',
-  make: 'Toyota',
-  model: 'Aqua',
-  plateNumber: `CAB-${id}`,
-  currentMileage: 1000,
-  fuelType: 'hybrid',
-  isDefault,
-  createdAt: '2026-01-01T00:00:00.000Z',
-});
 const COMPANIES: Record<string, InsuranceCompany> = {
   'Ceylinco General': { companyName: 'Ceylinco General', appName: 'Ceylinco', phoneTel: 'tel:0000000001' },
   'Allianz Lanka': { companyName: 'Allianz Lanka', appName: 'Allianz', phoneTel: 'tel:0000000002' },
@@ -46,7 +35,7 @@ const COMPANIES: Record<string, InsuranceCompany> = {
 const INSURER_OF: Record<string, string> = { v1: 'Ceylinco General', v2: 'Allianz Lanka', v3: 'Allianz Lanka' };
 
 beforeEach(() => {
-  jest.mocked(getVehicles).mockResolvedValue([vehicle('v1', false), vehicle('v2', true)]);
+  jest.mocked(getVehicles).mockResolvedValue([testVehicle('v1', false), testVehicle('v2', true)]);
   jest.mocked(getVehicleInsurance).mockImplementation(async (id) => (INSURER_OF[id] ? { vehicleId: id, insuranceProvider: INSURER_OF[id] } : null));
   jest.mocked(findInsuranceCompany).mockImplementation(async (name) => COMPANIES[name] ?? null);
 });

@@ -3,7 +3,6 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { Text } from 'react-native';
 import { findInsuranceCompany, getVehicleInsurance, type InsuranceCompany } from '@/account/insuranceApi';
 import { getVehicles } from '@/account/profileApi';
-import type { Vehicle } from '@/account/types';
 import { saveGuidedCaptureStoreState } from '@/capture/guidedCaptureStore';
 import { clearClaimUploadProgress, resetClaimUploadProgress } from '@/claims/claimUploadProgress';
 import { saveDrivingLicenceState } from '@/claims/drivingLicenceStore';
@@ -11,7 +10,7 @@ import { getIncompleteUploadStatus } from '@/claims/incompleteUploadStatus';
 import { dismissLocationPrompt, getLocationPrompt } from '@/claims/locationGate';
 import { loadGuidedCaptureEntryMeta, loadInsurerCallMeta, saveInsurerCallMeta, type LocationSnapshot } from '@/claims/locationSnapshots';
 import { loadClaimVehicleId, saveClaimVehicleId } from '@/claims/claimUploadFiles';
-import { storedPhoto } from '@/claims/testing/claimScene';
+import { storedPhoto, testVehicle } from '@/claims/testing/claimScene';
 import { saveBundleScene } from '@/claims/testing/bundleScene';
 import { saveThirdPartyState } from '@/claims/thirdPartyStore';
 import { computeClaimBundleUploadKey, setPersistedSuccessfulClaimUploadKey } from '@/claims/uploadKey';
@@ -28,17 +27,6 @@ jest.mock('@/account/insuranceApi', () => ({
 }));
 jest.mock('@/claims/incompleteUploadStatus', () => ({ getIncompleteUploadStatus: jest.fn() }));
 
-const vehicle = (id: string, isDefault: boolean): Vehicle => ({
-  _id: id,
-  userId: 'u1',
-  make: 'Toyota',
-  model: 'Aqua',
-  plateNumber: `CAB-${id}`,
-  currentMileage: 1000,
-  fuelType: 'hybrid',
-  isDefault,
-  createdAt: '2026-01-01T00:00:00.000Z',
-});
 // numbers no subscriber holds
 const COMPANIES: Record<string, InsuranceCompany> = {
   'Ceylinco General': { companyName: 'Ceylinco General', appName: 'Ceylinco', phoneTel: 'tel:+94 11 000 0001' },
@@ -77,7 +65,7 @@ const notApplicable = () =>
   saveThirdPartyState({ step: 'driverFront', driverLicenceFrontUri: null, driverLicenceBackUri: null, revenueLicenceUri: null, notApplicable: true, libraryUris: [] });
 
 beforeEach(() => {
-  jest.mocked(getVehicles).mockResolvedValue([vehicle('v1', false), vehicle('v2', true)]);
+  jest.mocked(getVehicles).mockResolvedValue([testVehicle('v1', false), testVehicle('v2', true)]);
   jest.mocked(getVehicleInsurance).mockImplementation(async (id) => (INSURER_OF[id] ? { vehicleId: id, insuranceProvider: INSURER_OF[id] } : null));
   jest.mocked(findInsuranceCompany).mockImplementation(async (name) => COMPANIES[name] ?? null);
   jest.mocked(getIncompleteUploadStatus).mockResolvedValue(null);

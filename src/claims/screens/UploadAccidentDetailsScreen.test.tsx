@@ -5,13 +5,12 @@ import { Text } from 'react-native';
 import { saveSelectedVehicleId } from '@/account/accountFiles';
 import { findInsuranceCompany, getVehicleInsurance, listMyClaims, type ClaimSummary } from '@/account/insuranceApi';
 import { getVehicles } from '@/account/profileApi';
-import type { Vehicle } from '@/account/types';
 import { fakeAlerts } from '@/platform/alerts/alerts.fake';
 import { fakeLinks } from '@/platform/links/links.fake';
 import { saveClaimantProfile } from '../claimantProfileStore';
 import { loadClaimVehicleId, saveClaimVehicleId } from '../claimUploadFiles';
 import { clearAllClaimData } from '../claimWipe';
-import { signInAs } from '../testing/claimScene';
+import { signInAs, testVehicle } from '../testing/claimScene';
 import { settle } from '../testing/documentScene';
 import { setPersistedSuccessfulClaimCaptureId } from '../uploadKey';
 import { useClaimUpload, type ClaimUploadState } from '../useClaimUpload';
@@ -61,17 +60,6 @@ const DONE: Partial<ClaimUploadState> = {
 };
 
 const claim = (id: string, status: string): ClaimSummary => ({ id, status, createdAt: '2026-03-01T08:00:00.000Z' });
-const vehicle = (id: string, isDefault = false): Vehicle => ({
-  _id: id,
-  userId: 'user-a',
-  make: 'Toyota',
-  model: 'Aqua',
-  plateNumber: `WP ${id}`,
-  currentMileage: 0,
-  fuelType: 'petrol',
-  isDefault,
-  createdAt: '2026-01-01T00:00:00.000Z',
-});
 
 async function open(query = `?uploadKey=${KEY}&reportedAtIso=2026-03-01T08:15:00.000Z&vehicleId=v-route`) {
   const r = renderRouter(
@@ -105,7 +93,7 @@ beforeEach(() => {
   claims.mockReset().mockResolvedValue([]);
   insurance.mockReset().mockResolvedValue({ vehicleId: 'v-route', insuranceProvider: 'Ceylon Mutual' });
   company.mockReset().mockResolvedValue(INSURER);
-  vehicles.mockReset().mockResolvedValue([vehicle('v1'), vehicle('v2', true)]);
+  vehicles.mockReset().mockResolvedValue([testVehicle('v1'), testVehicle('v2', true)]);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => bindSessionClient(null));

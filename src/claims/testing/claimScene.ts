@@ -1,4 +1,5 @@
 import { bindSessionClient } from '@/account/session';
+import type { Vehicle } from '@/account/types';
 import { fakeFiles } from '@/platform/files/files.fake';
 
 /** Signs `userId` in for the claim stores (null: nobody). */
@@ -17,3 +18,16 @@ export function storedPhoto(path: string, content = 'pixels'): string {
 }
 
 export const filesUnder = (folder: string): string[] => fakeFiles.filesUnder(folder);
+
+/** One of the driver's vehicles, as the profile lists it. */
+export const testVehicle = (id: string, isDefault = false): Vehicle => ({
+  _id: id,
+  userId: 'u1',
+  make: 'Toyota',
+  model: 'Aqua',
+  plateNumber: `CAB-${id}`,
+  currentMileage: 1000,
+  fuelType: 'hybrid',
+  isDefault,
+  createdAt: '2026-01-01T00:00:00.000Z',
+});
