@@ -14,6 +14,7 @@ import type * as KeyModule from './uploadKey';
 import type * as WipeModule from './claimWipe';
 import { UPLOAD_CHECKPOINT_FILE } from './claimUploadFiles';
 import { saveBundleScene } from './testing/bundleScene';
+import { claimCounters, control, signUpFreshDriver } from './testing/serviceScene';
 
 // The background run over the real upload, against the local backend and storage, with the
 // fake disk, notifications, task runner and a scripted app state.
@@ -28,20 +29,10 @@ jest.setTimeout(30_000);
 const TOTAL = 43;
 const AFTER_FIVE = 5 + Math.round((5 / 36) * 95);
 
-async function control(service: 'backend' | 'storage', path: string, body: Record<string, unknown>) {
-  const res = await fetch(`${serviceUrl(service)}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${service} control ${path}: ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
-
 let email: string;
 let userId: string;
 let key: string;
-async function counters() {
-  const backend = (await control('backend', 'claim-counters', { email })) as { rows: number; photoRows: number; closingCalls: number; claims: { id: string; status: string; photos: number }[] };
-  const storage = (await (await fetch(`${serviceUrl('storage')}/__control/counters?prefix=captures/${userId}/`)).json()) as { puts: number };
-  return { ...backend, puts: storage.puts };
-}
+const counters = () => claimCounters(email, userId);
 const failPut = (nth: number) => control('storage', 'fail-put', { prefix: `captures/${userId}/`, nth });
 
 const input = (): RunModule.ClaimUploadStartInput => ({
@@ -63,11 +54,7 @@ const until = (pass: (p: ProgressModule.ClaimUploadProgress) => boolean, store: 
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backendClient.auth.signOut();
-  email = `run.${unique('u')}@example.com`;
-  const { data, error } = await backendClient.auth.signUp({ email, password: 'correct-horse-9', options: { data: { name: '', phone: null, role: 'driver' } } });
-  if (error || !data.user) throw error ?? new Error('no user');
-  userId = data.user.id;
+  ({ email, userId } = await signUpFreshDriver(backendClient, `run.${unique('u')}@example.com`));
   await saveBundleScene();
   key = await computeClaimBundleUploadKey();
 });

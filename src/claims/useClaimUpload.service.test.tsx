@@ -12,6 +12,7 @@ import type * as KeyModule from './uploadKey';
 import type * as RunModule from './claimUploadRun';
 import { saveReportAccidentEntryMeta } from './locationSnapshots';
 import { saveBundleScene } from './testing/bundleScene';
+import { claimCounters, control, signUpFreshDriver } from './testing/serviceScene';
 
 // The controller over the real background run and upload, against the local backend and storage.
 process.env.EXPO_PUBLIC_BACKEND_URL = serviceUrl('backend');
@@ -23,20 +24,10 @@ const { stopClaimUploadForWipe } = require('./claimUploadRun') as typeof RunModu
 jest.setTimeout(40_000);
 const TOTAL = 43;
 
-async function control(service: 'backend' | 'storage', path: string, body: Record<string, unknown>) {
-  const res = await fetch(`${serviceUrl(service)}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${service} control ${path}: ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
-
 let email: string;
 let userId: string;
 let key: string;
-async function counters() {
-  const backend = (await control('backend', 'claim-counters', { email })) as { rows: number; photoRows: number; closingCalls: number };
-  const storage = (await (await fetch(`${serviceUrl('storage')}/__control/counters?prefix=captures/${userId}/`)).json()) as { puts: number };
-  return { ...backend, puts: storage.puts };
-}
+const counters = () => claimCounters(email, userId);
 
 const probe = {} as { state: ControllerModule.ClaimUploadState };
 const claimant = { current: { fullName: 'Nimal Perera', nic: '199012345678', licenceNumber: 'B1234567' } };
@@ -56,11 +47,7 @@ beforeEach(async () => {
     if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
     report(...args);
   });
-  await backendClient.auth.signOut();
-  email = `controller.${unique('u')}@example.com`;
-  const { data, error } = await backendClient.auth.signUp({ email, password: 'correct-horse-9', options: { data: { name: '', phone: null, role: 'driver' } } });
-  if (error || !data.user) throw error ?? new Error('no user');
-  userId = data.user.id;
+  ({ email, userId } = await signUpFreshDriver(backendClient, `controller.${unique('u')}@example.com`));
   await saveBundleScene();
   key = await computeClaimBundleUploadKey();
 });
