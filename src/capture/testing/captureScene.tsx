@@ -1,38 +1,19 @@
-import { router, Stack } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act } from 'expo-router/testing-library';
 import { fakeFiles } from '@/platform/files/files.fake';
 import { fakeMotion } from '@/platform/motion/motion.fake';
 import { GUIDED_CAPTURE_STATE_FILE, type GuidedCapturePhoto } from '../guidedCaptureStore';
 import { HEIGHT_STEPS, type HeightStep } from '../heightSteps';
 import { GuidedCaptureIntroScreen } from '../screens/GuidedCaptureIntroScreen';
 import { GuidedCaptureScreen } from '../screens/GuidedCaptureScreen';
+import { onHub, openInInsuranceStack, settleTimers } from './insuranceStack';
 
-/**
- * The capture screen and its intro in a stand-in insurance stack over a claim hub. `renderRouter`
- * runs on jest's fake timers.
- */
-export async function openCapture(url: string, { fromHub = true } = {}) {
-  const r = renderRouter(
-    {
-      '(insurance)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
-      '(insurance)/index': () => <Text>claim hub</Text>,
-      '(insurance)/guided-capture-intro': GuidedCaptureIntroScreen,
-      '(insurance)/capture': GuidedCaptureScreen,
-    },
-    { initialUrl: fromHub ? '/(insurance)' : url },
-  );
-  if (fromHub) act(() => router.push(url as never));
-  await settle();
-  return r;
-}
+/** The capture screen and its intro in a stand-in insurance stack over a claim hub. */
+export const openCapture = (url: string, { fromHub = true } = {}) =>
+  openInInsuranceStack({ 'guided-capture-intro': GuidedCaptureIntroScreen, capture: GuidedCaptureScreen }, url, { fromHub, rounds: 5 });
 
-export const settle = (ms = 0) =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await jest.advanceTimersByTimeAsync(i === 0 ? ms : 0);
-  });
+export const settle = (ms = 0) => settleTimers(5, ms);
 
-export const onHub = () => screen.queryByText('claim hub') !== null;
+export { onHub };
 
 /** A stored walk-around photo with its file; `n` keeps the names apart. */
 export function photoAt(stopIndex: number, heightStep: HeightStep): GuidedCapturePhoto {
