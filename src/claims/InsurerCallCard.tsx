@@ -10,7 +10,11 @@ import {
   INSURANCE_TEXT,
   INSURANCE_TEXT_MUTED,
 } from '@/capture/constants';
-import { useT } from '@/i18n';
+import { errorMessage } from '@/errorMessage';
+import { useT, type TFunction } from '@/i18n';
+import type { Log } from '@/log';
+import { alerts } from '@/platform/alerts';
+import { links } from '@/platform/links';
 import { OutlineIcon } from '@/ui/OutlineIcon';
 
 /**
@@ -95,6 +99,22 @@ export function InsurerCallCard({
     );
   }
   return null;
+}
+
+/**
+ * Opens the insurer's dial link; a link that is missing or does not open is logged and the
+ * driver told where to find the number instead. Answers whether it opened; never rejects.
+ */
+export async function dialInsurer(link: string | null, t: TFunction, log: Log): Promise<boolean> {
+  try {
+    if (link === null) throw new Error('the insurer has no number to dial');
+    await links.openUrl(link);
+    return true;
+  } catch (err) {
+    log(`dial link not opened: ${errorMessage(err)}`);
+    alerts.show(t('insurance.hub.callFallbackTitle'), t('insurance.hub.callFallbackBody'));
+    return false;
+  }
 }
 
 const styles = StyleSheet.create({

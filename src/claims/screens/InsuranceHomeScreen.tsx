@@ -44,7 +44,7 @@ import {
   saveReportAccidentEntryMeta,
 } from '@/claims/locationSnapshots';
 import { StepRow } from '@/claims/StepRow';
-import { InsurerCallCard } from '@/claims/InsurerCallCard';
+import { dialInsurer, InsurerCallCard } from '@/claims/InsurerCallCard';
 import { TaskCard } from '@/claims/TaskCard';
 import { computeClaimBundleUploadKey } from '@/claims/uploadKey';
 import { useIncompleteUploadStatus } from '@/claims/useIncompleteUploadStatus';
@@ -52,7 +52,7 @@ import { errorMessage } from '@/errorMessage';
 import { useT } from '@/i18n';
 import { createLog } from '@/log';
 import { alerts } from '@/platform/alerts';
-import { links, telLink } from '@/platform/links';
+import { telLink } from '@/platform/links';
 import { BottomNavBar, NAV_BAR_HEIGHT } from '@/shell/BottomNavBar';
 import { OutlineIcon } from '@/ui/OutlineIcon';
 
@@ -185,13 +185,7 @@ export function InsuranceHomeScreen() {
       void snapshotOnce(loadInsurerCallMeta, saveInsurerCallMeta, 'insurer call').finally(() => {
         callSnapshotPending.current = false;
       });
-      try {
-        await links.openUrl(dialLink);
-        if (mounted.current) setInsurerCalled(true);
-      } catch (err) {
-        log(`dial link not opened: ${errorMessage(err)}`);
-        alerts.show(t('insurance.hub.callFallbackTitle'), t('insurance.hub.callFallbackBody'));
-      }
+      if ((await dialInsurer(dialLink, t, log)) && mounted.current) setInsurerCalled(true);
     } finally {
       busy.current.calling = false;
       if (mounted.current) setCalling(false);

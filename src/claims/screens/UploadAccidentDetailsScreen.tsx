@@ -22,15 +22,14 @@ import { findClaimInsurer, insurerDialLink, type ClaimVehicleResolution } from '
 import { loadClaimVehicleId } from '@/claims/claimUploadFiles';
 import { clearAllClaimData } from '@/claims/claimWipe';
 import { formatTimestamp } from '@/claims/locationFormat';
-import { InsurerCallCard } from '@/claims/InsurerCallCard';
+import { dialInsurer, InsurerCallCard } from '@/claims/InsurerCallCard';
 import { LocationRequiredDialog } from '@/claims/LocationRequiredDialog';
 import { getPersistedSuccessfulClaimCaptureId } from '@/claims/uploadKey';
 import { useClaimUpload } from '@/claims/useClaimUpload';
 import { errorMessage } from '@/errorMessage';
 import { useT } from '@/i18n';
 import { createLog } from '@/log';
-import { alerts } from '@/platform/alerts';
-import { links, telLink } from '@/platform/links';
+import { telLink } from '@/platform/links';
 import { BottomNavBar, NAV_BAR_HEIGHT } from '@/shell/BottomNavBar';
 import { OutlineIcon } from '@/ui/OutlineIcon';
 
@@ -166,12 +165,7 @@ export function UploadAccidentDetailsScreen() {
     busy.current.calling = true;
     setCalling(true);
     try {
-      const link = insurerDialLink(insurer.phoneTel, telLink);
-      if (link === null) throw new Error('the insurer has no number to dial');
-      await links.openUrl(link);
-    } catch (err) {
-      log(`dial link not opened: ${errorMessage(err)}`);
-      alerts.show(t('insurance.hub.callFallbackTitle'), t('insurance.hub.callFallbackBody'));
+      await dialInsurer(insurerDialLink(insurer.phoneTel, telLink), t, log);
     } finally {
       busy.current.calling = false;
       if (mounted.current) setCalling(false);
