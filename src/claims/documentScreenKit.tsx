@@ -368,6 +368,28 @@ export function CornerThumbnail({
   );
 }
 
+/** The corner thumbnails of `steps` in the camera frame; a step without a photo shows none. */
+export function CornerThumbnails<S extends string>({
+  steps,
+  uriOf,
+  labelsOf,
+  onRetake,
+}: {
+  steps: readonly S[];
+  uriOf: (step: S) => string | null;
+  labelsOf: (step: S) => { label: string; tileLabel: string; retakeLabel: string };
+  onRetake: (step: S) => void;
+}) {
+  return (
+    <View style={documentStyles.thumbRow}>
+      {steps.map((step) => {
+        const uri = uriOf(step);
+        return uri ? <CornerThumbnail key={step} uri={uri} {...labelsOf(step)} onRetake={() => onRetake(step)} /> : null;
+      })}
+    </View>
+  );
+}
+
 export function RetakeBadge({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable

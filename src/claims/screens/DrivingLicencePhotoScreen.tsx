@@ -6,7 +6,7 @@ import { appendUniqueUri } from '@/claims/appendUniqueUri';
 import { isLockedTask, type ClaimTaskParams } from '@/claims/claimTaskParams';
 import {
   cornerSteps,
-  CornerThumbnail,
+  CornerThumbnails,
   DocumentHeader,
   DocumentPage,
   documentStyles,
@@ -145,21 +145,16 @@ function LicenceCapture() {
           style={documentStyles.camera}
           testID="licence-camera"
         />
-        <View style={documentStyles.thumbRow}>
-          {thumbnails.map((s) => {
-            const uri = record[SIDES[s].field];
-            return uri ? (
-              <CornerThumbnail
-                key={s}
-                uri={uri}
-                label={t(SIDES[s].name)}
-                tileLabel={t('insurance.licence.previewA11y', { side: t(SIDES[s].name) })}
-                retakeLabel={t('insurance.licence.retakeA11y', { side: t(SIDES[s].lower) })}
-                onRetake={() => setRetakeTarget(s)}
-              />
-            ) : null;
+        <CornerThumbnails
+          steps={thumbnails}
+          uriOf={(s) => record[SIDES[s].field]}
+          labelsOf={(s) => ({
+            label: t(SIDES[s].name),
+            tileLabel: t('insurance.licence.previewA11y', { side: t(SIDES[s].name) }),
+            retakeLabel: t('insurance.licence.retakeA11y', { side: t(SIDES[s].lower) }),
           })}
-        </View>
+          onRetake={setRetakeTarget}
+        />
       </View>
       <PhotoPrimaryButton testID="licence-primary" capturing={capturing} complete={complete} cameraReady={cameraReady} onShoot={() => void takePhoto()} />
       <RetakePhotoDialog

@@ -7,7 +7,7 @@ import { appendUniqueUri } from '@/claims/appendUniqueUri';
 import { isLockedTask, type ClaimTaskParams } from '@/claims/claimTaskParams';
 import {
   cornerSteps,
-  CornerThumbnail,
+  CornerThumbnails,
   DocumentHeader,
   DocumentPage,
   documentStyles,
@@ -167,21 +167,16 @@ function ThirdPartyCapture() {
           style={documentStyles.camera}
           testID="third-party-camera"
         />
-        <View style={documentStyles.thumbRow}>
-          {thumbnails.map((s) => {
-            const uri = record[STEPS[s].field];
-            return uri ? (
-              <CornerThumbnail
-                key={s}
-                uri={uri}
-                label={t(STEPS[s].short)}
-                tileLabel={t('insurance.thirdParty.previewA11y', { label: t(STEPS[s].name) })}
-                retakeLabel={t('insurance.thirdParty.retakeA11y', { label: t(STEPS[s].lower) })}
-                onRetake={() => setRetakeTarget(s)}
-              />
-            ) : null;
+        <CornerThumbnails
+          steps={thumbnails}
+          uriOf={(s) => record[STEPS[s].field]}
+          labelsOf={(s) => ({
+            label: t(STEPS[s].short),
+            tileLabel: t('insurance.thirdParty.previewA11y', { label: t(STEPS[s].name) }),
+            retakeLabel: t('insurance.thirdParty.retakeA11y', { label: t(STEPS[s].lower) }),
           })}
-        </View>
+          onRetake={setRetakeTarget}
+        />
       </View>
       <PhotoPrimaryButton testID="third-party-primary" capturing={capturing} complete={complete} cameraReady={cameraReady} onShoot={() => void onTakePhoto()} />
       {!anyPhoto && !notApplicable ? (
