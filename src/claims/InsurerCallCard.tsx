@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { InsuranceCompany } from '@/account/insuranceApi';
 import { GlowHalo } from '@/capture/GlowHalo';
 import {
@@ -117,16 +117,18 @@ export async function dialInsurer(link: string | null, t: TFunction, log: Log): 
   }
 }
 
+/** The white, outlined card of the hub and the upload screen. */
+export const claimCardStyle = {
+  backgroundColor: CAPTURE_SURFACE_WHITE,
+  borderRadius: 16,
+  borderWidth: 1,
+  borderColor: INSURANCE_BORDER,
+  padding: 16,
+} as const satisfies ViewStyle;
+
 const styles = StyleSheet.create({
   wrap: { position: 'relative' },
-  card: {
-    backgroundColor: CAPTURE_SURFACE_WHITE,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: INSURANCE_BORDER,
-    padding: 16,
-    gap: 6,
-  },
+  card: { ...claimCardStyle, gap: 6 },
   centred: { alignItems: 'center', justifyContent: 'center', minHeight: 64 },
   call: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, minHeight: 64 },
   glowing: { borderColor: INSURANCE_PRIMARY },

@@ -4,9 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { InsuranceCompany } from '@/account/insuranceApi';
 import {
-  CAPTURE_SURFACE_WHITE,
   CAPTURE_TEXT_WHITE,
-  INSURANCE_BORDER,
   INSURANCE_PRIMARY,
   INSURANCE_REPORT_BG,
   INSURANCE_REPORT_DISABLED_BG,
@@ -44,7 +42,7 @@ import {
   saveReportAccidentEntryMeta,
 } from '@/claims/locationSnapshots';
 import { StepRow } from '@/claims/StepRow';
-import { dialInsurer, InsurerCallCard } from '@/claims/InsurerCallCard';
+import { claimCardStyle, dialInsurer, InsurerCallCard } from '@/claims/InsurerCallCard';
 import { TaskCard } from '@/claims/TaskCard';
 import { computeClaimBundleUploadKey } from '@/claims/uploadKey';
 import { useIncompleteUploadStatus } from '@/claims/useIncompleteUploadStatus';
@@ -304,14 +302,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 18, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10, alignSelf: 'flex-start' },
   headerTitle: { color: INSURANCE_TEXT, fontSize: 24, fontWeight: '800' },
-  card: {
-    backgroundColor: CAPTURE_SURFACE_WHITE,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: INSURANCE_BORDER,
-    padding: 16,
-    gap: 6,
-  },
+  card: { ...claimCardStyle, gap: 6 },
   hint: { color: INSURANCE_TEXT_MUTED, fontSize: 14, lineHeight: 20 },
   steps: { paddingVertical: 4, gap: 0 },
   nextSteps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },

@@ -5,9 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { loadSelectedVehicleId } from '@/account/accountFiles';
 import { listMyClaims, type InsuranceCompany } from '@/account/insuranceApi';
 import {
-  CAPTURE_SURFACE_WHITE,
   CAPTURE_TEXT_WHITE,
-  INSURANCE_BORDER,
   INSURANCE_CARD_BORDER_ACCENT,
   INSURANCE_PRIMARY,
   INSURANCE_PROGRESS_DONE,
@@ -22,7 +20,7 @@ import { findClaimInsurer, insurerDialLink, type ClaimVehicleResolution } from '
 import { loadClaimVehicleId } from '@/claims/claimUploadFiles';
 import { clearAllClaimData } from '@/claims/claimWipe';
 import { formatTimestamp } from '@/claims/locationFormat';
-import { dialInsurer, InsurerCallCard } from '@/claims/InsurerCallCard';
+import { claimCardStyle, dialInsurer, InsurerCallCard } from '@/claims/InsurerCallCard';
 import { LocationRequiredDialog } from '@/claims/LocationRequiredDialog';
 import { getPersistedSuccessfulClaimCaptureId } from '@/claims/uploadKey';
 import { useClaimUpload } from '@/claims/useClaimUpload';
@@ -313,14 +311,7 @@ const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 10, alignSelf: 'flex-start' },
   backText: { color: INSURANCE_TEXT, fontSize: 16, fontWeight: '600' },
   title: { color: INSURANCE_TEXT, fontSize: 24, fontWeight: '800' },
-  card: {
-    backgroundColor: CAPTURE_SURFACE_WHITE,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: INSURANCE_BORDER,
-    padding: 16,
-    gap: 12,
-  },
+  card: { ...claimCardStyle, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 28 },
   rowLabel: { flex: 1, color: INSURANCE_TEXT, fontSize: 16, fontWeight: '600' },
   rowFigure: { color: INSURANCE_TEXT_MUTED, fontSize: 15, fontWeight: '600' },
