@@ -7,6 +7,14 @@ import { files } from './files';
  * content link (an object URL in the browser, freed again when the image goes); a camera file is
  * shown as it is.
  */
+// An image that goes away may still be loading its object URL; freeing it at once makes the
+// browser log a failed load, so it is freed a little later.
+export const RELEASE_DELAY_MS = 10_000;
+
+function release(url: string | null): void {
+  if (url?.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(url), RELEASE_DELAY_MS);
+}
+
 export function useViewableUri(uri: string): string | null {
   const [shown, setShown] = useState<{ for: string; at: string } | null>(null);
   useEffect(() => {
@@ -19,12 +27,12 @@ export function useViewableUri(uri: string): string | null {
       .then((at) => {
         made = at;
         if (live) setShown({ for: uri, at });
-        else if (at.startsWith('blob:')) URL.revokeObjectURL(at);
+        else release(at);
       })
       .catch(() => undefined);
     return () => {
       live = false;
-      if (made?.startsWith('blob:')) URL.revokeObjectURL(made);
+      release(made);
     };
   }, [uri]);
   if (!uri.startsWith(files.uri(''))) return uri;
