@@ -1,9 +1,8 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useVehicle } from '@/account/VehicleContext';
-import { getProvider, updateProviderProfile } from '@/dispatch/dispatchClient';
+import { updateProviderProfile } from '@/dispatch/dispatchClient';
 import { providerTypeLabel, type ServiceProvider } from '@/dispatch/records';
 import { errorMessage } from '@/errorMessage';
 import { useT } from '@/i18n';
@@ -12,6 +11,7 @@ import { telLink } from '@/platform/links';
 import { oneDecimal, percent } from '@/provider/metricText';
 import { useProviderLogout } from '@/provider/providerLogout';
 import { RecordStateCard } from '@/provider/RecordStateCard';
+import { useProviderRecord } from '@/provider/useProviderRecord';
 import { PROVIDER_NAV_BAR_HEIGHT, ProviderBottomNavBar } from '@/shell/ProviderBottomNavBar';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -83,14 +83,10 @@ export function ProviderProfileScreen() {
   const providerId = user?.providerId ?? null;
   const logOut = useProviderLogout();
 
-  const [provider, setProvider] = useState<ServiceProvider | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [editing, setEditing] = useState(false);
   const [fields, setFields] = useState<Fields>({ name: '', phone: '', plate: '' });
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
-  const loadSeq = useRef(0);
   // read by the focus effect: typed texts survive a return to the screen
   const editingRef = useRef(false);
   const setEditingBoth = (value: boolean) => {
@@ -98,33 +94,10 @@ export function ProviderProfileScreen() {
     setEditing(value);
   };
 
-  const load = useCallback(() => {
-    const seq = ++loadSeq.current;
-    if (!providerId) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    setLoadError(null);
-    getProvider(providerId).then(
-      (record) => {
-        if (seq !== loadSeq.current) return;
-        setProvider(record);
-        setFields(fieldsOf(record));
-        setLoading(false);
-      },
-      (err: unknown) => {
-        if (seq !== loadSeq.current) return;
-        setLoadError(errorMessage(err));
-        setLoading(false);
-      },
-    );
-  }, [providerId]);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (!editingRef.current) load();
-    }, [load]),
+  const { provider, setProvider, loading, loadError, load } = useProviderRecord(
+    providerId,
+    (record) => setFields(fieldsOf(record)),
+    () => editingRef.current,
   );
 
   const set = (key: keyof Fields) => (text: string) => {

@@ -1,15 +1,15 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useVehicle } from '@/account/VehicleContext';
-import { getProvider, updateProviderProfile } from '@/dispatch/dispatchClient';
-import { serviceTypeLabel, type ServiceProvider } from '@/dispatch/records';
+import { updateProviderProfile } from '@/dispatch/dispatchClient';
+import { serviceTypeLabel } from '@/dispatch/records';
 import { errorMessage } from '@/errorMessage';
 import { useT } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { ALL_SERVICE_TYPES, matrixRow } from '@/provider/capabilityMatrix';
 import { RecordStateCard } from '@/provider/RecordStateCard';
+import { useProviderRecord } from '@/provider/useProviderRecord';
 import { PROVIDER_NAV_BAR_HEIGHT, ProviderBottomNavBar } from '@/shell/ProviderBottomNavBar';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -70,14 +70,10 @@ export function ProviderServicesScreen() {
   const { user } = useVehicle();
   const providerId = user?.providerId ?? null;
 
-  const [provider, setProvider] = useState<ServiceProvider | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [chosen, setChosen] = useState<string[]>([]);
   const [times, setTimes] = useState<Record<string, string>>({});
   const [saving, setSaving] = useState(false);
   const [dirty, setDirty] = useState(false);
-  const loadSeq = useRef(0);
   // read by the focus effect without making it run again on every edit
   const dirtyRef = useRef(false);
   const markDirty = (value: boolean) => {
@@ -85,38 +81,17 @@ export function ProviderServicesScreen() {
     setDirty(value);
   };
 
-  const load = useCallback(() => {
-    const seq = ++loadSeq.current;
-    if (!providerId) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    setLoadError(null);
-    getProvider(providerId).then(
-      (record) => {
-        if (seq !== loadSeq.current) return;
-        setProvider(record);
-        setChosen([...new Set(Array.isArray(record.capabilities) ? record.capabilities : [])]);
-        const loaded: Record<string, string> = {};
-        for (const [code, minutes] of Object.entries(record.serviceTimes ?? {})) loaded[code] = String(minutes);
-        setTimes(loaded);
-        markDirty(false);
-        setLoading(false);
-      },
-      (err: unknown) => {
-        if (seq !== loadSeq.current) return;
-        setLoadError(errorMessage(err));
-        setLoading(false);
-      },
-    );
-  }, [providerId]);
-
-  useFocusEffect(
-    useCallback(() => {
-      // unsaved edits survive a return to the screen
-      if (!dirtyRef.current) load();
-    }, [load]),
+  const { provider, setProvider, loading, loadError, load } = useProviderRecord(
+    providerId,
+    (record) => {
+      setChosen([...new Set(Array.isArray(record.capabilities) ? record.capabilities : [])]);
+      const loaded: Record<string, string> = {};
+      for (const [code, minutes] of Object.entries(record.serviceTimes ?? {})) loaded[code] = String(minutes);
+      setTimes(loaded);
+      markDirty(false);
+    },
+    // unsaved edits survive a return to the screen
+    () => dirtyRef.current,
   );
 
   const toggle = (code: string) => {
