@@ -1,14 +1,13 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useVehicle } from '@/account/VehicleContext';
 import { getProviderFeedbacks } from '@/dispatch/dispatchClient';
 import { serviceTypeLabel, type ProviderFeedback, type ProviderFeedbackSummary } from '@/dispatch/records';
-import { errorMessage } from '@/errorMessage';
 import { useI18n } from '@/i18n';
 import { oneDecimal, percent, wholeMinutes } from '@/provider/metricText';
 import { RecordStateCard } from '@/provider/RecordStateCard';
+import { useFocusedLoad } from '@/provider/useFocusedLoad';
 import { PROVIDER_NAV_BAR_HEIGHT, ProviderBottomNavBar } from '@/shell/ProviderBottomNavBar';
 import { Badge } from '@/ui/Badge';
 import { Card } from '@/ui/Card';
@@ -69,42 +68,14 @@ export function ProviderHistoryScreen() {
 
   const [feedbacks, setFeedbacks] = useState<ProviderFeedback[] | null>(null);
   const [summary, setSummary] = useState<ProviderFeedbackSummary | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  // overlapping loads (focus, then Try again) may answer in any order: only the latest lands
-  const loadSeq = useRef(0);
-
-  const load = useCallback(() => {
-    const seq = ++loadSeq.current;
-    if (!providerId) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    setLoadError(null);
-    getProviderFeedbacks(providerId, { limit: HISTORY_PAGE_SIZE }).then(
-      (page) => {
-        if (seq !== loadSeq.current) return;
-        setFeedbacks(Array.isArray(page.feedbacks) ? page.feedbacks : []);
-        setSummary(page.summary ?? null);
-        setLoading(false);
-      },
-      (err: unknown) => {
-        if (seq !== loadSeq.current) return;
-        setLoadError(errorMessage(err));
-        setLoading(false);
-      },
-    );
-  }, [providerId]);
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-      return () => {
-        // a reply after the screen lost focus is dropped
-        loadSeq.current += 1;
-      };
-    }, [load]),
+  const { loading, loadError, load } = useFocusedLoad(
+    providerId,
+    (id) => getProviderFeedbacks(id, { limit: HISTORY_PAGE_SIZE }),
+    (page) => {
+      setFeedbacks(Array.isArray(page.feedbacks) ? page.feedbacks : []);
+      setSummary(page.summary ?? null);
+    },
+    { dropOnBlur: true },
   );
 
   let body;
