@@ -12,11 +12,9 @@ const USER = `tripsum-${Date.now().toString(36)}`;
 const PLATE = `SUM-${Date.now().toString(36)}`;
 
 const mockAppContext = createAppContextStore({ user: user(USER), selectedVehicle: vehicle(PLATE) });
-jest.mock('@/account/VehicleContext', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const useApp = () => useSyncExternalStore(mockAppContext.subscribe, mockAppContext.get);
-  return { useVehicle: useApp, useVehicleOptional: useApp };
-});
+jest.mock('@/account/VehicleContext', () =>
+  jest.requireActual<typeof import('@/trips/screens/tripSummaryFixtures')>('@/trips/screens/tripSummaryFixtures').appContextModule(() => mockAppContext),
+);
 
 const session = sessionSwitch();
 

@@ -8,11 +8,9 @@ import * as simulatedHistory from '@/trips/simulatedHistory';
 import { createAppContextStore, user, vehicle } from './tripSummaryFixtures';
 
 const mockAppContext = createAppContextStore({ user: user(), selectedVehicle: vehicle('WP CAB-1234') });
-jest.mock('@/account/VehicleContext', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const useApp = () => useSyncExternalStore(mockAppContext.subscribe, mockAppContext.get);
-  return { useVehicle: useApp, useVehicleOptional: useApp };
-});
+jest.mock('@/account/VehicleContext', () =>
+  jest.requireActual<typeof import('@/trips/screens/tripSummaryFixtures')>('@/trips/screens/tripSummaryFixtures').appContextModule(() => mockAppContext),
+);
 
 type Summary = (vehicleId: string, paging?: TripSummaryPaging) => Promise<VehicleTripSummary | null>;
 

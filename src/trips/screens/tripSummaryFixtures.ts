@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import type { User, Vehicle } from '@/account/types';
 
 export type AppContextSlice = { user: User | null; selectedVehicle: Vehicle | null };
@@ -19,6 +20,19 @@ export function createAppContextStore(initial: AppContextSlice) {
       };
     },
   };
+}
+
+/**
+ * The app-context module over a switchable store, for
+ * `jest.mock('@/account/VehicleContext', () => ...)`. The store is read only when a screen draws:
+ * the mock is made before the test file's own lines have run.
+ */
+export function appContextModule<S>(store: () => { get: () => S; subscribe: (listener: () => void) => () => void }) {
+  const useApp = () => {
+    const current = store();
+    return useSyncExternalStore(current.subscribe, current.get);
+  };
+  return { useVehicle: useApp, useVehicleOptional: useApp };
 }
 
 export function user(id = 'user-1'): User {

@@ -11,11 +11,9 @@ import { palette } from '@/ui/theme';
 
 const PLATE = 'WP CAB-1234';
 const mockAppContext = createAppContextStore({ user: user(), selectedVehicle: vehicle(PLATE) });
-jest.mock('@/account/VehicleContext', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const useApp = () => useSyncExternalStore(mockAppContext.subscribe, mockAppContext.get);
-  return { useVehicle: useApp, useVehicleOptional: useApp };
-});
+jest.mock('@/account/VehicleContext', () =>
+  jest.requireActual<typeof import('@/trips/screens/tripSummaryFixtures')>('@/trips/screens/tripSummaryFixtures').appContextModule(() => mockAppContext),
+);
 
 type Brake = Partial<Omit<WireComponent, 'component'>>;
 let healthSpy: jest.SpyInstance<Promise<VehicleHealth>, [string]>;

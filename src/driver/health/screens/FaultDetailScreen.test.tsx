@@ -9,11 +9,9 @@ import { createAppContextStore, user, vehicle } from '@/trips/screens/tripSummar
 
 const PLATE = 'WP CAB-1234';
 const mockAppContext = createAppContextStore({ user: user(), selectedVehicle: vehicle(PLATE) });
-jest.mock('@/account/VehicleContext', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const useApp = () => useSyncExternalStore(mockAppContext.subscribe, mockAppContext.get);
-  return { useVehicle: useApp, useVehicleOptional: useApp };
-});
+jest.mock('@/account/VehicleContext', () =>
+  jest.requireActual<typeof import('@/trips/screens/tripSummaryFixtures')>('@/trips/screens/tripSummaryFixtures').appContextModule(() => mockAppContext),
+);
 
 let planSpy: jest.SpyInstance<Promise<FaultPlan | null>, [string, string, PlanQuery?]>;
 const planIs = (plan: unknown) => planSpy.mockImplementation(async () => plan as FaultPlan | null);

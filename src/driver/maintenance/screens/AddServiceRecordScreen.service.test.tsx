@@ -19,11 +19,9 @@ const PINNED = new Date('2026-07-09T04:05:06.789Z');
 
 type Slice = AppContextSlice & { vehiclesLoading: boolean };
 const mockAppContext = createAppContextStore({ user: user(USER), selectedVehicle: null, vehiclesLoading: false } as Slice);
-jest.mock('@/account/VehicleContext', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const useApp = () => useSyncExternalStore(mockAppContext.subscribe, mockAppContext.get);
-  return { useVehicle: useApp, useVehicleOptional: useApp };
-});
+jest.mock('@/account/VehicleContext', () =>
+  jest.requireActual<typeof import('@/trips/screens/tripSummaryFixtures')>('@/trips/screens/tripSummaryFixtures').appContextModule(() => mockAppContext),
+);
 
 const session = sessionSwitch();
 let ctl: ReturnType<typeof control>;

@@ -20,11 +20,9 @@ const SIGNED_OUT = 'You need to be signed in. Sign in and try again.';
 const FALLBACK = 'Could not reach the maintenance service. Check your connection and try again.';
 
 const mockAppContext = createAppContextStore({ user: user(USER), selectedVehicle: null });
-jest.mock('@/account/VehicleContext', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const useApp = () => useSyncExternalStore(mockAppContext.subscribe, mockAppContext.get);
-  return { useVehicle: useApp, useVehicleOptional: useApp };
-});
+jest.mock('@/account/VehicleContext', () =>
+  jest.requireActual<typeof import('@/trips/screens/tripSummaryFixtures')>('@/trips/screens/tripSummaryFixtures').appContextModule(() => mockAppContext),
+);
 
 const session = sessionSwitch();
 let ctl: ReturnType<typeof control>;

@@ -12,11 +12,9 @@ const run = Date.now().toString(36);
 const USER = `market-${run}`;
 
 const mockAppContext = createAppContextStore({ user: user(USER), selectedVehicle: null });
-jest.mock('@/account/VehicleContext', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const useApp = () => useSyncExternalStore(mockAppContext.subscribe, mockAppContext.get);
-  return { useVehicle: useApp, useVehicleOptional: useApp };
-});
+jest.mock('@/account/VehicleContext', () =>
+  jest.requireActual<typeof import('@/trips/screens/tripSummaryFixtures')>('@/trips/screens/tripSummaryFixtures').appContextModule(() => mockAppContext),
+);
 
 const session = sessionSwitch();
 let ctl: ReturnType<typeof control>;
