@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useVehicle } from '@/account/VehicleContext';
@@ -14,13 +14,12 @@ import {
   COMPONENT_KEYS,
   componentStatusLabel,
   EMPTY_HEALTH,
-  getVehicleHealth,
   rulToLabel,
   type ComponentHealth,
   type ComponentKey,
   type FaultRecord,
-  type VehicleHealth,
 } from '@/prediction/predictionClient';
+import { useHealthRead } from '@/prediction/useHealthRead';
 import { BottomNavBar, NAV_BAR_HEIGHT } from '@/shell/BottomNavBar';
 import { ErrorState } from '@/ui/ErrorState';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -59,34 +58,13 @@ export function HealthScreen() {
   const { selectedVehicle } = useVehicle();
   const plate = selectedVehicle?.plateNumber ?? '';
 
-  // Each load has its key: the plate and the retry count. A reply is kept with the key it was
-  // asked for, so a reply of an earlier load (another plate, before a retry) is never shown, and
-  // the clean-up drops replies that come after the screen closed.
-  const [retries, setRetries] = useState(0);
-  const key = `${retries}|${plate}`;
-  const [answer, setAnswer] = useState<{ key: string; health: VehicleHealth | null; failed: boolean } | null>(null);
-
-  useEffect(() => {
-    if (!plate) return;
-    let current = true;
-    getVehicleHealth(plate).then(
-      (health) => {
-        if (current) setAnswer({ key, health, failed: false });
-      },
-      () => {
-        if (current) setAnswer({ key, health: null, failed: true });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [plate, key]);
+  // only the latest read's answer is shown: never one for another plate or from before a retry
+  const { key, answer, retry } = useHealthRead(plate);
 
   const held = plate && answer?.key === key ? answer : null;
   const loading = plate !== '' && held === null;
   const failed = held?.failed === true;
   const health = held?.health ?? null;
-  const retry = useCallback(() => setRetries((n) => n + 1), []);
 
   const pulse = usePulse(loading);
   const shown = health ?? EMPTY_HEALTH;

@@ -17,7 +17,8 @@ import { SwitchDialog, VehiclePicker, vehicleName } from '@/driver/home/VehicleP
 import { useT } from '@/i18n';
 import { ObdSourceBadge } from '@/obd/ObdSourceBadge';
 import { isRealBleSupported, onPairingChange, pairElm327Async } from '@/obd/vehicleLink';
-import { componentStatusLabel, getVehicleHealth, type VehicleHealth } from '@/prediction/predictionClient';
+import { componentStatusLabel } from '@/prediction/predictionClient';
+import { useHealthRead } from '@/prediction/useHealthRead';
 import { BottomNavBar } from '@/shell/BottomNavBar';
 import { tripRecorder } from '@/shell/composition';
 import { Badge } from '@/ui/Badge';
@@ -40,40 +41,16 @@ const QUICK_DISPATCH = [
 const isTripActive = () => tripRecorder.isTripActive();
 const consumeBack = () => true;
 
-type HealthAnswer = { key: string; health: VehicleHealth | null; failed: boolean };
-
-/**
- * The selected plate's health. Each read has its key, the plate and the retry count; only the
- * reply to the latest key is taken, and the last record stays shown while a new read runs.
- */
+/** The selected plate's health: the last record stays shown while a new read runs. */
 function useHomeHealth(plate: string) {
-  const [retries, setRetries] = useState(0);
-  const key = `${retries}|${plate}`;
-  const [answer, setAnswer] = useState<HealthAnswer | null>(null);
-
-  useEffect(() => {
-    if (!plate) return;
-    let current = true;
-    getVehicleHealth(plate).then(
-      (health) => {
-        if (current) setAnswer({ key, health, failed: false });
-      },
-      () => {
-        if (current) setAnswer({ key, health: null, failed: true });
-      },
-    );
-    return () => {
-      // a reply for an earlier plate or read, or after the home closed, is no longer wanted
-      current = false;
-    };
-  }, [plate, key]);
+  const { key, answer, retry } = useHealthRead(plate);
 
   const loading = plate !== '' && answer?.key !== key;
   return {
     loading,
     failed: plate !== '' && !loading && answer?.failed === true,
     health: plate ? (answer?.health ?? null) : null,
-    retry: () => setRetries((n) => n + 1),
+    retry,
   };
 }
 
