@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { clearAllClaimData } from '@/claims/claimWipe';
 import { signInAs, storedPhoto } from '@/claims/testing/claimScene';
 import { translateWith } from '@/i18n';
 import { createFakeCamera } from '@/platform/camera/camera.fake';
@@ -66,10 +67,13 @@ const storedList = (): GuidedCapturePhoto[] => {
 };
 const slotsOf = (photos: readonly GuidedCapturePhoto[]) => photos.map((p) => `${p.stopIndex}:${p.heightStep}`);
 
-async function mount(options: GuidedCaptureOptions = {}) {
+type MountOptions = Omit<GuidedCaptureOptions, 'wipeClaim'>;
+const withWipe = (options: MountOptions = {}): GuidedCaptureOptions => ({ wipeClaim: clearAllClaimData, ...options });
+
+async function mount(options: MountOptions = {}) {
   const camera = createFakeCamera();
   const ref = { current: camera.handle };
-  const hook = renderHook((props: GuidedCaptureOptions) => useGuidedCapture(ref, props), { initialProps: options });
+  const hook = renderHook((props: MountOptions) => useGuidedCapture(ref, withWipe(props)), { initialProps: options });
   await settle();
   const engine = () => hook.result.current;
   /** From "posing" to "aiming" at the phase's slot, held at that height's pitch. */
@@ -241,7 +245,7 @@ describe('the stored list', () => {
     });
     fakeFiles.delay(40);
     const camera = createFakeCamera();
-    const hook = renderHook(() => useGuidedCapture({ current: camera.handle }));
+    const hook = renderHook(() => useGuidedCapture({ current: camera.handle }, withWipe()));
     act(() => hook.result.current.onPoseReady());
     tilt(40);
     // the first pose is up before the load; the shutter waits for the stored list
@@ -324,7 +328,7 @@ describe('retake', () => {
 });
 
 describe('automatic capture', () => {
-  async function armed(options: GuidedCaptureOptions = {}) {
+  async function armed(options: MountOptions = {}) {
     const scene = await mount(options);
     act(() => scene.engine().onToggleAutoCapture());
     scene.aim();
@@ -496,7 +500,7 @@ describe('reset', () => {
     act(() => first.engine().onConfirmResetDialog());
     first.hook.unmount();
     const camera = createFakeCamera();
-    const again = renderHook(() => useGuidedCapture({ current: camera.handle }));
+    const again = renderHook(() => useGuidedCapture({ current: camera.handle }, withWipe()));
     await elapse(5000);
     expect(again.result.current).toMatchObject({ photos: [], isStoreHydrated: true, phase: { kind: 'posing', stopIndex: 0, heightStep: 'overhead' } });
     expect(storedList()).toEqual([]);
@@ -527,7 +531,7 @@ describe('unmount', () => {
     motion.gyroscope.setUpdateInterval(250);
     const camera = createFakeCamera();
     const hook = renderHook(() => {
-      const engine = useGuidedCapture({ current: camera.handle });
+      const engine = useGuidedCapture({ current: camera.handle }, withWipe());
       useStopTransition({ enabled: true, targetDeg: 15, onTargetReached: engine.onMoveNextConfirmed });
       return engine;
     });

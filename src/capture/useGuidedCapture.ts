@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { clearAllClaimData } from '@/claims/claimWipe';
 import { errorMessage } from '@/errorMessage';
 import { useT } from '@/i18n';
 import { createLog } from '@/log';
@@ -37,6 +36,11 @@ const log = createLog('[GuidedCapture]');
 let runningWipe: Promise<void> = Promise.resolve();
 
 export interface GuidedCaptureOptions {
+  /**
+   * Wipes the whole claim on a confirmed reset: it must read the stored list (to delete the files
+   * it names) before it resolves. Handed in by the screen, since the claim builds on this folder.
+   */
+  wipeClaim: () => Promise<void>;
   /** Regular stops; 12 unless given. */
   stopCount?: number;
   /**
@@ -104,8 +108,8 @@ interface StatusOverride {
  * store, the phase, the tilt-locked shutter, automatic capture, retakes, stop deletion and the
  * reset of the whole claim. `camera` holds the live camera's handle, empty while there is none.
  */
-export function useGuidedCapture(camera: RefObject<CameraHandle | null>, options: GuidedCaptureOptions = {}): GuidedCaptureController {
-  const { stopCount = DEFAULT_STOP_COUNT, holdAutoCapture = false, clock = systemClock } = options;
+export function useGuidedCapture(camera: RefObject<CameraHandle | null>, options: GuidedCaptureOptions): GuidedCaptureController {
+  const { wipeClaim, stopCount = DEFAULT_STOP_COUNT, holdAutoCapture = false, clock = systemClock } = options;
   const t = useT();
 
   const [sensor, setSensor] = useState({ pitchDeg: 0, seq: 0 });
@@ -313,13 +317,13 @@ export function useGuidedCapture(camera: RefObject<CameraHandle | null>, options
     setStatusOverride({ key: 'insurance.capture.resetStatus', sampleSeq: sampleSeqRef.current });
     // The wipe deletes the files the stored list names, so it must read that list before the
     // empty one is saved: the save waits for the wipe, and the shutter with it.
-    runningWipe = clearAllClaimData().catch((err: unknown) => log(`claim wipe incomplete: ${errorMessage(err)}`));
+    runningWipe = wipeClaim().catch((err: unknown) => log(`claim wipe incomplete: ${errorMessage(err)}`));
     void runningWipe.then(() => {
-        if (resetCountRef.current !== thisReset) return;
-        setResetting(false);
-        commitPhotos(photosRef.current);
-      });
-  }, [commitPhotos, photosRef, setPhase, setResetting, setRetakeTarget]);
+      if (resetCountRef.current !== thisReset) return;
+      setResetting(false);
+      commitPhotos(photosRef.current);
+    });
+  }, [wipeClaim, commitPhotos, photosRef, setPhase, setResetting, setRetakeTarget]);
 
   const onSubmitPhotos = useCallback(() => {
     if (photosRef.current.length > 0 && !capturingRef.current) setPreviewVisible(true);

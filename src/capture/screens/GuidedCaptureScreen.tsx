@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { clearAllClaimData } from '@/claims/claimWipe';
 import { useViewableUri } from '@/platform/files';
 import { useT } from '@/i18n';
 import { createLog } from '@/log';
@@ -167,7 +168,7 @@ export function GuidedCaptureScreen() {
   const [cameraReady, setCameraReady] = useState(false);
 
   // a hold that ends before the camera runs would shoot at nothing and not try again
-  const engine = useGuidedCapture(engineCamera, { holdAutoCapture: instructionsVisible || !cameraReady });
+  const engine = useGuidedCapture(engineCamera, { wipeClaim: clearAllClaimData, holdAutoCapture: instructionsVisible || !cameraReady });
   const { phase, photos, photosByStop, stopCount } = engine;
   const transition = useStopTransition({
     enabled: phase.kind === 'moveNext',
