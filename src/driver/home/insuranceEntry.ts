@@ -55,13 +55,13 @@ export type InsurancePress = 'wait' | 'noVehicleDialog' | 'editVehicle' | 'renew
 /**
  * What a press on the tile does. While the list, the record or the upload status is still being
  * read the answer is unknown, so the press waits rather than let a claim open without a vehicle,
- * or without the details and renewal checks.
+ * or without the details and renewal checks. Only a read under way is waited for: vehicles listed
+ * with none selected bring no read, so the rules apply at once.
  */
 export function insurancePress(input: InsuranceEntryInput): InsurancePress {
   const c = insuranceConditions(input);
   if (c.noVehicles) return 'noVehicleDialog';
-  if (input.vehiclesLoading || input.selectedVehicle === null) return 'wait';
-  if (input.insurance === 'loading' || !input.uploadAnswered) return 'wait';
+  if (input.vehiclesLoading || input.insurance === 'loading' || !input.uploadAnswered) return 'wait';
   if (c.detailsIncomplete) return 'editVehicle';
   if (c.expiringSoon) return 'renewalDialog';
   return 'proceed';

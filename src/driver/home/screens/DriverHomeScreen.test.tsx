@@ -434,6 +434,9 @@ describe('insurance entry', () => {
     ['an upload with an expiring policy', { arrange: () => (withUpload(), expiring(month(0))()), dot: true, dialog: 'renewal-dialog', ...upload }],
     ['only an upload', { arrange: withUpload, dot: true, ...upload }],
     ['nothing', { arrange: () => undefined, dot: false, ...hub }],
+    // no read will bring a selection, so the press must not wait for one
+    ['vehicles listed, none selected', { arrange: () => mockApp.set({ selectedVehicle: null }), dot: false, path: '/', params: {} }],
+    ['vehicles listed, none selected, an upload', { arrange: () => (withUpload(), mockApp.set({ selectedVehicle: null })), dot: true, path: '/upload-accident-details', params: { uploadKey: UPLOAD.uploadKey, reportedAtIso: UPLOAD.reportedAtIso } }],
   ])('%s', async (_name, { arrange, dot, dialog, path, params }) => {
     arrange();
     const r = open();
