@@ -345,6 +345,34 @@ describe('automatic capture', () => {
     expect(engine().phase).toEqual({ kind: 'posing', stopIndex: 0, heightStep: 'chest' });
   });
 
+  it('shoots only once the heavy impact has ended', async () => {
+    fakeHaptics.mode = 'late';
+    const { camera } = await armed();
+    await elapse(2000);
+    expect([fakeHaptics.played, camera.control.requests]).toEqual([['heavy'], []]);
+    fakeHaptics.releaseLate();
+    await settle();
+    expect(camera.control.requests).toHaveLength(1);
+  });
+
+  it.each<[string, (scene: Awaited<ReturnType<typeof mount>>) => void]>([
+    ['automatic capture is switched off', (scene) => scene.engine().onToggleAutoCapture()],
+    ['the preview opens', (scene) => scene.engine().onSubmitPhotos()],
+    ['the reset dialog opens', (scene) => scene.engine().onResetCapture()],
+    ['the screen holds it', (scene) => scene.hook.rerender({ holdAutoCapture: true })],
+    ['the screen closes', (scene) => scene.hook.unmount()],
+  ])('takes no photo when %s while the heavy impact plays', async (_, cancel) => {
+    await storeList([stored(3, 'overhead')]);
+    fakeHaptics.mode = 'late';
+    const scene = await armed();
+    await elapse(300);
+    expect(fakeHaptics.played).toEqual(['heavy']);
+    act(() => cancel(scene));
+    fakeHaptics.releaseLate();
+    await elapse(1000);
+    expect(scene.camera.control.requests).toEqual([]);
+  });
+
   it('starts the hold again after a break, but not for a change of pitch inside the band', async () => {
     const { camera } = await armed();
     await elapse(150);
@@ -392,6 +420,20 @@ describe('automatic capture', () => {
     aim();
     await elapse(300);
     expect(engine()).toMatchObject({ autoCaptureEnabled: false, phase: { kind: 'posing', stopIndex: 12, heightStep: 'chest' } });
+  });
+
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])('a retake on a full walk-around leaves it %s: the count does not change', async (_, on) => {
+    await storeList(stops(0, 11));
+    const { engine, shoot } = await mount();
+    if (on) act(() => engine().onToggleAutoCapture());
+    act(() => engine().onRetake(4, 'chest'));
+    await shoot();
+    expect(engine()).toMatchObject({ isPreviewVisible: true, autoCaptureEnabled: on });
+    expect(engine().photos).toHaveLength(36);
+    expect(engine().photos.at(-1)).toMatchObject({ stopIndex: 4, heightStep: 'chest', capturedAtIso: '2026-03-01T08:15:00.000Z' });
   });
 
   it('stays on at 36 photos while a regular slot is missing', async () => {
