@@ -108,6 +108,50 @@ describe('row access between two accounts', () => {
   });
 });
 
+describe('a photo row names only the object signed for its medium', () => {
+  const onConflict = 'capture_id,photo_index,asset_kind';
+  let a: SignedIn;
+  let b: SignedIn;
+  let claim: string;
+  let bClaim: string;
+  const ownKey = (index = '000', ext = 'jpg') => `captures/${a.id}/${claim}/${index}-original.${ext}`;
+  const photoRow = (over: Record<string, unknown>) => ({ capture_id: claim, photo_index: 0, asset_kind: 'original', r2_key: ownKey(), content_type: 'image/jpeg', byte_size: 0, ...over });
+
+  beforeAll(async () => {
+    [a, b] = await Promise.all([signedInUser(), signedInUser()]);
+    claim = (await ownedRows(a)).captureId;
+    bClaim = (await ownedRows(b)).captureId;
+  });
+
+  it.each([
+    ['another driver\u2019s stored object', () => ({ r2_key: `captures/${b.id}/${bClaim}/000-original.jpg` })],
+    ['the object of another index, never uploaded for this one', () => ({ r2_key: ownKey('007') })],
+    ['a path of its own as text/html', () => ({ r2_key: '../../etc/passwd', content_type: 'text/html' })],
+    ['its own key with a type the upload does not send', () => ({ content_type: 'text/html' })],
+    ['a jpeg key for a png', () => ({ content_type: 'image/png' })],
+    ['another asset kind', () => ({ asset_kind: 'thumbnail' })],
+  ])('%s is refused with 42501', async (_name, over) => {
+    const { error, status } = await a.client.from('capture_photos').upsert(photoRow(over()), { onConflict });
+    expect(error?.code).toBe('42501');
+    expect(status).toBe(403);
+  });
+
+  it('a negative size is refused', async () => {
+    const { error } = await a.client.from('capture_photos').upsert(photoRow({ photo_index: 1, r2_key: ownKey('001'), byte_size: -1 }), { onConflict });
+    expect(error).not.toBeNull();
+  });
+
+  it('takes the signed key of each medium (0 bytes, a video, an index past 999), and a rewrite cannot move it to another object', async () => {
+    const rows = [photoRow({ photo_index: 2, r2_key: ownKey('002') }), photoRow({ photo_index: 3, r2_key: ownKey('003', 'mov'), content_type: 'video/quicktime', byte_size: 9 }), photoRow({ photo_index: 1234, r2_key: ownKey('1234', 'png'), content_type: 'image/png' })];
+    for (const row of rows) expect((await a.client.from('capture_photos').upsert(row, { onConflict })).error).toBeNull();
+
+    const moved = await a.client.from('capture_photos').upsert(photoRow({ photo_index: 2, r2_key: `captures/${b.id}/${bClaim}/002-original.jpg` }), { onConflict });
+    expect(moved.error?.code).toBe('42501');
+    const stored = await a.client.from('capture_photos').select('photo_index, r2_key').eq('capture_id', claim).order('photo_index');
+    expect(stored.data).toEqual(rows.map((r) => ({ photo_index: r.photo_index, r2_key: r.r2_key })));
+  });
+});
+
 describe('insurer directory', () => {
   it('is readable by a signed-in user, in name order, with dialable links', async () => {
     const { client } = await signedInUser();

@@ -155,6 +155,28 @@ create function public.handle_new_user() returns trigger
 create trigger on_auth_user_created after insert on auth.users
   for each row execute function public.handle_new_user();
 
+-- The storage key "sign-photo-upload" makes for one medium of a claim, or null for a content
+-- type the upload does not send. A photo row must name exactly this key, so it can point at
+-- neither another driver's object, nor another index's, nor a path of its own making.
+create function public.capture_photo_key(owner uuid, capture uuid, photo_index integer, content_type text)
+  returns text
+  language sql
+  immutable
+  set search_path = ''
+  as $$
+    select 'captures/' || owner::text || '/' || capture::text || '/'
+      || repeat('0', greatest(0, 3 - length(photo_index::text))) || photo_index::text
+      || '-original.'
+      || case content_type
+           when 'image/jpeg' then 'jpg'
+           when 'image/png' then 'png'
+           when 'image/heic' then 'heic'
+           when 'video/mp4' then 'mp4'
+           when 'video/quicktime' then 'mov'
+           when 'video/webm' then 'webm'
+         end
+  $$;
+
 -- Privileges: start from none, then grant what the app does.
 revoke all on public.profiles, public.vehicles, public.vehicle_insurance,
   public.insurance_companies, public.captures, public.capture_photos from anon, authenticated;
@@ -205,19 +227,30 @@ create policy captures_insert_own on public.captures
 create policy capture_photos_select_own on public.capture_photos
   for select to authenticated
   using (exists (select 1 from public.captures c where c.id = capture_id and c.user_id = auth.uid()));
+-- A photo row of an open claim of the caller, naming the object signed for that medium.
 create policy capture_photos_insert_open on public.capture_photos
   for insert to authenticated
-  with check (exists (
-    select 1 from public.captures c
-    where c.id = capture_id and c.user_id = auth.uid() and c.status = 'uploading'
-  ));
+  with check (
+    exists (
+      select 1 from public.captures c
+      where c.id = capture_id and c.user_id = auth.uid() and c.status = 'uploading'
+    )
+    and asset_kind = 'original'
+    and r2_key = public.capture_photo_key(auth.uid(), capture_id, photo_index, content_type)
+    and byte_size >= 0
+  );
 create policy capture_photos_update_open on public.capture_photos
   for update to authenticated
   using (exists (
     select 1 from public.captures c
     where c.id = capture_id and c.user_id = auth.uid() and c.status = 'uploading'
   ))
-  with check (exists (
-    select 1 from public.captures c
-    where c.id = capture_id and c.user_id = auth.uid() and c.status = 'uploading'
-  ));
+  with check (
+    exists (
+      select 1 from public.captures c
+      where c.id = capture_id and c.user_id = auth.uid() and c.status = 'uploading'
+    )
+    and asset_kind = 'original'
+    and r2_key = public.capture_photo_key(auth.uid(), capture_id, photo_index, content_type)
+    and byte_size >= 0
+  );

@@ -92,12 +92,13 @@ describe('writes', () => {
 
   it('an upsert on a composite key replaces the row of the same medium', async () => {
     const claim = await user.client.from('captures').insert({ user_id: user.id, status: 'uploading' }).select('id').single();
-    const row = { capture_id: claim.data!.id, photo_index: 3, asset_kind: 'original', content_type: 'image/jpeg', byte_size: 10 };
+    const key = `captures/${user.id}/${claim.data!.id}/003-original`;
+    const row = { capture_id: claim.data!.id, photo_index: 3, asset_kind: 'original' };
     const onConflict = 'capture_id,photo_index,asset_kind';
-    await user.client.from('capture_photos').upsert({ ...row, r2_key: 'first' }, { onConflict });
-    await user.client.from('capture_photos').upsert({ ...row, r2_key: 'second', byte_size: 20 }, { onConflict });
+    await user.client.from('capture_photos').upsert({ ...row, r2_key: `${key}.jpg`, content_type: 'image/jpeg', byte_size: 10 }, { onConflict });
+    await user.client.from('capture_photos').upsert({ ...row, r2_key: `${key}.png`, content_type: 'image/png', byte_size: 20 }, { onConflict });
     const { data } = await user.client.from('capture_photos').select('r2_key, byte_size').eq('capture_id', claim.data!.id);
-    expect(data).toEqual([{ r2_key: 'second', byte_size: 20 }]);
+    expect(data).toEqual([{ r2_key: `${key}.png`, byte_size: 20 }]);
   });
 
   it('an insert answers the written row in the column types, and an update only the fields sent', async () => {
