@@ -103,29 +103,38 @@ describe('sign-photo-upload', () => {
 describe('signed addresses', () => {
   let url: string;
   let key: string;
+  let metadata: Record<string, string>;
+  // the metadata headers exactly as signed, so each case below differs from a good PUT in one thing
+  let meta: Record<string, string>;
   beforeAll(async () => {
     const { body } = await call(a, 'sign-photo-upload', signBody(await openClaim(a), { contentType: 'video/mp4', photoSlot: 'user-verification' }));
     url = body.uploadUrl as string;
     key = body.key as string;
+    metadata = body.metadataHeaders as Record<string, string>;
+    meta = Object.fromEntries(Object.entries(metadata).map(([k, v]) => [`x-amz-meta-${k}`, v]));
   });
+  const signedAgo = (minutes: number) => signUploadUrl(serviceUrl('storage'), { objectKey: key, contentType: 'video/mp4', metadata }, Date.now() - minutes * 60_000);
 
   it.each([
-    ['a tampered signature', () => put(url.replace(/signature=([0-9a-f])/, (_m, c: string) => `signature=${c === '0' ? '1' : '0'}`), 'video/mp4', 'v')],
-    ['a later expiry on the same signature', () => put(url.replace(/expires=(\d+)/, (_m, e: string) => `expires=${Number(e) + 3600}`), 'video/mp4', 'v')],
-    ['another key on the same query', () => put(url.replace('-original.mp4', '-original.jpg'), 'video/mp4', 'v')],
-    ['another content type', () => put(url, 'image/jpeg', 'v')],
-    ['no query', () => put(url.split('?')[0]!, 'video/mp4', 'v')],
-    ['an address signed 16 minutes ago', () => put(signUploadUrl(serviceUrl('storage'), key, 'video/mp4', Date.now() - 16 * 60_000), 'video/mp4', 'v')],
+    ['a tampered signature', () => put(url.replace(/signature=([0-9a-f])/, (_m, c: string) => `signature=${c === '0' ? '1' : '0'}`), 'video/mp4', 'v', meta)],
+    ['a later expiry on the same signature', () => put(url.replace(/expires=(\d+)/, (_m, e: string) => `expires=${Number(e) + 3600}`), 'video/mp4', 'v', meta)],
+    ['another key on the same query', () => put(url.replace('-original.mp4', '-original.jpg'), 'video/mp4', 'v', meta)],
+    ['another content type', () => put(url, 'image/jpeg', 'v', meta)],
+    ['another slot than the one signed', () => put(url, 'video/mp4', 'v', { ...meta, 'x-amz-meta-slot': 'walkaround' })],
+    ['a forged time', () => put(url, 'video/mp4', 'v', { ...meta, 'x-amz-meta-time': '2020-01-01T00:00:00.000Z' })],
+    ['the metadata left out', () => put(url, 'video/mp4', 'v')],
+    ['no query', () => put(url.split('?')[0]!, 'video/mp4', 'v', meta)],
+    ['an address signed 16 minutes ago', () => put(signedAgo(16), 'video/mp4', 'v', meta)],
   ])('%s gets 403 and stores nothing', async (_name, send) => {
     const res = await send();
     expect(res.status).toBe(403);
     expect(await storedObject(key)).toBeNull();
   });
 
-  it('an address signed 14 minutes ago still stores', async () => {
-    const res = await put(signUploadUrl(serviceUrl('storage'), key, 'video/mp4', Date.now() - 14 * 60_000), 'video/mp4', 'frames');
+  it('an address signed 14 minutes ago still stores, with the metadata it was signed with', async () => {
+    const res = await put(signedAgo(14), 'video/mp4', 'frames', meta);
     expect(res.status).toBe(200);
-    expect(await storedObject(key)).toMatchObject({ contentType: 'video/mp4', size: 6 });
+    expect(await storedObject(key)).toMatchObject({ contentType: 'video/mp4', size: 6, metadata });
   });
 });
 

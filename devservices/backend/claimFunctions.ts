@@ -105,14 +105,9 @@ export async function signPhotoUpload(ctx: FunctionContext): Promise<FunctionRep
 
   const key = `captures/${ctx.claims.sub}/${captureId}/${String(photoIndex).padStart(3, '0')}-original.${UPLOAD_CONTENT_TYPES[contentType]}`;
   const position = typeof gpsLat === 'number' && typeof gpsLng === 'number' ? [gpsLat, gpsLng, typeof gpsAccuracy === 'number' ? gpsAccuracy : ''].join(',') : 'none';
-  return {
-    body: {
-      uploadUrl: signUploadUrl(storage, key, contentType),
-      key,
-      contentType,
-      metadataHeaders: { slot: photoSlot, index: String(photoIndex), position, time: time ?? 'none' },
-    },
-  };
+  const metadataHeaders = { slot: photoSlot, index: String(photoIndex), position, time: time ?? 'none' };
+  // the metadata is signed with the address, so the PUT cannot change it
+  return { body: { uploadUrl: signUploadUrl(storage, { objectKey: key, contentType, metadata: metadataHeaders }), key, contentType, metadataHeaders } };
 }
 
 /**

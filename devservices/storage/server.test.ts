@@ -3,12 +3,25 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { RunningService } from '../registry';
-import { signUploadUrl } from '../shared/storageSigning';
+import { createHash } from 'node:crypto';
+import { signUploadUrl, UPLOAD_URL_TTL_SECONDS } from '../shared/storageSigning';
 import { startStorage } from './server';
 
 // The storage on its own: objects kept in a data folder across a restart, and the PUT controls.
-const put = (storage: RunningService, key: string, body = 'bytes') =>
-  fetch(signUploadUrl(storage.url, key, 'image/png'), { method: 'PUT', headers: { 'Content-Type': 'image/png', 'x-amz-meta-slot': 'walkaround' }, body });
+const META = { slot: 'walkaround', index: '0' };
+const metaHeaders = (metadata: Record<string, string>) => Object.fromEntries(Object.entries(metadata).map(([k, v]) => [`x-amz-meta-${k}`, v]));
+// undici takes bytes as a body; the React Native typings of fetch know only texts and Blobs
+const put = (storage: RunningService, key: string, body: string | Uint8Array = 'bytes') =>
+  fetch(signUploadUrl(storage.url, { objectKey: key, contentType: 'image/png', metadata: META }), {
+    method: 'PUT',
+    headers: { 'Content-Type': 'image/png', ...metaHeaders(META) },
+    body: body as unknown as BodyInit,
+  });
+const object = async (storage: RunningService, key: string) => {
+  const res = await fetch(`${storage.url}/__control/object?key=${encodeURIComponent(key)}`);
+  return res.status === 404 ? null : ((await res.json()) as { contentType: string; metadata: Record<string, string>; size: number; bytes: string });
+};
+const errorCode = (xml: string) => /<Code>([^<]*)<\/Code><Message>([^<]*)<\/Message>/.exec(xml)?.slice(1);
 const ctl = (storage: RunningService, p: string, body: unknown = {}) =>
   fetch(`${storage.url}/__control/${p}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 const counters = async (storage: RunningService, prefix: string) =>
@@ -29,9 +42,9 @@ describe('local storage', () => {
     const second = await startStorage({ port: 0, dataDir: dir });
     try {
       const res = await fetch(`${second.url}/__control/object?key=captures/u/c/000-original.png`);
-      const object = (await res.json()) as { contentType: string; metadata: Record<string, string>; bytes: string };
-      expect(object).toMatchObject({ contentType: 'image/png', metadata: { slot: 'walkaround' } });
-      expect(Buffer.from(object.bytes, 'base64').toString()).toBe('png bytes');
+      const kept = (await res.json()) as { contentType: string; metadata: Record<string, string>; bytes: string };
+      expect(kept).toMatchObject({ contentType: 'image/png', metadata: META });
+      expect(Buffer.from(kept.bytes, 'base64').toString()).toBe('png bytes');
     } finally {
       await second.stop();
     }
@@ -59,7 +72,11 @@ describe('local storage', () => {
     try {
       await ctl(storage, 'hang-put', { prefix: 'captures/h/' });
       const pending = put(storage, 'captures/h/x/000-original.png');
-      for (let i = 0; i < 50 && (await counters(storage, 'captures/h/')).hung === 0; i++) await new Promise((r) => setTimeout(r, 10));
+      const end = Date.now() + 5000;
+      while ((await counters(storage, 'captures/h/')).hung === 0) {
+        if (Date.now() > end) throw new Error('the PUT was never held');
+        await new Promise((r) => setTimeout(r, 10));
+      }
       expect(await counters(storage, 'captures/h/')).toMatchObject({ hung: 1, stored: 0 });
       await ctl(storage, 'release');
       expect((await pending).status).toBe(200);
@@ -76,6 +93,89 @@ describe('local storage', () => {
       await put(storage, 'captures/l/x/000-original.png');
       await fetch(`${storage.url}/objects/captures/l/x/000-original.png?expires=1&signature=${'0'.repeat(64)}`, { method: 'PUT', body: 'x' });
       expect(lines).toEqual(['PUT /objects/captures/l/x/000-original.png 200', 'PUT /objects/captures/l/x/000-original.png 403']);
+    } finally {
+      await storage.stop();
+    }
+  });
+
+  it('stores a photo of a phone camera\u2019s size whole', async () => {
+    const storage = await startStorage({ port: 0 });
+    try {
+      // 6 MB of varied bytes, as a full-resolution photo is
+      const photo = new Uint8Array(6 * 1024 * 1024).map((_b, i) => (i * 2654435761) >>> 24);
+      const res = await put(storage, 'captures/big/x/000-original.png', photo);
+      expect(res.status).toBe(200);
+      const kept = await object(storage, 'captures/big/x/000-original.png');
+      expect(kept?.size).toBe(photo.length);
+      const digest = (b: Uint8Array) => createHash('sha256').update(b).digest('hex');
+      expect(digest(Buffer.from(kept!.bytes, 'base64'))).toBe(digest(photo));
+    } finally {
+      await storage.stop();
+    }
+  });
+
+  it('answers an expired address with its own error, not as a bad signature, and stores nothing', async () => {
+    const storage = await startStorage({ port: 0 });
+    try {
+      const key = 'captures/old/x/000-original.png';
+      const signedAt = Date.now() - (UPLOAD_URL_TTL_SECONDS + 60) * 1000;
+      const res = await fetch(signUploadUrl(storage.url, { objectKey: key, contentType: 'image/png', metadata: META }, signedAt), {
+        method: 'PUT',
+        headers: { 'Content-Type': 'image/png', ...metaHeaders(META) },
+        body: 'late',
+      });
+      expect(res.status).toBe(403);
+      expect(errorCode(await res.text())).toEqual(['AccessDenied', 'Request has expired']);
+      expect(await object(storage, key)).toBeNull();
+    } finally {
+      await storage.stop();
+    }
+  });
+
+  describe('the signed metadata', () => {
+    const key = 'captures/meta/x/000-original.png';
+    const url = (storage: RunningService) => signUploadUrl(storage.url, { objectKey: key, contentType: 'image/png', metadata: META });
+
+    it.each([
+      ['a changed value', { 'x-amz-meta-slot': 'third-party', 'x-amz-meta-index': '0' }],
+      ['one left out', { 'x-amz-meta-slot': 'walkaround' }],
+      ['one added', { ...metaHeaders(META), 'x-amz-meta-position': '6.9,79.8,5' }],
+      ['none at all', {}],
+    ])('%s is refused as a bad signature and stores nothing', async (_name, headers) => {
+      const storage = await startStorage({ port: 0 });
+      try {
+        const res = await fetch(url(storage), { method: 'PUT', headers: { 'Content-Type': 'image/png', ...headers }, body: 'x' });
+        expect(res.status).toBe(403);
+        expect(errorCode(await res.text())?.[0]).toBe('SignatureDoesNotMatch');
+        expect(await object(storage, key)).toBeNull();
+      } finally {
+        await storage.stop();
+      }
+    });
+
+    it('matches whatever the headers\u2019 order and case', async () => {
+      const storage = await startStorage({ port: 0 });
+      try {
+        const res = await fetch(url(storage), { method: 'PUT', headers: { 'X-Amz-Meta-Index': '0', 'Content-Type': 'image/png', 'X-AMZ-META-SLOT': 'walkaround' }, body: 'x' });
+        expect(res.status).toBe(200);
+        expect((await object(storage, key))?.metadata).toEqual(META);
+      } finally {
+        await storage.stop();
+      }
+    });
+  });
+
+  it('a reset forgets every object, and later PUTs store again', async () => {
+    const storage = await startStorage({ port: 0, dataDir: dir });
+    try {
+      for (const key of ['captures/r/a/000-original.png', 'captures/r/b/000-original.png']) expect((await put(storage, key)).status).toBe(200);
+      await ctl(storage, 'reset');
+      expect(await object(storage, 'captures/r/a/000-original.png')).toBeNull();
+      expect(await counters(storage, 'captures/r/')).toMatchObject({ puts: 0, stored: 0 });
+      // nothing of them stays in the data folder either
+      expect(fs.readdirSync(path.join(dir, 'objects'))).toEqual([]);
+      expect((await put(storage, 'captures/r/c/000-original.png')).status).toBe(200);
+      expect(await counters(storage, 'captures/r/')).toMatchObject({ stored: 1 });
     } finally {
       await storage.stop();
     }

@@ -1,7 +1,8 @@
 // The local stand-in of the object storage the hosted backend signs uploads for: PUT to an
 // address that the backend's "sign-photo-upload" signed, with the content type it was signed
-// for. It keeps each object's bytes, content type and "x-amz-meta-" headers, for the tests to
-// read back through /__control, where they can also make PUTs fail or hang.
+// for and the "x-amz-meta-" headers it was signed with. It keeps each object's bytes, content
+// type and those headers, for the tests to read back through /__control, where they can also
+// make PUTs fail or hang.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,7 +13,7 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { RunningService } from '../registry';
-import { OBJECT_KEY, checkUpload } from '../shared/storageSigning';
+import { OBJECT_KEY, checkUpload, metadataOfHeaders } from '../shared/storageSigning';
 
 export interface StorageOptions {
   port: number;
@@ -40,7 +41,6 @@ interface Rule {
 const MAX_OBJECT_BYTES = 200 * 1024 * 1024;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
-const META = 'x-amz-meta-';
 
 const errorXml = (code: string, message: string) =>
   `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`;
@@ -135,7 +135,9 @@ export async function startStorage(options: StorageOptions): Promise<RunningServ
         log(`PUT /objects/<bad key> 400`);
         return c.body(errorXml('InvalidKey', 'The key is not a valid object key'), 400);
       }
-      const check = checkUpload(key, c.req.header('content-type') ?? '', c.req.query('expires'), c.req.query('signature'));
+      const contentType = c.req.header('content-type') ?? '';
+      const metadata = metadataOfHeaders(c.req.header());
+      const check = checkUpload({ objectKey: key, contentType, metadata }, c.req.query('expires'), c.req.query('signature'));
       if (check === 'expired') return answer(403, errorXml('AccessDenied', 'Request has expired'));
       if (check !== 'ok') return answer(403, errorXml('SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided'));
       const rule = rules.find((r) => key.startsWith(r.prefix));
@@ -148,11 +150,7 @@ export async function startStorage(options: StorageOptions): Promise<RunningServ
         }
       }
       const body = Buffer.from(await c.req.arrayBuffer());
-      const metadata: Record<string, string> = {};
-      for (const [name, value] of Object.entries(c.req.header())) {
-        if (name.toLowerCase().startsWith(META)) metadata[name.toLowerCase().slice(META.length)] = value;
-      }
-      store.put(key, { contentType: c.req.header('content-type') ?? '', metadata, size: body.length }, body);
+      store.put(key, { contentType, metadata, size: body.length }, body);
       c.header('ETag', `"${createHash('md5').update(body).digest('hex')}"`);
       return answer(200, '');
     },
