@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { bindSessionClient } from '@/account/session';
 import { HealthScreen } from '@/driver/health/screens/HealthScreen';
 import { healthReply } from '@/driver/health/testing/healthFixtures';
+import { until } from '@/testing/waits';
 import { control, sessionSwitch, tokensFor, pointClientAt } from '@/prediction/testing/predictionHarness';
 import { createAppContextStore, user, vehicle } from '@/trips/screens/tripSummaryFixtures';
 import { palette } from '@/ui/theme';
@@ -68,13 +69,11 @@ const lastSeq = async () => (await ctl.state({ sub: USER })).last_seq;
 const loaded = () => screen.findByTestId('health-loaded', undefined, { timeout: 10_000 });
 const colorOf = (testID: string) => [screen.getByTestId(testID).props.style].flat(Infinity).reduce((c: unknown, s) => (s && typeof s === 'object' && 'color' in s ? s.color : c), undefined);
 
-/** Polls the service's log, one call after another, so fake timers stay where they are. */
-async function untilAsked(since: number, path: string) {
-  for (let i = 0; i < 500; i++) {
-    if ((await healthCalls(since)).some((r) => r.path === path)) return;
-  }
-  throw new Error(`the service was never asked for ${path}`);
-}
+/** Polls the service's log on the real clock, so fake timers stay where they are. */
+const untilAsked = (since: number, path: string) =>
+  until(`the service to be asked for ${path}`, () => healthCalls(since), (calls) => calls.some((r) => r.path === path), {
+    shown: (calls) => calls.map((r) => r.path).join(', ') || 'no call',
+  });
 
 it('without a vehicle sends nothing and offers vehicle management', async () => {
   const since = await lastSeq();

@@ -6,6 +6,7 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { I18nProvider, useI18n, type Locale } from '@/i18n';
 import type { control } from '@/prediction/testing/predictionHarness';
+import { DEFAULT_WAIT_MS, eventually as eventuallyOnRealClock, quietFor, realSleep, until as untilOnRealClock } from '@/testing/waits';
 
 function LanguageSwitch() {
   const { setLocale } = useI18n();
@@ -30,34 +31,21 @@ export function translated(Screen: ComponentType) {
   };
 }
 
-// taken before any test turns fake timers on: the waits below stay real under either clock
-const realSetTimeout = globalThis.setTimeout;
-const realNow = Date.now;
+/** A pause on the real clock inside an `act` scope, so what the replies set off is drawn when it ends. */
+const drawnPause = (ms: number) => act(() => realSleep(ms));
 
 /**
- * Waits until `check` passes: each pause is an `act` scope on the real clock, so what the replies
- * set off is drawn when it ends, whether the test's timers are real or fake. (RNTL's `waitFor`,
- * with real timers, never drew the replies here once the translation provider was mounted; with
- * fake ones it spends its time limit before a reply can arrive.)
+ * Waits until `check` passes, on the real clock whether the test's timers are real or fake.
+ * (RNTL's `waitFor`, with real timers, never drew the replies here once the translation provider
+ * was mounted; with fake ones it spends its time limit before a reply can arrive.)
  */
-export async function eventually(check: () => void, timeoutMs = 10_000): Promise<void> {
-  const end = realNow() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (err) {
-      if (realNow() > end) throw err;
-    }
-    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 20)));
-  }
+export function eventually(check: () => void, timeoutMs = DEFAULT_WAIT_MS): Promise<void> {
+  return eventuallyOnRealClock(check, { within: timeoutMs, pause: drawnPause });
 }
 
 /** `eventually` for a plain condition, which fails cheaply while it waits (a failed `expect` on an element prints the element). */
-export function until(condition: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
-  return eventually(() => {
-    if (!condition()) throw new Error(`still waiting for ${what}`);
-  }, timeoutMs);
+export async function until(condition: () => boolean, what: string, timeoutMs = DEFAULT_WAIT_MS): Promise<void> {
+  await untilOnRealClock(what, condition, Boolean, { within: timeoutMs, pause: drawnPause });
 }
 
 /** Moves the fake clock on by `ms` inside `act`. */
@@ -111,19 +99,22 @@ export async function inAct<T>(call: () => Promise<T>): Promise<T> {
   return result!;
 }
 
-/** Polls the service's call log until `done` holds. */
-export async function untilCalls(ctl: ReturnType<typeof control>, sub: string, since: number, done: (calls: Calls) => boolean): Promise<Calls> {
-  let calls: Calls = [];
-  for (let i = 0; i < 500; i++) {
-    calls = await inAct(async () => (await ctl.state({ sub, since })).requests);
-    if (done(calls)) return calls;
-  }
-  throw new Error(`the service never saw the calls awaited; it saw ${calls.map((c) => `${c.method} ${c.path}?${c.query}`).join(', ') || 'none'}`);
+const callsShown = (calls: Calls) => calls.map((c) => `${c.method} ${c.path}?${c.query}`).join(', ') || 'none';
+
+/** Polls the service's call log until `done` holds; each read is an `act` scope. */
+export function untilCalls(ctl: ReturnType<typeof control>, sub: string, since: number, done: (calls: Calls) => boolean): Promise<Calls> {
+  return untilOnRealClock('the calls awaited at the service', () => inAct(async () => (await ctl.state({ sub, since })).requests), done, {
+    pause: drawnPause,
+    shown: callsShown,
+  });
 }
 
-/** A few round trips to the service: time for a call the screen should not make to have arrived. */
+/** How long a call the screen should not make is given to arrive at the service. */
+export const QUIET_MS = 300;
+
+/** A fixed window of real time for a call the screen should not make to arrive; answers the calls seen since `since`. */
 export async function settle(ctl: ReturnType<typeof control>, sub: string, since: number): Promise<Calls> {
-  for (let i = 0; i < 15; i++) await inAct(() => ctl.state({ sub, since }));
+  await quietFor(QUIET_MS, { pause: drawnPause });
   return inAct(async () => (await ctl.state({ sub, since })).requests);
 }
 
