@@ -202,6 +202,16 @@ describe('replies', () => {
     await expect(call()).rejects.toMatchObject({ name: 'DispatchApiError', status: 200, message });
   });
 
+  it.each([
+    ['createIncident', () => createIncident({ location: ANYWHERE }), 'The dispatch service answered without the new incident.'],
+    ['getIncident', () => getIncident('inc-1'), 'The dispatch service answered without the incident.'],
+  ])('an incident whose id is null, from %s, is refused with a clear DispatchApiError', async (_op, call, message) => {
+    const reply = { success: true, data: { id: null, status: 'CREATED', latitude: 7.2906, longitude: 80.6337 } };
+    const sent = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify(reply), { status: 200 }));
+    await expect(call()).rejects.toMatchObject({ name: 'DispatchApiError', status: 200, message });
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
   it('a success without data is fine where nobody reads it', async () => {
     const { id } = await createIncident({ location: ANYWHERE });
     await ctl().inject({ kind: 'noData', sub: DRIVER, path: `${id}/cancel` });

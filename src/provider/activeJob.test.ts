@@ -25,8 +25,11 @@ describe('timeAgo', () => {
     [-10, 'just now'],
     [1, '1 min ago'],
     [59, '59 min ago'],
+    [59.6, '1 h ago'],
+    [60, '1 h ago'],
     [90, '1 h ago'],
     [23 * 60 + 59, '23 h ago'],
+    [24 * 60, '1 d ago'],
     [26 * 60, '1 d ago'],
     [49 * 60, '2 d ago'],
   ])('%s minutes: %s', (minutes, text) => {

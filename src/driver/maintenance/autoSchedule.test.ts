@@ -23,9 +23,12 @@ it('rolls over the year: Thursday 30 December 2021 gives Saturday 1 January 2022
   expect(nextSaturdayLabel(formatDate)).toBe('Sat, 1 Jan 2022');
 });
 
-it('without parameters: the brake samples', () => {
-  expect(suggestionRows({})).toEqual(SAMPLE_SUGGESTIONS.brake);
-  expect(assistantNoteKey({})).toBe('driver.autoSchedule.assistantBrake');
+it.each([
+  ['without parameters', {}],
+  ['with an empty component', { component: '' }],
+])('%s: the brake samples and note', (_name, params) => {
+  expect(suggestionRows(params)).toEqual(SAMPLE_SUGGESTIONS.brake);
+  expect(assistantNoteKey(params)).toBe('driver.autoSchedule.assistantBrake');
 });
 
 it('from a brake store garage card: the garage in the part row, the sample garage after it', () => {
