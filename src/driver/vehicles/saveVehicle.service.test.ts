@@ -6,6 +6,7 @@ import type { User } from '@/account/types';
 import type * as ConfigModule from '@/config';
 import type * as PredictionModule from '@/prediction/predictionClient';
 import type * as HarnessModule from '@/prediction/testing/predictionHarness';
+import { until } from '@/testing/waits';
 import type * as SaveModule from './saveVehicle';
 import type * as FormModule from './vehicleForm';
 import type * as WizardModule from './wizard';
@@ -126,11 +127,12 @@ it('a retry after a failed insurance write leaves one vehicle and one baseline w
 
   expect((await myVehicles()).map((v) => v.plate_number)).toEqual([req.input.plateNumber]);
   const path = `/vehicle/${encodeURIComponent(req.input.plateNumber!)}`;
-  let state = await ctl.state({ plate: req.input.plateNumber!, since });
-  for (let i = 0; i < 50 && state.requests.filter((r) => r.path === `${path}/service`).length < 3; i++) {
-    await new Promise((r) => setTimeout(r, 50));
-    state = await ctl.state({ plate: req.input.plateNumber!, since });
-  }
+  const state = await until(
+    'three initial readings at the service',
+    () => ctl.state({ plate: req.input.plateNumber!, since }),
+    (s) => s.requests.filter((r) => r.path === `${path}/service`).length >= 3,
+    { every: 50, shown: (s) => s.requests.map((r) => `${r.method} ${r.path}`).join(', ') || 'no call' },
+  );
   const mine = state.requests.filter((r) => r.path.startsWith(path));
   expect(mine.map((r) => `${r.method} ${r.path.slice(path.length)}`)).toEqual(['PUT /baseline', 'POST /service', 'POST /service', 'POST /service']);
   const held = state.vehicles[req.input.plateNumber!]!;
