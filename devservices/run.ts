@@ -1,5 +1,6 @@
 import path from 'node:path';
-import { SERVICES, type RunningService } from './registry';
+import { SERVICES } from './registry';
+import type { RunningService } from './serviceTypes';
 
 type RunOptions = {
   /** Port per service name; a service without one takes its default. */

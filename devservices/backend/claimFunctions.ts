@@ -1,8 +1,9 @@
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
 import { signUploadUrl } from '../shared/storageSigning';
+import type { ClaimControls } from './claimControls';
 import type { BackendDb } from './db';
-import type { FunctionContext, FunctionReply } from './functions';
+import type { FunctionContext, FunctionReply } from './functionTypes';
 
 // The claim upload's two server functions. Both take the claim by `captureId` alone: whose it
 // is comes from the caller's token, and the row rules hide every other user's claim, so a
@@ -21,46 +22,6 @@ export const PHOTO_SLOTS = ['walkaround', 'user-verification', 'third-party'] as
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const MAX_PHOTO_INDEX = 9999;
-
-/** Test controls of the claim functions, per user (parallel test files share one server). */
-export class ClaimControls {
-  private readonly failStatusReads = new Map<string, number>();
-  private readonly failCompletes = new Map<string, number>();
-  private readonly closingCalls = new Map<string, number>();
-
-  failStatusRead(sub: string, times: number) {
-    this.failStatusReads.set(sub, times);
-  }
-  failComplete(sub: string, times: number) {
-    this.failCompletes.set(sub, times);
-  }
-  /** Whether this read of the caller's claims must fail; uses one up. */
-  takeStatusReadFailure(sub: string): boolean {
-    return take(this.failStatusReads, sub);
-  }
-  takeCompleteFailure(sub: string): boolean {
-    return take(this.failCompletes, sub);
-  }
-  countClosingCall(sub: string) {
-    this.closingCalls.set(sub, (this.closingCalls.get(sub) ?? 0) + 1);
-  }
-  closingCallsOf(sub: string): number {
-    return this.closingCalls.get(sub) ?? 0;
-  }
-  reset() {
-    this.failStatusReads.clear();
-    this.failCompletes.clear();
-    this.closingCalls.clear();
-  }
-}
-
-function take(map: Map<string, number>, sub: string): boolean {
-  const left = map.get(sub) ?? 0;
-  if (left <= 0) return false;
-  if (left === 1) map.delete(sub);
-  else map.set(sub, left - 1);
-  return true;
-}
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const bad = (error: string): FunctionReply => ({ status: 400, body: { error } });

@@ -1,5 +1,5 @@
 import { DEV_PORTS } from '../../src/config';
-import type { ServiceDefinition } from '../registry';
+import type { ServiceDefinition } from '../serviceTypes';
 import { startDispatchService } from './server';
 
 export const dispatchService: ServiceDefinition = {

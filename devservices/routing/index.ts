@@ -1,5 +1,5 @@
 import { DEV_PORTS } from '../../src/config';
-import type { ServiceDefinition } from '../registry';
+import type { ServiceDefinition } from '../serviceTypes';
 import { startRoutingService } from './server';
 
 // Keeps nothing, so it has no data folder.

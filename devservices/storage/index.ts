@@ -1,4 +1,4 @@
-import type { ServiceDefinition } from '../registry';
+import type { ServiceDefinition } from '../serviceTypes';
 import { startStorage } from './server';
 
 /** Where `npm run services` puts the storage; the app never calls it but through signed addresses. */

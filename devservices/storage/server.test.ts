@@ -2,7 +2,7 @@ import '../../jest/realNetwork';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { RunningService } from '../registry';
+import type { RunningService } from '../serviceTypes';
 import { createHash } from 'node:crypto';
 import { signUploadUrl, UPLOAD_URL_TTL_SECONDS } from '../shared/storageSigning';
 import { startStorage } from './server';

@@ -12,7 +12,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import type { RunningService } from '../registry';
+import type { RunningService } from '../serviceTypes';
 import { OBJECT_KEY, checkUpload, metadataOfHeaders } from '../shared/storageSigning';
 
 export interface StorageOptions {

@@ -1,5 +1,5 @@
 import { DEV_PORTS } from '../../src/config';
-import type { ServiceDefinition } from '../registry';
+import type { ServiceDefinition } from '../serviceTypes';
 import { ELM327_TCP_PORT, startDevVehicle } from './server';
 
 // ZEMORA_DEV_VEHICLE_ADAPTER=tcp://HOST:PORT bridges to a real adapter; ZEMORA_DEV_VEHICLE_TCP_PORT
