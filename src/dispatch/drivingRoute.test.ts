@@ -1,5 +1,6 @@
 import { serviceUrl } from '../../jest/realNetwork';
 import { config } from '@/config';
+import { until } from '@/testing/waits';
 import { fetchDrivingRoute, plainDecimal, ROUTE_TIMEOUT_MS } from './drivingRoute';
 import { DEAD_URL } from './testing/dispatchHarness';
 import { routingControl } from './testing/routingHarness';
@@ -57,12 +58,12 @@ it('gives no route, and no error, when the service does not answer within 6 s', 
   let settled: unknown = 'pending';
   void fetchDrivingRoute(from, to).then((r) => (settled = r));
   // the request has reached the service before the clock moves
-  for (let i = 0; i < 500 && (await ctl().requests({ since, path: pathPart })).requests.length === 0; i++);
+  await until('the route request at the service', async () => (await ctl().requests({ since, path: pathPart })).requests.length, (n) => n > 0);
   await jest.advanceTimersByTimeAsync(ROUTE_TIMEOUT_MS - 1);
   expect(settled).toBe('pending');
   await jest.advanceTimersByTimeAsync(1);
-  for (let i = 0; i < 100 && settled === 'pending'; i++) await new Promise((r) => setImmediate(r));
-  expect(settled).toBeNull();
+  // well inside the real 6 s, so only the fake clock's limit can have ended it
+  await expect(until('the route call to end', () => settled, (r) => r !== 'pending', { within: 2_000 })).resolves.toBeNull();
 });
 
 it('gives no route without a connection', async () => {
