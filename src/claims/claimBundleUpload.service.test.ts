@@ -131,6 +131,14 @@ describe('drills', () => {
     expect(again.progress.guided[0]).toBe(58);
   });
 
+  it.each([403, 404, 413])('a PUT refused with %i is a failure at that medium: checkpoint kept, no row for it, nothing more sent', async (status) => {
+    await storageControl('fail-put', { prefix: `captures/${user.id}/`, nth: 3, status, body: '<Error>refused</Error>' });
+    await expect(upload().done).rejects.toThrow(new Error(`Upload failed (${status}): <Error>refused</Error>`));
+    expect((await loadUploadProgress(KEY))?.nextIndex).toBe(2);
+    expect(await counters(user)).toMatchObject({ rows: 1, photoRows: 2, puts: 3, closingCalls: 0, claims: [{ status: 'uploading' }] });
+    expect(fakeFiles.data.has(SUCCESS_KEY_FILE)).toBe(false);
+  });
+
   it('a failed status read fails the run and opens no second row; the next run goes on in the row', async () => {
     await storageControl('fail-put', { prefix: `captures/${user.id}/`, nth: 5 });
     await expect(upload().done).rejects.toThrow('Upload failed (500)');

@@ -1,4 +1,9 @@
-import { contentTypeFor, extensionFromUri, orderWalkaround } from './claimBundleUpload';
+import { FAKE_DOCUMENT_ROOT, fakeFiles } from '@/platform/files/files.fake';
+import { buildClaimBundle, contentTypeFor, extensionFromUri, orderWalkaround, type PhotoSlot } from './claimBundleUpload';
+import { loadDrivingLicenceState, saveDrivingLicenceState } from './drivingLicenceStore';
+import { saveBundleScene } from './testing/bundleScene';
+import { storedPhoto } from './testing/claimScene';
+import { loadThirdPartyState, saveThirdPartyState } from './thirdPartyStore';
 
 // The extension of a file reference and the two content-type columns: general media and the
 // sobriety video.
@@ -39,5 +44,34 @@ describe('walk-around order', () => {
     const p = (stopIndex: number, heightStep: 'overhead' | 'chest' | 'waist', uri: string) => ({ stopIndex, heightStep, uri, capturedAtIso: '' });
     const ordered = orderWalkaround([p(1, 'waist', 'a'), p(0, 'chest', 'b'), p(1, 'overhead', 'c'), p(0, 'chest', 'd'), p(0, 'overhead', 'e')]);
     expect(ordered.map((x) => x.uri)).toEqual(['e', 'b', 'd', 'c', 'a']);
+  });
+});
+
+describe('documents of a task', () => {
+  const addOlderPhoto = {
+    licence: async (older: string) => {
+      const state = await loadDrivingLicenceState();
+      await saveDrivingLicenceState({ ...state, libraryUris: [older, ...state.libraryUris] });
+      return [state.frontUri, state.backUri, state.selfieUri];
+    },
+    'third party': async (older: string) => {
+      const state = await loadThirdPartyState();
+      await saveThirdPartyState({ ...state, libraryUris: [older, ...state.libraryUris] });
+      return [state.driverLicenceFrontUri, state.driverLicenceBackUri, state.revenueLicenceUri];
+    },
+  };
+  const sentFor = async (slot: PhotoSlot) => (await buildClaimBundle()).items.filter((i) => i.photoSlot === slot && !i.slot.drunkTestVideo).map((i) => i.slot.uri);
+
+  it.each([
+    ['licence', 'user-verification', 'driving-licence/photos/licence-0-0.jpg'],
+    ['third party', 'third-party', 'third-party/photos/third-party-0-0.jpg'],
+  ] as const)('the %s sends its three slots, not a fourth, older photo; with a slot gone the older one moves up', async (task, slot, olderPath) => {
+    await saveBundleScene();
+    const older = storedPhoto(olderPath, 'an older shot');
+    const [first, second, third] = await addOlderPhoto[task](older);
+    await expect(sentFor(slot)).resolves.toEqual([first, second, third]);
+
+    fakeFiles.data.delete(second!.slice(FAKE_DOCUMENT_ROOT.length));
+    await expect(sentFor(slot)).resolves.toEqual([first, third, older]);
   });
 });

@@ -10,7 +10,7 @@ import { fakeNotifications } from '@/platform/notifications/notifications.fake';
 import { loadClaimantProfile, saveClaimantProfile } from './claimantProfileStore';
 import { uploadFullClaimBundleToBackend, type ClaimBundleUploadInput } from './claimUpload';
 import { UPLOAD_CHECKPOINT_FILE } from './claimUploadFiles';
-import { getClaimUploadProgressSnapshot } from './claimUploadProgress';
+import { IDLE_CLAIM_UPLOAD_PROGRESS, getClaimUploadProgressSnapshot } from './claimUploadProgress';
 import {
   UPLOAD_BUNDLE_CHANGED_MESSAGE,
   UPLOAD_GAVE_UP_MESSAGE,
@@ -100,6 +100,37 @@ describe('startClaimUploadInBackground', () => {
       { taskName: 'ClaimUpload', title: 'Claim is uploading', text: "We'll let you know once it's done.", icon: { name: 'ic_launcher', type: 'mipmap' }, foregroundServiceType: 'dataSync' },
     ]);
     expect(getClaimUploadProgressSnapshot()).toMatchObject({ uploadKey: key, phase: 'succeeded', uploadError: null });
+  });
+
+  it.each([
+    ['fullName', 'name'],
+    ['nic', 'nicNumber'],
+    ['licenceNumber', 'licenceNumber'],
+  ] as const)('%s: the profile before the value passed in, that before the stored one', async (field, profileField) => {
+    await saveClaimantProfile({ fullName: '', nic: '', licenceNumber: '', [field]: 'stored' });
+    const passedIn = { fullName: '', nic: '', licenceNumber: '' };
+    me.mockResolvedValue(user({ [profileField]: ' from the profile ' }));
+    await start({ claimant: { ...passedIn, [field]: 'passed in' } });
+    expect(sent().claimant[field]).toBe('from the profile');
+    await expect(loadClaimantProfile()).resolves.toMatchObject({ [field]: 'from the profile' });
+
+    me.mockResolvedValue(user({ [profileField]: '  ' }));
+    await start({ claimant: { ...passedIn, [field]: 'passed in' } });
+    expect(sent().claimant[field]).toBe('passed in');
+    await saveClaimantProfile({ fullName: '', nic: '', licenceNumber: '', [field]: 'stored' });
+    await start({ claimant: passedIn });
+    expect(sent().claimant[field]).toBe('stored');
+  });
+
+  it('a wipe while the upload ends marks no success and posts nothing over the wiped claim', async () => {
+    upload.mockImplementation(async () => {
+      void stopClaimUploadForWipe();
+      return 'cap-1';
+    });
+    await start();
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(getClaimUploadProgressSnapshot()).toBe(IDLE_CLAIM_UPLOAD_PROGRESS);
+    expect(fakeNotifications.posted).toEqual([]);
   });
 
   it('a failed profile read leaves the names passed in; no vehicles leave the vehicle out', async () => {

@@ -65,6 +65,14 @@ describe('upload key', () => {
     await expect(computeClaimBundleUploadKey()).resolves.not.toBe(twoPhotos);
   });
 
+  it('a selfie retaken after reporting changes the key, front and back the same', async () => {
+    const [front, back, selfie, retaken] = ['front', 'back', 'selfie', 'selfie-2'].map((s) => photo(`driving-licence/photos/${s}.jpg`));
+    await saveDrivingLicenceState({ side: 'selfie', frontUri: front!, backUri: back!, selfieUri: selfie!, libraryUris: [front!, back!, selfie!] });
+    const reported = await computeClaimBundleUploadKey();
+    await saveDrivingLicenceState({ side: 'selfie', frontUri: front!, backUri: back!, selfieUri: retaken!, libraryUris: [front!, back!, retaken!] });
+    await expect(computeClaimBundleUploadKey()).resolves.not.toBe(reported);
+  });
+
   it('a change of the photo lists alone leaves the key as it is', async () => {
     const front = photo('third-party/photos/front.jpg');
     const extra = photo('third-party/photos/extra.jpg');
