@@ -44,12 +44,21 @@ export interface CatalogPart {
   in_stock: boolean;
   supplier: string;
   component: string;
+  /** What a plan fits it for: "wear" (the component's own replacement) or trouble codes. */
+  plan_for: string[];
+}
+/** How a known trouble code is put right. */
+export interface FaultFix {
+  likely_causes: string[];
+  how_its_done: string;
+  sources: string[];
 }
 export interface Catalog {
   lifespans_km: Record<ComponentKey, number>;
   garages: CatalogGarage[];
   parts: CatalogPart[];
   how_its_done: Record<ComponentKey, string>;
+  fault_fixes: Record<string, FaultFix>;
   sources: Record<ComponentKey, string[]>;
   dtc_titles: Record<string, string>;
 }
@@ -334,6 +343,8 @@ const FAULT_DETAILS: Record<ComponentKey, { leads_to: string[]; likely_causes: s
 };
 
 export function componentOfCode(code: string): ComponentKey {
+  // the brake controller's low-supply code is put right at the battery
+  if (code === 'C1241') return 'battery';
   if (code.startsWith('C')) return 'brake';
   if (/^P05(6[0-9])$/.test(code) || /^P06(2[0-9])$/.test(code)) return 'battery';
   return 'engine';
@@ -366,6 +377,7 @@ export function diagnoseFaults(data: VehicleData): Record<string, unknown>[] {
     }
     const component = componentOfCode(d.code);
     const title = CATALOG.dtc_titles[d.code];
+    const fix = CATALOG.fault_fixes[d.code];
     return {
       code: d.code,
       title: title ?? `Trouble code ${d.code}`,
@@ -373,6 +385,7 @@ export function diagnoseFaults(data: VehicleData): Record<string, unknown>[] {
       status: d.status,
       component,
       ...FAULT_DETAILS[component],
+      ...(fix ? { likely_causes: fix.likely_causes } : {}),
       freeze_frame: lastFrame ?? {},
       times_seen: seen,
       recurrences,
@@ -512,19 +525,29 @@ export function partsFor(component: string | null, vehicle: string | null, searc
     }));
 }
 
-function recommendation(component: ComponentKey, garages: ReturnType<typeof garagesFor>, parts: ReturnType<typeof partsFor>, reason: string) {
+/** The work a plan stands for: a component's own replacement, or the repair of one trouble code. */
+type PlanWork = { component: ComponentKey; cause: 'wear' | string };
+
+// a code the catalog does not know gets a diagnosis, not a guessed part
+const UNKNOWN_FAULT_HOW = 'The garage reads the code with a scan tool, finds its cause and tells you the repair and its price before starting.';
+
+function recommendation(work: PlanWork, garages: ReturnType<typeof garagesFor>, parts: ReturnType<typeof partsFor>, reason: string) {
   const garage = [...garages].sort((a, b) => Number(b.verified) - Number(a.verified) || (a.distance_km ?? 0) - (b.distance_km ?? 0) || b.rating - a.rating)[0];
-  const part = parts.find((p) => p.in_stock && (p.rating ?? 0) >= 4) ?? parts[0];
+  const forWork = parts.filter((p) => planFor(p.id).includes(work.cause));
+  const part = forWork.find((p) => p.in_stock && (p.rating ?? 0) >= 4) ?? forWork[0];
+  const fix = work.cause === 'wear' ? undefined : CATALOG.fault_fixes[work.cause];
   return {
     garage_id: garage?.id ?? null,
     garage_name: garage?.name ?? null,
     garage_reason: garage ? `${garage.verified ? 'Verified garage' : 'Garage'}${garage.distance_km !== null ? ` ${garage.distance_km} km away` : ` in ${garage.city}`}, rated ${garage.rating}; ${reason}` : null,
     part_name: part?.name ?? null,
     estimated_total_lkr: part || garage ? (part?.price_lkr ?? 0) + (garage?.labour_lkr ?? 0) : null,
-    how_its_done: CATALOG.how_its_done[component],
-    sources: CATALOG.sources[component],
+    how_its_done: work.cause === 'wear' ? CATALOG.how_its_done[work.component] : (fix?.how_its_done ?? UNKNOWN_FAULT_HOW),
+    sources: work.cause === 'wear' ? CATALOG.sources[work.component] : (fix?.sources ?? []),
   };
 }
+
+const planFor = (partId: string) => CATALOG.parts.find((p) => p.id === partId)?.plan_for ?? [];
 
 export function componentPlan(data: VehicleData, component: ComponentKey, position: Position | null, vehicle: string | null) {
   const garages = garagesFor(component, position, null, 10);
@@ -532,7 +555,7 @@ export function componentPlan(data: VehicleData, component: ComponentKey, positi
   return {
     component,
     advice: advice(data, component),
-    recommendation: recommendation(component, garages, parts, 'works on this component'),
+    recommendation: recommendation({ component, cause: 'wear' }, garages, parts, 'works on this component'),
     parts,
     garages,
   };
@@ -543,10 +566,13 @@ export function faultPlan(data: VehicleData, code: string, position: Position | 
   if (!fault) return null;
   const component = fault.component as ComponentKey;
   const garages = garagesFor(component, position, null, 10);
-  const parts = partsFor(component, vehicle, null, 20);
+  // only parts that put this code right, never the component's service parts
+  const parts = partsFor(null, vehicle, null, 200)
+    .filter((p) => planFor(p.id).includes(code))
+    .slice(0, 20);
   return {
     fault,
-    recommendation: recommendation(component, garages, parts, `can read and clear ${code}`),
+    recommendation: recommendation({ component, cause: code }, garages, parts, `can read and clear ${code}`),
     garages,
     parts,
     component_health: { component, health_pct: componentWear(data, component).healthPct },
