@@ -17,6 +17,7 @@ function memoryStore(): KeyValueStore & { data: Map<string, string> } {
     getItem: async (k) => data.get(k) ?? null,
     setItem: async (k, v) => void data.set(k, v),
     removeItem: async (k) => void data.delete(k),
+    getAllKeys: async () => [...data.keys()],
   };
 }
 

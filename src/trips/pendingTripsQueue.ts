@@ -7,6 +7,9 @@ import { errorMessage } from '@/errorMessage';
 export const PENDING_TRIPS_KEY = 'zemora.pendingTrips.v1';
 export const MAX_PENDING_TRIPS = 20;
 export const MAX_ATTEMPTS = 30;
+/** Damaged values kept aside under `<PENDING_TRIPS_KEY>.unreadable.<ISO time>`, newest first. */
+export const MAX_KEPT_ASIDE_COPIES = 3;
+const KEPT_ASIDE_PREFIX = `${PENDING_TRIPS_KEY}.unreadable.`;
 
 export interface PendingTrip {
   batch: TripBatch;
@@ -144,8 +147,8 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
   // Entries whose latest state did not reach the store (its read or write failed), oldest first.
   // Every later write carries them along, so they are lost only if the app dies first.
   let unsaved: PendingTrip[] = [];
-  // the damaged value last kept aside, so a retry does not keep it twice
-  let keptAside: string | null = null;
+  // the damaged value last kept aside and its key, so a retry does not keep it twice
+  let keptAside: { raw: string; key: string } | null = null;
 
   /** Runs read-modify-write steps one at a time; a failed step never blocks the next. */
   function serialize<T>(step: () => Promise<T>): Promise<T> {
@@ -180,17 +183,36 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
 
   /** Keeps a damaged stored value under a key of its own, so no write destroys it. */
   async function keepAside(raw: string): Promise<boolean> {
-    if (keptAside === raw) return true;
-    const key = `${PENDING_TRIPS_KEY}.unreadable.${new Date(now()).toISOString()}`;
+    if (keptAside?.raw === raw) return true;
+    const key = `${KEPT_ASIDE_PREFIX}${new Date(now()).toISOString()}`;
     try {
       await deps.store.setItem(key, raw);
     } catch (err) {
       say(`could not keep the unreadable queue aside, leaving it in place: ${errorMessage(err)}`);
       return false;
     }
-    keptAside = raw;
+    keptAside = { raw, key };
     say(`unreadable queue kept aside as ${key}`);
     return true;
+  }
+
+  /**
+   * Removes all but the newest kept-aside copies; called only once the salvage is stored. The
+   * copy just made always stays, even when a clock set back gave it an older time.
+   */
+  async function removeOldCopies(): Promise<void> {
+    try {
+      const latest = keptAside?.key;
+      const older = (await deps.store.getAllKeys())
+        .filter((k) => k.startsWith(KEPT_ASIDE_PREFIX) && k !== latest)
+        .sort()
+        .reverse()
+        .slice(latest === undefined ? MAX_KEPT_ASIDE_COPIES : MAX_KEPT_ASIDE_COPIES - 1);
+      for (const key of older) await deps.store.removeItem(key);
+      if (older.length > 0) say(`${older.length} older unreadable queue cop${older.length === 1 ? 'y' : 'ies'} removed`);
+    } catch (err) {
+      say(`older unreadable queue copies not removed: ${errorMessage(err)}`);
+    }
   }
 
   /**
@@ -267,6 +289,7 @@ export function createPendingTripQueue(deps: PendingTripQueueDeps): PendingTripQ
       if (await writeQueue(queue)) {
         if (held > 0) say(`${held} trip(s) held in memory are stored now`);
         unsaved = [];
+        if (stored.damaged) await removeOldCopies();
       } else {
         unsaved = queue;
       }

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from './types';
 
-type Op = 'getItem' | 'setItem' | 'removeItem';
+type Op = 'getItem' | 'setItem' | 'removeItem' | 'getAllKeys';
 
 /** In-memory store with switches to make an operation fail or answer late. */
 export function createFakeKeyValueStore() {
@@ -23,6 +23,10 @@ export function createFakeKeyValueStore() {
     async removeItem(key) {
       await check('removeItem');
       data.delete(key);
+    },
+    async getAllKeys() {
+      await check('getAllKeys');
+      return [...data.keys()];
     },
   };
   return {

@@ -9,4 +9,5 @@ export const keyValueStore: KeyValueStore = {
   getItem: async (key) => storage().getItem(key),
   setItem: async (key, value) => storage().setItem(key, value),
   removeItem: async (key) => storage().removeItem(key),
+  getAllKeys: async () => Object.keys(storage()),
 };
