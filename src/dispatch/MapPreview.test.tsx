@@ -204,3 +204,20 @@ describe('the load limit', () => {
     expect(screen.getByTestId('map-unavailable')).toBeTruthy();
   });
 });
+
+describe('a build that cannot draw a map', () => {
+  it('shows the placeholder at once, never mounts a map and asks for no route, also when a provider comes', async () => {
+    fakeMapView.available = false;
+    const driver = place();
+    const since = (await routingControl(url).requests()).last_seq;
+    const { rerender } = render(<MapPreview driverLocation={driver} distanceText="2.3 km" />);
+    expect(screen.getByText('Map unavailable')).toBeTruthy();
+    expect(screen.getByTestId('map-unavailable-caption')).toHaveTextContent(`${driver.latitude.toFixed(4)}, 80.5000 · 2.3 km`);
+    rerender(<MapPreview driverLocation={driver} provider={provider({ latitude: driver.latitude + 0.1, longitude: driver.longitude })} etaText="5 min" />);
+    expect(screen.getByTestId('map-unavailable')).toBeTruthy();
+    expect(screen.queryByTestId('map-strip')).toBeNull();
+    expect(fakeMapView.mounts).toBe(0);
+    await new Promise((r) => setTimeout(r, 200));
+    expect((await routingControl(url).requests({ since, path: pathOf(driver) })).requests).toEqual([]);
+  });
+});

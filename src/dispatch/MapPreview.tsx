@@ -1,10 +1,10 @@
 // The map card of the tracking screen and the provider's active job: the incident, the provider
 // and the road between them, with an optional arrival strip, and a placeholder for good when the
-// map has not drawn within 8 s.
+// map has not drawn within 8 s, or at once in a build that cannot draw a map.
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/i18n';
-import { MapView, type MapLine, type MapMarker, type MapRegion } from '@/platform/mapView';
+import { isMapAvailable, MapView, type MapLine, type MapMarker, type MapRegion } from '@/platform/mapView';
 import { Icon } from '@/ui/Icon';
 import { palette, radii, spacing, typography } from '@/ui/theme';
 import { fetchDrivingRoute } from './drivingRoute';
@@ -71,9 +71,12 @@ export function MapPreview({ driverLocation: given, provider, etaText, distanceT
   // the point alone: a DriverLocation also carries its accuracy, which the map does not take
   const { latitude, longitude } = given;
   const driverLocation = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
+  // fixed for the build: a phone build without its map key must never mount the map
+  const [available] = useState(isMapAvailable);
   const [loaded, setLoaded] = useState(false);
   const [timedOut, setTimedOut] = useState(false);
-  const route = useDrivingRoute(driverLocation, provider);
+  // no route is asked for a map that cannot be drawn
+  const route = useDrivingRoute(driverLocation, available ? provider : null);
   // The map opens on the first region only, and keeps it while the points move. A provider who
   // comes (or goes) after the map opened is framed once by opening the map anew: a map opened on
   // the driver alone, at its smallest spans, would leave the provider's pin off screen.
@@ -82,10 +85,10 @@ export function MapPreview({ driverLocation: given, provider, etaText, distanceT
   if (frame.framing !== framing) setFrame({ framing, region: mapRegion(driverLocation, provider) });
 
   useEffect(() => {
-    if (loaded) return undefined;
+    if (loaded || !available) return undefined;
     const timer = setTimeout(() => setTimedOut(true), MAP_LOAD_TIMEOUT_MS);
     return () => clearTimeout(timer);
-  }, [loaded]);
+  }, [loaded, available]);
 
   const driverTitle = t('components.map.driverPinTitle');
   const driverDescription = t('components.map.driverPinDescription');
@@ -139,7 +142,7 @@ export function MapPreview({ driverLocation: given, provider, etaText, distanceT
       </View>
     ) : null;
 
-  if (timedOut && !loaded) {
+  if (!available || (timedOut && !loaded)) {
     return (
       <View style={[styles.card, styles.placeholder]} testID="map-unavailable">
         <Icon name="MapPin" size={28} color={palette.textMuted} />

@@ -1,2 +1,2 @@
-export type { MapLine, MapMarker, MapPoint, MapRegion, MapViewComponent, MapViewProps } from './types';
-export { MapView } from './mapView';
+export type { MapAvailability, MapLine, MapMarker, MapPoint, MapRegion, MapViewComponent, MapViewProps } from './types';
+export { isMapAvailable, MapView } from './mapView';

@@ -6,9 +6,12 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { config } from '@/config';
-import type { MapMarker, MapRegion, MapViewComponent } from './types';
+import type { MapAvailability, MapMarker, MapRegion, MapViewComponent } from './types';
 
 const MARKER_RADIUS = 9;
+
+// Leaflet needs no key: the browser always has a map, with or without tiles.
+export const isMapAvailable: MapAvailability = () => true;
 
 function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
   const halfLat = region.latitudeDelta / 2;

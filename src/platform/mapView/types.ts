@@ -45,3 +45,6 @@ export interface MapViewProps {
 
 /** A map with coloured markers and lines; no user-location dot, no toolbar, no gestures promised. */
 export type MapViewComponent = (props: MapViewProps) => ReactElement | null;
+
+/** Whether this build can draw a map at all; without one the map draws nothing, ever. */
+export type MapAvailability = () => boolean;
