@@ -4,6 +4,7 @@ import { fakeAuthSession } from '@/platform/authSession/authSession.fake';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/keyValueStore.fake';
 import { fakeSecureStore } from '@/platform/secureStore/secureStore.fake';
 import { fakeAppState } from '@/platform/appState/appState.fake';
+import { until as untilPassed } from '@/testing/waits';
 import type * as AuthModule from './auth';
 import type * as ClientModule from './backendClient';
 
@@ -41,13 +42,7 @@ function recordEvents(client: ClientModule.BackendClient) {
   return { events, stop: () => data.subscription.unsubscribe() };
 }
 
-async function until(check: () => boolean, what: string, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
+const until = (check: () => boolean, what: string) => untilPassed(what, check, Boolean, { within: 5_000 });
 
 /** Plays the user on the local consent page: answers the address it redirects the browser to. */
 async function consentAs(email: string, authorizeUrl: string, action: 'continue' | 'cancel' = 'continue') {

@@ -3,6 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { config } from '@/config';
 import { motion, type MotionVector } from '@/platform/motion';
+import { until } from '@/testing/waits';
 import { startDevVehicle, type RunningDevVehicle } from '../../devservices/vehicle/server';
 import * as facade from './vehicleLink';
 
@@ -33,16 +34,8 @@ function useVehicle(url: string) {
   (config as { DEV_VEHICLE_URL: string }).DEV_VEHICLE_URL = url;
 }
 
-/** Polls until the check passes; returns the last value. */
-async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeoutMs = 8000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  let value = await read();
-  while (!check(value) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    value = await read();
-  }
-  return value;
-}
+/** Polls the vehicle every 250 ms until the check passes; answers that value, or throws naming what never came. */
+const eventually = <T>(what: string, read: () => Promise<T>, check: (value: T) => boolean) => until(what, read, check, { within: 8_000, every: 250 });
 
 const probe = () => facade.readEngineSignals({ probeRpm: true });
 const running = (s: { rpm: number | null; voltage: number | null } | null) => !!s && (s.rpm ?? 0) > 400 && (s.voltage ?? 0) >= 13.2;
@@ -111,7 +104,7 @@ it('pairs over Bluetooth LE, reads live values and follows an engine start and s
   expect(resting!.voltage).toBeGreaterThan(12.2);
 
   await control(vehicle, 'engine', { action: 'start' });
-  const started = await eventually(probe, running);
+  const started = await eventually('the running engine', probe, running);
   expect(running(started)).toBe(true);
 
   const accel: MotionVector[] = [];
@@ -122,7 +115,7 @@ it('pairs over Bluetooth LE, reads live values and follows an engine start and s
   const stopGyro = motion.gyroscope.subscribe((s) => void gyro.push(s));
   await control(vehicle, 'speed', { kmh: 50, turnDegPerSec: 20 });
 
-  const trip = await eventually(facade.readRawObdPids, (r) => (r?.speed_kmh ?? 0) >= 20);
+  const trip = await eventually('20 km/h', facade.readRawObdPids, (r) => (r?.speed_kmh ?? 0) >= 20);
   expect(Object.keys(trip ?? {}).sort()).toEqual(
     ['battery_voltage_v', 'coolant_temp_c', 'engine_load_percent', 'intake_air_temp_c', 'ltft_percent', 'rpm', 'speed_kmh', 'throttle_percent'],
   );
@@ -147,7 +140,7 @@ it('pairs over Bluetooth LE, reads live values and follows an engine start and s
   expect(running(await probe())).toBe(true);
 
   await control(vehicle, 'engine', { action: 'stop' });
-  expect(stopped(await eventually(probe, stopped))).toBe(true);
+  expect(stopped(await eventually('the stopped engine', probe, stopped))).toBe(true);
 }, 40_000);
 
 it('pairs over classic Bluetooth through the TCP bridge and reads the trouble codes', async () => {
@@ -165,10 +158,10 @@ it('pairs over classic Bluetooth through the TCP bridge and reads the trouble co
   expect((await control(started.url, 'engine', { action: 'start' })).status).toBe(409);
   await control(vehicle, 'codes', { confirmed: ['P0133'], pending: ['P0301'] });
   await control(vehicle, 'engine', { action: 'start' });
-  expect(running(await eventually(probe, running))).toBe(true);
+  expect(running(await eventually('the running engine', probe, running))).toBe(true);
   await control(vehicle, 'speed', { kmh: 40 });
 
-  const trip = await eventually(facade.readRawObdPids, (r) => (r?.speed_kmh ?? 0) >= 10);
+  const trip = await eventually('10 km/h', facade.readRawObdPids, (r) => (r?.speed_kmh ?? 0) >= 10);
   expect(Object.keys(trip ?? {})).toHaveLength(8);
   const diagnosis = await facade.readObdFromElm327('incident-2');
   expect(diagnosis).toEqual(
@@ -182,5 +175,5 @@ it('pairs over classic Bluetooth through the TCP bridge and reads the trouble co
   );
 
   await control(vehicle, 'engine', { action: 'stop' });
-  expect(stopped(await eventually(probe, stopped))).toBe(true);
+  expect(stopped(await eventually('the stopped engine', probe, stopped))).toBe(true);
 }, 60_000);

@@ -181,7 +181,10 @@ describe('reads', () => {
       resolvedAt = Date.now();
       return r;
     });
-    while (!adapter.received.includes('03')) await jest.advanceTimersByTimeAsync(1);
+    for (let waited = 0; !adapter.received.includes('03'); waited += 1) {
+      if (waited >= 10_000) throw new Error(`no trouble-code scan was sent within 10 s of fake time; the adapter got ${adapter.received.join(', ')}`);
+      await jest.advanceTimersByTimeAsync(1);
+    }
     const scanStartedAt = Date.now();
     await jest.advanceTimersByTimeAsync(4_990);
     expect(resolvedAt).toBeNull();
