@@ -247,7 +247,12 @@ describe('roadside and claim texts', () => {
 
   // texts made only of placeholders, numbers and the glossary's Latin words, beside the nine above
   const ALSO_AS_ENGLISH: Record<'si' | 'ta', readonly string[]> = {
-    si: ['provider.activeJob.tierBayesian', 'provider.activeJob.tierDefault', 'insurance.captureIntro.diagramDistance'],
+    si: [
+      'provider.activeJob.tierBayesian',
+      'provider.activeJob.tierDefault',
+      'provider.activeJob.km',
+      'insurance.captureIntro.diagramDistance',
+    ],
     ta: [
       'provider.activeJob.tierBayesian',
       'provider.activeJob.tierDefault',
@@ -325,13 +330,9 @@ describe('roadside and claim texts', () => {
     ],
     insurance: [],
   };
-  // Tamil words these for one and for more; every other pair reads alike in every language
-  const TAMIL_APART = [
-    'provider.activeJob.daysAgo',
-    'provider.activeJob.minutesAgo',
-    'provider.jobCard.hoursAgo',
-    'provider.jobCard.minutesAgo',
-  ];
+  // Tamil words these for one and for more; every other pair reads alike in every language, and
+  // hours ago reads the same on the job card as on the job screen
+  const TAMIL_APART = ['provider.activeJob.daysAgo', 'provider.activeJob.minutesAgo', 'provider.jobCard.minutesAgo'];
 
   it.each(LOCALES)('%s holds exactly the plural pairs of the roadside and claim screens', (locale) => {
     for (const namespace of NAMESPACES) {
@@ -361,5 +362,38 @@ describe('roadside and claim texts', () => {
       (base) => texts.get(`${base}_one`) !== texts.get(`${base}_other`),
     );
     expect(apart.sort()).toEqual(locale === 'ta' ? [...TAMIL_APART].sort() : []);
+  });
+});
+
+// Sinhala runs imperatives together ("tap Try again to resend" would read as three orders): a text
+// that tells the driver to tap a control quotes that control's own Sinhala label
+describe('Sinhala texts that name a control', () => {
+  const si = new Map(NAMESPACE_MAPS.flatMap(({ maps }) => Object.entries(maps.si)));
+  it.each<[string, string]>([
+    ['emergency.safetyCheck.dispatchFailedBody', 'components.errorState.retry'],
+    ['emergency.diagnosisResult.dispatchFailedBody', 'components.errorState.retry'],
+    ['emergency.diagnosisResult.noProviderBody', 'components.errorState.retry'],
+    ['emergency.quickDispatch.failedBody', 'components.errorState.retry'],
+    ['emergency.location.offBody', 'components.errorState.retry'],
+    ['emergency.lights.requestFailedBody', 'emergency.question.next'],
+    ['emergency.lights.locationBody', 'emergency.question.next'],
+    ['emergency.lights.unreachableBody', 'emergency.question.next'],
+    ['emergency.context.diagnosisFailedBody', 'emergency.context.getDiagnosis'],
+    ['emergency.context.diagnosisUnreachableBody', 'emergency.context.getDiagnosis'],
+    ['insurance.upload.failedBody', 'insurance.action.tryAgain'],
+    ['insurance.hub.openClaimFailedBody', 'insurance.hub.reportAccident'],
+    ['insurance.hub.reportResumeHint', 'insurance.hub.reportAccident'],
+    ['insurance.hub.reportLockedHint', 'insurance.hub.taskGuided'],
+    ['insurance.hub.reportLockedHint', 'insurance.capture.menuReset'],
+    ['insurance.drunkTest.headlineStart', 'insurance.drunkTest.takeVideo'],
+    ['driver.activeTrip.pendingNote', 'driver.activeTrip.retrySave'],
+    ['driver.activeTrip.saveFailedBody', 'driver.activeTrip.retrySave'],
+    ['driver.addService.saveFailedBody', 'driver.addService.save'],
+    ['driver.vehicles.profileSaveFailedBody', 'driver.vehicles.edit'],
+    ['driver.vehicles.emptyBody', 'driver.vehicles.add'],
+  ])('%s quotes the label of %s', (key, labelKey) => {
+    const label = si.get(labelKey);
+    expect(label).toBeTruthy();
+    expect(si.get(key)).toContain(`"${label}"`);
   });
 });

@@ -5,7 +5,9 @@
  * Only the words of `LATIN_WORDS` stay in Latin letters in a Sinhala or Tamil text (trouble codes and
  * other values come in through placeholders). Sinhala writes rakaransaya and yansaya with the zero-width
  * joiner (ප්‍ර, ශ්‍ය); Tamil texts hold no invisible characters. Tamil asks with the polite "-வும்"
- * imperative wherever this table fixes no shorter form (சேமி, ரத்துசெய், மூடுக, உள்நுழைக ...).
+ * imperative wherever this table fixes no shorter form (சேமி, இரத்துசெய், மூடுக, உள்நுழைக ...).
+ * A text that tells the driver to tap a control puts the control's label in double quotes, worded as
+ * that label is in the same language ("එක් කරන්න" තට්ටු කරන්න), so the name does not run into the sentence.
  */
 export const GLOSSARY = {
   engine: { en: 'engine', si: 'එන්ජිම', ta: 'எஞ்சின்' },
@@ -26,7 +28,7 @@ export const GLOSSARY = {
   insurance: { en: 'insurance', si: 'රක්ෂණය', ta: 'காப்புறுதி' },
   insurer: { en: 'insurer', si: 'රක්ෂණ සමාගම', ta: 'காப்புறுதி நிறுவனம்' },
   policy: { en: 'policy', si: 'රක්ෂණ ඔප්පුව', ta: 'காப்புறுதிப் பத்திரம்' },
-  claim: { en: 'claim', si: 'හිමිකම් පෑම', ta: 'கோரிக்கை' },
+  claim: { en: 'claim', si: 'හිමිකම් පෑම', ta: 'கோரிக்கை (காப்புறுதிக் கோரிக்கை in a title)' },
   accident: { en: 'accident', si: 'අනතුර', ta: 'விபத்து' },
   breakdown: { en: 'breakdown', si: 'කැඩී යාම', ta: 'பழுது' },
   emergency: { en: 'emergency', si: 'හදිසි අවස්ථාව', ta: 'அவசரநிலை' },
@@ -47,7 +49,7 @@ export const GLOSSARY = {
   statusCritical: { en: 'Critical', si: 'බරපතළයි', ta: 'அபாயம்' },
   noData: { en: 'No data', si: 'දත්ත නැත', ta: 'தரவு இல்லை' },
   retry: { en: 'Retry / Try again', si: 'නැවත උත්සාහ කරන්න', ta: 'மீண்டும் முயற்சிக்கவும்' },
-  cancel: { en: 'Cancel', si: 'අවලංගු කරන්න', ta: 'ரத்துசெய்' },
+  cancel: { en: 'Cancel', si: 'අවලංගු කරන්න', ta: 'இரத்துசெய்' },
   save: { en: 'Save', si: 'සුරකින්න', ta: 'சேமி' },
   saving: { en: 'Saving…', si: 'සුරකිමින්…', ta: 'சேமிக்கிறது…' },
   skip: { en: 'Skip', si: 'මඟ හරින්න', ta: 'தவிர்க்கவும்' },
@@ -68,6 +70,8 @@ export const GLOSSARY = {
   email: { en: 'email', si: 'ඊමේල්', ta: 'மின்னஞ்சல்' },
   password: { en: 'password', si: 'මුරපදය', ta: 'கடவுச்சொல்' },
   idNumber: { en: 'number (licence, NIC, policy, plate)', si: 'අංකය', ta: 'இலக்கம்' },
+  amount: { en: 'number (an amount or a count)', si: 'සංඛ්‍යාව', ta: 'எண்' },
+  thanks: { en: 'Thanks', si: 'ස්තුතියි', ta: 'நன்றி' },
   make: { en: 'make / brand (of a vehicle)', si: 'වෙළඳ නාමය', ta: 'தயாரிப்பாளர்' },
   model: { en: 'model (of a vehicle)', si: 'මාදිලිය', ta: 'மாடல்' },
   language: { en: 'language', si: 'භාෂාව', ta: 'மொழி' },
@@ -116,6 +120,8 @@ export const GLOSSARY = {
   warningLight: { en: 'warning light (dashboard)', si: 'අනතුරු ඇඟවීමේ ලාම්පුව', ta: 'எச்சரிக்கை விளக்கு' },
   dashboard: { en: 'dashboard', si: 'ඩෑෂ්බෝඩ්', ta: 'டாஷ்போர்டு' },
   ambulance: { en: 'ambulance', si: 'ගිලන් රථය', ta: 'அம்பியூலன்ஸ்' },
+  safetyCheck: { en: 'safety check', si: 'ආරක්ෂක පරීක්ෂාව', ta: 'பாதுகாப்புச் சோதனை' },
+  rubber: { en: 'rubber', si: 'රබර්', ta: 'இறப்பர்' },
   enRoute: { en: 'en route (provider)', si: 'පැමිණෙමින්', ta: 'வழியில்' },
   onScene: { en: 'on scene (provider)', si: 'ස්ථානයේ', ta: 'சம்பவ இடத்தில்' },
   escalated: { en: 'escalated (beyond roadside help)', si: 'ඉහළට යොමු කෙරිණි', ta: 'மேல்நிலைக்கு அனுப்பப்பட்டது' },
@@ -146,7 +152,7 @@ export const GLOSSARY = {
   captureStop: { en: 'stop (of the guided capture)', si: 'නැවතුම', ta: 'நிறுத்தம்' },
   selfie: { en: 'selfie', si: 'සෙල්ෆි', ta: 'செல்ஃபி' },
   thirdParty: { en: 'third party / 3rd party', si: 'තෙවන පාර්ශ්වය', ta: 'மூன்றாம் தரப்பு' },
-  revenueLicence: { en: 'revenue licence', si: 'ආදායම් බලපත්‍රය', ta: 'வருமான அனுமதிப்பத்திரம்' },
+  revenueLicence: { en: 'revenue licence', si: 'ආදායම් බලපත්‍රය', ta: 'வருமான அனுமதிப்பத்திரம் (வருமான அனுமதி as a short label)' },
   drunkTest: { en: 'drunk test (sobriety video)', si: 'බීමත්කම් පරීක්ෂණය', ta: 'மதுபோதைச் சோதனை' },
   userVerification: { en: 'User Verification', si: 'පරිශීලක සත්‍යාපනය', ta: 'பயனர் சரிபார்ப்பு' },
   reportAccident: { en: 'Report Accident', si: 'අනතුර වාර්තා කරන්න', ta: 'விபத்தை அறிவிக்கவும்' },

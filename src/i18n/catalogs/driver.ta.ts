@@ -360,7 +360,7 @@ export const driverTa: TranslationOf<typeof driverEn> = {
   'driver.home.actionService': 'சர்வீஸ்',
   'driver.home.addVehicle': 'வாகனத்தைச் சேர்க்கவும்',
   'driver.home.addVehicleChip': 'வாகனத்தைச் சேர்க்கவும்',
-  'driver.home.cancel': 'ரத்துசெய்',
+  'driver.home.cancel': 'இரத்துசெய்',
   'driver.home.close': 'மூடுக',
   'driver.home.componentBattery': 'பேட்டரி',
   'driver.home.componentBrake': 'பிரேக் பேட்கள்',
@@ -431,7 +431,7 @@ export const driverTa: TranslationOf<typeof driverEn> = {
   'driver.vehicles.addVehicle': 'வாகனத்தைச் சேர்க்கவும்',
   'driver.vehicles.back': 'பின்செல்லவும்',
   'driver.vehicles.badgeDefault': 'இயல்புநிலை',
-  'driver.vehicles.cancel': 'ரத்துசெய்',
+  'driver.vehicles.cancel': 'இரத்துசெய்',
   'driver.vehicles.cardDelete': 'நீக்கு',
   'driver.vehicles.close': 'மூடுக',
   'driver.vehicles.conditionLocked': 'இதைப் பின்னர் மாற்ற முடியாது, எனவே இது சரியானதா என்பதை உறுதிசெய்துகொள்ளவும்.',
@@ -529,7 +529,7 @@ export const driverTa: TranslationOf<typeof driverEn> = {
   'driver.profile.accountHeading': 'கணக்கு விவரங்கள்',
   'driver.profile.addValue': '+ சேர்க்கவும்',
   'driver.profile.back': 'பின்செல்லவும்',
-  'driver.profile.cancel': 'ரத்துசெய்',
+  'driver.profile.cancel': 'இரத்துசெய்',
   'driver.profile.edit': 'திருத்து',
   'driver.profile.editHeading': 'சுயவிவரத்தைத் திருத்தவும்',
   'driver.profile.errorLicence': 'செல்லுபடியான சாரதி அனுமதிப்பத்திர இலக்கத்தை உள்ளிடவும் — 1 எழுத்தும் அதைத் தொடர்ந்து 7 இலக்கங்களும்.',
@@ -568,10 +568,10 @@ export const driverTa: TranslationOf<typeof driverEn> = {
   'driver.profile.updatedBanner': 'சுயவிவரம் வெற்றிகரமாகப் புதுப்பிக்கப்பட்டது',
 
   // Claims list.
-  'driver.claims.emptyTitle': 'இன்னும் கோரிக்கைகள் இல்லை.',
+  'driver.claims.emptyTitle': 'இன்னும் காப்புறுதிக் கோரிக்கைகள் இல்லை.',
   'driver.claims.loadErrorFallback': 'கோரிக்கைச் சேவையை அணுக முடியவில்லை.',
   'driver.claims.loadFailedHint': 'உங்கள் இணைப்பைச் சரிபார்த்து மீண்டும் முயற்சிக்கவும் — எந்தக் கோரிக்கையும் இழக்கப்படவில்லை.',
-  'driver.claims.loadFailedTitle': 'உங்கள் கோரிக்கைகளை ஏற்ற முடியவில்லை',
+  'driver.claims.loadFailedTitle': 'உங்கள் காப்புறுதிக் கோரிக்கைகளை ஏற்ற முடியவில்லை',
   'driver.claims.retry': 'மீண்டும் முயற்சிக்கவும்',
   'driver.claims.signIn': 'உள்நுழைக / பதிவுசெய்க',
   'driver.claims.signInA11y': 'உள்நுழைக',
@@ -582,7 +582,7 @@ export const driverTa: TranslationOf<typeof driverEn> = {
   'driver.claims.statusUploading': 'நடைபெறுகிறது',
   'driver.claims.submittedCount_one': '{{count}} கோரிக்கை சமர்ப்பிக்கப்பட்டது',
   'driver.claims.submittedCount_other': '{{count}} கோரிக்கைகள் சமர்ப்பிக்கப்பட்டன',
-  'driver.claims.title': 'எனது கோரிக்கைகள்',
+  'driver.claims.title': 'எனது காப்புறுதிக் கோரிக்கைகள்',
   'driver.claims.vehicleFallback': 'வாகனக் கோரிக்கை',
 
   // Sign-in and registration.
@@ -600,7 +600,7 @@ export const driverTa: TranslationOf<typeof driverEn> = {
   'driver.auth.google': 'Google மூலம் தொடரவும்',
   'driver.auth.googleError': 'Google உள்நுழைவு தோல்வியடைந்தது',
   'driver.auth.googleCancelled':
-    'Google உள்நுழைவு ரத்துசெய்யப்பட்டது. மீண்டும் முயற்சிக்கவும், அல்லது உங்கள் மின்னஞ்சலையும் கடவுச்சொல்லையும் பயன்படுத்தவும்.',
+    'Google உள்நுழைவு இரத்துசெய்யப்பட்டது. மீண்டும் முயற்சிக்கவும், அல்லது உங்கள் மின்னஞ்சலையும் கடவுச்சொல்லையும் பயன்படுத்தவும்.',
   'driver.auth.headingLogin': 'உள்நுழைக',
   'driver.auth.headingRegister': 'கணக்கொன்றை உருவாக்குக',
   'driver.auth.nameRequired': 'பெயர் தேவை',

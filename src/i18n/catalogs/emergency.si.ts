@@ -33,7 +33,7 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   'emergency.whatsWrong.subtitle': 'වඩාත්ම ගැළපෙන එක තෝරන්න. සහාය පැමිණෙන අතරතුර විස්තර අපි සකසා ගනිමු.',
   'emergency.whatsWrong.title': 'වැරැද්ද කුමක්ද?',
   // a request still open is offered back
-  'emergency.whatsWrong.resumeAction': 'ලුහුබැඳීම නැවත අරඹන්න',
+  'emergency.whatsWrong.resumeAction': 'සහාය පැමිණීම දිගටම බලන්න',
   'emergency.whatsWrong.resumeTitle': 'ඔබේ ඉල්ලීම තවමත් විවෘතව ඇත',
 
   // Step titles of the question steps
@@ -61,10 +61,10 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   // The final question step's button and the alerts of its triage submission
   'emergency.context.diagnosing': 'දෝෂ විනිශ්චය කරමින්...',
   'emergency.context.diagnosisFailedBody':
-    '{{message}}\n\nඔබේ පිළිතුරු සුරැකී ඇත. නැවත උත්සාහ කිරීමට දෝෂ විනිශ්චය ලබා ගන්න තට්ටු කරන්න.',
+    '{{message}}\n\nඔබේ පිළිතුරු සුරැකී ඇත. නැවත උත්සාහ කිරීමට "දෝෂ විනිශ්චය ලබා ගන්න" තට්ටු කරන්න.',
   'emergency.context.diagnosisFailedTitle': 'දෝෂ විනිශ්චය කළ නොහැකි විය',
   'emergency.context.diagnosisUnreachableBody':
-    'දෝෂ විනිශ්චය සේවාවට සම්බන්ධ විය නොහැකි විය. ඔබේ සම්බන්ධතාව පරීක්ෂා කරන්න — ඔබේ පිළිතුරු සුරැකී ඇති නිසා, නැවත උත්සාහ කිරීමට දෝෂ විනිශ්චය ලබා ගන්න තට්ටු කරන්න.',
+    'දෝෂ විනිශ්චය සේවාවට සම්බන්ධ විය නොහැකි විය. ඔබේ සම්බන්ධතාව පරීක්ෂා කරන්න — ඔබේ පිළිතුරු සුරැකී ඇති නිසා, නැවත උත්සාහ කිරීමට "දෝෂ විනිශ්චය ලබා ගන්න" තට්ටු කරන්න.',
   'emergency.context.getDiagnosis': 'දෝෂ විනිශ්චය ලබා ගන්න',
   'emergency.context.lostRequestBody':
     'ඔබේ පිළිතුරු කිසි විටෙක සහාය යැවීමේ සේවාවට ලැබුණේ නැති නිසා, අපට දෝෂ විනිශ්චය කළ නොහැක. මුල් පිටුවෙන් හදිසි සහාය නැවත අරඹන්න.',
@@ -107,7 +107,7 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   'emergency.smells.sulfurDesc': 'කැටලිටික් කන්වර්ටරය හෝ බැටරිය අධික ලෙස ආරෝපණය වීම',
   'emergency.smells.sulfurTitle': 'කුණු බිත්තර / සල්ෆර් ගඳ',
   'emergency.smells.sweetDesc': 'කූලන්ට් කාන්දුව (ඇන්ටිෆ්‍රීස්)',
-  'emergency.smells.sweetTitle': 'පැණි රස ගඳක්',
+  'emergency.smells.sweetTitle': 'පැණි වැනි සුවඳක්',
 
   // Electrical step
   'emergency.electrical.allDeadDesc': 'ඩෑෂ්බෝඩ් එක සම්පූර්ණයෙන්ම අඳුරුයි — බැටරිය බැස ඇත හෝ ටර්මිනලය ගැලවී ඇත',
@@ -203,19 +203,19 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   'emergency.lights.fuel': 'ඉන්ධන',
   'emergency.lights.hint': 'ඔබේ ඩෑෂ්බෝඩ් එකේ පෙනෙන සියලුම අනතුරු ඇඟවීමේ ලාම්පු තට්ටු කරන්න.',
   'emergency.lights.locationBody':
-    'ඔබේ ස්ථානය සොයා ගත නොහැකි වූ බැවින් කිසිදු ඉල්ලීමක් යවා නැත. ඔබේ දුරකථනයේ ස්ථානය සක්‍රිය කර Zemora හට එය භාවිත කිරීමට අවසර දී, නැවත උත්සාහ කිරීමට ඊළඟ තට්ටු කරන්න.',
+    'ඔබේ ස්ථානය සොයා ගත නොහැකි වූ බැවින් කිසිදු ඉල්ලීමක් යවා නැත. ඔබේ දුරකථනයේ ස්ථානය සක්‍රිය කර Zemora හට එය භාවිත කිරීමට අවසර දී, නැවත උත්සාහ කිරීමට "ඊළඟ" තට්ටු කරන්න.',
   'emergency.lights.oil': 'ඔයිල්',
   'emergency.lights.other': 'වෙනත්',
   'emergency.lights.preparing': 'සූදානම් කරමින්...',
   'emergency.lights.prompt': 'දැල්වී ඇත්තේ ඩෑෂ්බෝඩ් එකේ කුමන ලාම්පුද?',
-  'emergency.lights.requestFailedBody': '{{message}}\n\nනැවත උත්සාහ කිරීමට ඊළඟ තට්ටු කරන්න.',
+  'emergency.lights.requestFailedBody': '{{message}}\n\nනැවත උත්සාහ කිරීමට "ඊළඟ" තට්ටු කරන්න.',
   'emergency.lights.requestFailedTitle': 'සහාය ඉල්ලිය නොහැකි විය',
   'emergency.lights.signInBody': 'ඔබ වෙත කාර්මිකයෙකු යැවීමට අපට ඔබේ ගිණුම අවශ්‍යයි. පුරනය වී දෝෂ විනිශ්චය නැවත අරඹන්න.',
   'emergency.lights.signInTitle': 'සහාය ලබා ගැනීමට පුරනය වන්න',
   'emergency.lights.temp': 'උෂ්ණත්වය',
   'emergency.lights.tyre': 'ටයර්',
   'emergency.lights.unreachableBody':
-    'මාර්ග සහාය සේවාවට සම්බන්ධ විය නොහැකි විය. ඔබේ සම්බන්ධතාව පරීක්ෂා කර නැවත උත්සාහ කිරීමට ඊළඟ තට්ටු කරන්න.',
+    'මාර්ග සහාය සේවාවට සම්බන්ධ විය නොහැකි විය. ඔබේ සම්බන්ධතාව පරීක්ෂා කර නැවත උත්සාහ කිරීමට "ඊළඟ" තට්ටු කරන්න.',
 
   // Engine-sound step
   'emergency.sound.grinding': 'ඇඹරෙන ශබ්දය',
@@ -234,7 +234,7 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   'emergency.safetyCheck.callFailedBody': 'කරුණාකර 1990 අතින් ඩයල් කරන්න.',
   'emergency.safetyCheck.callFailedTitle': 'ඇමතිය නොහැක',
   'emergency.safetyCheck.dispatchFailedBody':
-    '{{message}}\n\nනැවත යැවීමට නැවත උත්සාහ කරන්න තට්ටු කරන්න. ඔබට දැන්ම ගිලන් රථයක් අවශ්‍ය නම්, පහත 1990 බොත්තම භාවිත කරන්න.',
+    '{{message}}\n\nනැවත යැවීමට "නැවත උත්සාහ කරන්න" තට්ටු කරන්න. ඔබට දැන්ම ගිලන් රථයක් අවශ්‍ය නම්, පහත 1990 බොත්තම භාවිත කරන්න.',
   'emergency.safetyCheck.dispatchFailedTitle': 'සහාය යැවීම අසාර්ථක විය',
   'emergency.safetyCheck.dispatching': 'සහාය යවමින්...',
   'emergency.safetyCheck.dispatchingTow': 'හදිසි ටෝ රථය යවමින්...',
@@ -245,12 +245,12 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   'emergency.safetyCheck.signInBody':
     'අපට සේවා සපයන්නෙකු යැවිය හැක්කේ පුරනය වූ ගිණුමකට පමණි. පළමුව පුරනය වන්න — පහත 1990 ගිලන් රථ ඇමතුම ගිණුමක් නොමැතිවත් ක්‍රියා කරයි.',
   'emergency.safetyCheck.signInTitle': 'සහාය ඉල්ලීමට පුරනය වන්න',
-  'emergency.safetyCheck.title': 'ආරක්ෂිත බව පරීක්ෂාව',
+  'emergency.safetyCheck.title': 'ආරක්ෂක පරීක්ෂාව',
 
   // Diagnosis result; the Bayesian and default tier labels read the same in every language
   'emergency.diagnosisResult.assistantSays': 'සේවා සහායකයා පවසන්නේ',
   'emergency.diagnosisResult.dispatchFailedBody':
-    '{{message}}\n\nඉහත ඔබේ දෝෂ විනිශ්චය සුරැකී ඇත. සේවා සපයන්නෙකු සෙවීමට නැවත උත්සාහ කරන්න තට්ටු කරන්න, නැතහොත් මුල් පිටුවට ගොස් එතැනින් නැවත උත්සාහ කරන්න.',
+    '{{message}}\n\nඉහත ඔබේ දෝෂ විනිශ්චය සුරැකී ඇත. සේවා සපයන්නෙකු සෙවීමට "නැවත උත්සාහ කරන්න" තට්ටු කරන්න, නැතහොත් මුල් පිටුවට ගොස් එතැනින් නැවත උත්සාහ කරන්න.',
   'emergency.diagnosisResult.dispatchFailedTitle': 'සේවා සපයන්නෙකුට සම්බන්ධ විය නොහැකි විය',
   'emergency.diagnosisResult.lostBody':
     'ඔබේ පිළිතුරු නැති වී ඇති නිසා, පෙන්වීමට ප්‍රතිඵලයක් නැත. මුල් පිටුවෙන් දෝෂ විනිශ්චය නැවත අරඹන්න.',
@@ -258,7 +258,7 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   'emergency.diagnosisResult.noProvider': 'තවම සේවා සපයන්නෙකු නැත',
   // a dispatch that selected nobody is not a provider found
   'emergency.diagnosisResult.noProviderBody':
-    'මේ මොහොතේ ඔබ අසල නිදහස් සේවා සපයන්නෙකු නැත. ඔබේ ඉල්ලීම තවමත් විවෘතව ඇත — නැවත සෙවීමට නැවත උත්සාහ කරන්න තට්ටු කරන්න.',
+    'මේ මොහොතේ ඔබ අසල නිදහස් සේවා සපයන්නෙකු නැත. ඔබේ ඉල්ලීම තවමත් විවෘතව ඇත — නැවත සෙවීමට "නැවත උත්සාහ කරන්න" තට්ටු කරන්න.',
   'emergency.diagnosisResult.providerSelected': 'සේවා සපයන්නා තෝරා ගන්නා ලදී',
   'emergency.diagnosisResult.rowConfidence': 'නිශ්චිතතාව',
   'emergency.diagnosisResult.rowDiagnosis': 'දෝෂ විනිශ්චය',
@@ -281,7 +281,7 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
 
   // Quick dispatch
   'emergency.quickDispatch.failedBody':
-    '{{message}}\n\nඉල්ලීම නැවත යැවීමට නැවත උත්සාහ කරන්න තට්ටු කරන්න, නැතහොත් වෙනත් ආකාරයක සහායක් තෝරා ගැනීමට ආපසු යන්න.',
+    '{{message}}\n\nඉල්ලීම නැවත යැවීමට "නැවත උත්සාහ කරන්න" තට්ටු කරන්න, නැතහොත් වෙනත් ආකාරයක සහායක් තෝරා ගැනීමට ආපසු යන්න.',
   'emergency.quickDispatch.failedTitle': 'සහාය යැවිය නොහැකි විය',
   'emergency.quickDispatch.searchingBody': 'ළඟම සේවා සපයන්නා සොයමින්.',
   'emergency.quickDispatch.searchingWithLabel': '{{label}} — ළඟම සේවා සපයන්නා සොයමින්.',
@@ -291,7 +291,7 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   'emergency.quickDispatch.title': 'සහාය යවමින්...',
 
   // Tracking screen; the four priority words read the same in every language
-  'emergency.connected.assignedDetail': '{{name}} කාර්යය භාර ගන්නා තෙක් රැඳී සිටින්න.',
+  'emergency.connected.assignedDetail': '{{name}} කාර්යය භාර ගැනීම බලාපොරොත්තුවෙන්.',
   'emergency.connected.assignedTitle': 'සේවා සපයන්නෙකු පවරන ලදී',
   'emergency.connected.badgeAssigned': 'භාර ගැනීමට රැඳී සිටී',
   'emergency.connected.badgeCancelled': 'අවලංගු කෙරිණි',
@@ -320,7 +320,7 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   'emergency.connected.dispatchingDetailDeclined':
     'ඔබට ගැළපූ සේවා සපයන්නා ප්‍රතික්ෂේප කළේය. සහාය යැවීමේ සේවාව වෙනත් අයෙකු සොයමින් සිටී — මෙයට සාමාන්‍යයෙන් තත්පර කිහිපයක් ගත වේ.',
   'emergency.connected.dispatchingTitle': 'නව සේවා සපයන්නෙකු සොයමින්',
-  'emergency.connected.distanceAway': 'km {{km}}ක් දුරින්',
+  'emergency.connected.distanceAway': '{{km}} km දුරින්',
   'emergency.connected.distanceHeading': 'දුර',
   'emergency.connected.ecmSummary_one': 'සේවා සපයන්නන් {{count}} දෙනෙකු අතරින් ECM ගණනය මිලිතත්පර {{ms}}කින්',
   'emergency.connected.ecmSummary_other': 'සේවා සපයන්නන් {{count}} දෙනෙකු අතරින් ECM ගණනය මිලිතත්පර {{ms}}කින්',
@@ -370,13 +370,13 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   'emergency.confirm.subtitle': '{{name}} මෙම කාර්යය අවසන් බව සලකුණු කළේය. එය තහවුරු කළ හැක්කේ ඔබට පමණි.',
   'emergency.confirm.yes': 'ඔව්, අලුත්වැඩියා කළා',
   'emergency.confirm.no': 'නැත, තවමත් කැඩී ඇත',
-  'emergency.confirm.rateOptional': 'ඔවුන්ට ශ්‍රේණියක්ද දෙනවාද? අත්‍යවශ්‍ය නොවේ.',
+  'emergency.confirm.rateOptional': 'ඔවුන්ව ඇගයීමටද කැමතිද? අත්‍යවශ්‍ය නොවේ.',
   'emergency.confirm.starA11y': '5න් {{count}}ක් ලෙස ශ්‍රේණිගත කරන්න',
   'emergency.confirm.submit': 'යවන්න',
   'emergency.confirm.submitting': 'යවමින්…',
   'emergency.confirm.failed': 'එය යැවිය නොහැකි විය. ඔබේ සම්බන්ධතාව පරීක්ෂා කර නැවත උත්සාහ කරන්න.',
-  'emergency.confirm.thanksFixed': 'ස්තූතියි — ඔබ නැවත මාර්ගයට පැමිණීම ගැන සතුටුයි',
-  'emergency.confirm.thanksNotFixed': 'අපට දැනුම් දීම ගැන ස්තූතියි',
+  'emergency.confirm.thanksFixed': 'ස්තුතියි — ඔබ නැවත මාර්ගයට පැමිණීම ගැන සතුටුයි',
+  'emergency.confirm.thanksNotFixed': 'අපට දැනුම් දීම ගැන ස්තුතියි',
   'emergency.confirm.notFixedHint':
     'මෙය අලුත්වැඩියා නොවූ බව අපි සටහන් කළෙමු. ඔබට තවමත් සහාය අවශ්‍ය නම් නව ඉල්ලීමක් අරඹන්න.',
 
@@ -386,5 +386,5 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
 
   // quick dispatch and the safety check send nothing without a real position
   'emergency.location.offBody':
-    'ඔබේ ස්ථානය සොයා ගත නොහැකි වූ බැවින් කිසිදු ඉල්ලීමක් යවා නැත. ඔබේ දුරකථනයේ ස්ථානය සක්‍රිය කර Zemora හට එය භාවිත කිරීමට අවසර දී, නැවත උත්සාහ කරන්න තට්ටු කරන්න.',
+    'ඔබේ ස්ථානය සොයා ගත නොහැකි වූ බැවින් කිසිදු ඉල්ලීමක් යවා නැත. ඔබේ දුරකථනයේ ස්ථානය සක්‍රිය කර Zemora හට එය භාවිත කිරීමට අවසර දී, "නැවත උත්සාහ කරන්න" තට්ටු කරන්න.',
 };

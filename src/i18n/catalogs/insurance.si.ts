@@ -100,15 +100,15 @@ export const insuranceSi: TranslationOf<typeof insuranceEn> = {
   'insurance.hub.nextSteps': 'ඊළඟ පියවර',
   'insurance.hub.noInsurerHint':
     'මෙම වාහනය සඳහා රක්ෂණ සමාගමක් සුරැකී නැත. එය මගේ වාහන → සංස්කරණය → රක්ෂණ සමාගම එක් කරන්න → වෙනස්කම් සුරකින්න යටතේ එක් කරන්න.',
-  'insurance.hub.openClaimFailedBody': 'ඔබ ගත් ඡායාරූප මෙම උපාංගයේ සුරක්ෂිතයි. අනතුර වාර්තා කරන්න නැවත උත්සාහ කරන්න.',
+  'insurance.hub.openClaimFailedBody': 'ඔබ ගත් ඡායාරූප මෙම උපාංගයේ සුරක්ෂිතයි. "අනතුර වාර්තා කරන්න" නැවත තට්ටු කරන්න.',
   'insurance.hub.openClaimFailedTitle': 'ඔබේ හිමිකම් පෑම විවෘත කළ නොහැකි විය',
   'insurance.hub.reportAccident': 'අනතුර වාර්තා කරන්න',
   'insurance.hub.reportAccidentHint':
     'උඩුගත කිරීමේ තත්ත්වය විවෘත කරයි. මඟ පෙන්වන ඡායාරූප ගැනීමේදී වාහනය වටා ගත් ඡායාරූප නැවත සකසන තෙක් නැවත නොයවයි.',
   'insurance.hub.reportLockedHint':
-    'උඩුගත කිරීමේ ප්‍රගතිය බැලීමට ඉහත බොත්තම තට්ටු කරන්න (නව උඩුගත කිරීමක් නැත). නව සිදුවීමක් සඳහා, මඟ පෙන්වන ඡායාරූප ගැනීම විවෘත කර නැවත සකසන්න භාවිත කර, පියවර නැවත සම්පූර්ණ කරන්න.',
+    'උඩුගත කිරීමේ ප්‍රගතිය බැලීමට ඉහත බොත්තම තට්ටු කරන්න (නව උඩුගත කිරීමක් නැත). නව සිදුවීමක් සඳහා, "මඟ පෙන්වන ඡායාරූප ගැනීම" විවෘත කර "නැවත සකසන්න" භාවිත කර, පියවර නැවත සම්පූර්ණ කරන්න.',
   'insurance.hub.reportResumeHint':
-    'ඔබේ අවසන් උඩුගත කිරීම {{percent}}% හිදී නතර විය — නැවත ඇරඹීමට අනතුර වාර්තා කරන්න තට්ටු කරන්න.',
+    'ඔබේ අවසන් උඩුගත කිරීම {{percent}}% හිදී නතර විය — නැවත ඇරඹීමට "අනතුර වාර්තා කරන්න" තට්ටු කරන්න.',
   'insurance.hub.step1Caption': 'වාහන ගමනාගමනයෙන් ඈත් වන්න',
   'insurance.hub.step1Title': 'පළමුව ආරක්ෂිතව සිටින්න',
   'insurance.hub.step2Caption': 'දුරකථනය කෝණ පෙන්වා දෙනු ඇත',
@@ -152,7 +152,7 @@ export const insuranceSi: TranslationOf<typeof insuranceEn> = {
   'insurance.drunkTest.deviceOnly': 'වීඩියෝව (උපාංගයේ පමණි)',
   'insurance.drunkTest.grantMicPermission': 'මයික්‍රෆෝන අවසරය දෙන්න',
   'insurance.drunkTest.headlineDone': 'සියල්ල සූදානම් — පහතින් ඔබේ වීඩියෝව පරීක්ෂා කරන්න.',
-  'insurance.drunkTest.headlineStart': 'වීඩියෝව ගන්න තට්ටු කර කැමරාව දෙස බලා මෙය හඬ නගා කියවන්න',
+  'insurance.drunkTest.headlineStart': '"වීඩියෝව ගන්න" තට්ටු කර කැමරාව දෙස බලා මෙය හඬ නගා කියවන්න',
   'insurance.drunkTest.licencePlaceholder': '(බලපත්‍ර අංකය)',
   'insurance.drunkTest.lockedBody': 'මෙම වීඩියෝව ඔබේ හිමිකම් පෑම සමඟ යවා ඇති නිසා නැවත පටිගත කළ නොහැක.',
   'insurance.drunkTest.micPermissionBody':
@@ -204,7 +204,7 @@ export const insuranceSi: TranslationOf<typeof insuranceEn> = {
   'insurance.thirdParty.retakeBody': 'ගත් {{label}} ඡායාරූපය ඉවත් කර නැවත ගන්නද?',
   'insurance.thirdParty.shortDriverBack': 'පසුපස',
   'insurance.thirdParty.shortDriverFront': 'ඉදිරිපස',
-  'insurance.thirdParty.shortRevenue': 'ආදායම්',
+  'insurance.thirdParty.shortRevenue': 'ආදායම් බලපත්‍රය',
   'insurance.thirdParty.stepDriverBack': 'රියදුරු බලපත්‍රය (පසුපස)',
   'insurance.thirdParty.stepDriverBackLower': 'රියදුරු බලපත්‍රය (පසුපස)',
   'insurance.thirdParty.stepDriverFront': 'රියදුරු බලපත්‍රය (ඉදිරිපස)',
@@ -230,7 +230,7 @@ export const insuranceSi: TranslationOf<typeof insuranceEn> = {
 
   // Upload screen
   'insurance.upload.failedBody':
-    'උඩුගත කිරීම අවසන් වීමට පෙර නතර විය. ඔබේ ඡායාරූප මෙම උපාංගයේ සුරක්ෂිතයි — නැවත ඇරඹීමට නැවත උත්සාහ කරන්න තට්ටු කරන්න.',
+    'උඩුගත කිරීම අවසන් වීමට පෙර නතර විය. ඔබේ ඡායාරූප මෙම උපාංගයේ සුරක්ෂිතයි — නැවත ඇරඹීමට "නැවත උත්සාහ කරන්න" තට්ටු කරන්න.',
   'insurance.upload.failedTitle': 'උඩුගත කිරීම අසාර්ථක විය',
   'insurance.upload.footerApproved': 'ඔබේ හිමිකම් පෑම අනුමත කර ඇත',
   'insurance.upload.footerPendingReview': 'සමාලෝචන ක්‍රියාවලියට වැඩ කරන දින 1 - 2ක් ගත වේ',

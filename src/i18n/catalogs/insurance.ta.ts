@@ -4,7 +4,7 @@ import type { insuranceEn } from './insurance.en';
 export const insuranceTa: TranslationOf<typeof insuranceEn> = {
   // Shared buttons of the claim screens
   'insurance.action.back': 'பின்செல்லவும்',
-  'insurance.action.cancel': 'ரத்துசெய்',
+  'insurance.action.cancel': 'இரத்துசெய்',
   'insurance.action.close': 'மூடுக',
   'insurance.action.continue': 'தொடரவும்',
   'insurance.action.delete': 'நீக்கவும்',
@@ -67,7 +67,7 @@ export const insuranceTa: TranslationOf<typeof insuranceEn> = {
   'insurance.capture.resetBody':
     'இது எல்லாப் புகைப்படங்களையும் நீக்கி, வழிகாட்டும் படப்பிடிப்பு, சாரதி அனுமதிப்பத்திரம், பயனர் சரிபார்ப்பு, மூன்றாம் தரப்பு விவரங்கள் ஆகியவற்றை மீட்டமைக்கும். முழுக் கோரிக்கையையும் மீண்டும் தொடக்கத்திலிருந்து செய்ய வேண்டியிருக்கும்.',
   'insurance.capture.resetStatus': 'படப்பிடிப்பு மீட்டமைக்கப்பட்டது. முந்தைய புகைப்படங்கள் அகற்றப்பட்டன.',
-  'insurance.capture.resetTitle': 'இந்தக் கோரிக்கையை மீட்டமைக்கவும்',
+  'insurance.capture.resetTitle': 'இந்தக் காப்புறுதிக் கோரிக்கையை மீட்டமைக்கவும்',
   'insurance.capture.retakePhotoA11y': '{{pose}} புகைப்படத்தை மீண்டும் எடுக்கவும், {{number}}ஆவது நிறுத்தம்',
   'insurance.capture.stop': '{{number}}ஆவது நிறுத்தம்',
   'insurance.capture.stopLabel': 'நிறுத்தம் {{number}}',
@@ -104,7 +104,7 @@ export const insuranceTa: TranslationOf<typeof insuranceEn> = {
     'இந்த வாகனத்துக்குக் காப்புறுதி நிறுவனம் எதுவும் சேமிக்கப்படவில்லை. எனது வாகனங்கள் → திருத்து → காப்புறுதி நிறுவனத்தைச் சேர்க்கவும் → மாற்றங்களைச் சேமி என்பதில் அதைச் சேர்க்கவும்.',
   'insurance.hub.openClaimFailedBody':
     'நீங்கள் எடுத்த புகைப்படங்கள் இந்தச் சாதனத்தில் பாதுகாப்பாக உள்ளன. விபத்தை அறிவிக்கவும் என்பதை மீண்டும் முயற்சிக்கவும்.',
-  'insurance.hub.openClaimFailedTitle': 'உங்கள் கோரிக்கையைத் திறக்க முடியவில்லை',
+  'insurance.hub.openClaimFailedTitle': 'உங்கள் காப்புறுதிக் கோரிக்கையைத் திறக்க முடியவில்லை',
   'insurance.hub.reportAccident': 'விபத்தை அறிவிக்கவும்',
   'insurance.hub.reportAccidentHint':
     'பதிவேற்ற நிலையைத் திறக்கும். வழிகாட்டும் படப்பிடிப்பில் வாகனத்தைச் சுற்றிய படங்களை மீட்டமைக்கும் வரை மீண்டும் அனுப்பாது.',
@@ -131,11 +131,11 @@ export const insuranceTa: TranslationOf<typeof insuranceEn> = {
   'insurance.licence.headlineSelfie': 'சாரதி அனுமதிப்பத்திரத்தைக் கையில் பிடித்தபடி உங்களை ஒரு செல்ஃபி எடுக்கவும்',
   'insurance.licence.lockedBody':
     'இந்தப் புகைப்படங்கள் உங்கள் கோரிக்கையுடன் அனுப்பப்பட்டதால் மீண்டும் எடுக்க முடியாது.',
-  'insurance.licence.lockedTitle': 'உங்கள் கோரிக்கையுடன் ஏற்கெனவே சமர்ப்பிக்கப்பட்டது',
+  'insurance.licence.lockedTitle': 'உங்கள் காப்புறுதிக் கோரிக்கையுடன் ஏற்கெனவே சமர்ப்பிக்கப்பட்டது',
   'insurance.licence.permissionBody': 'உங்கள் அனுமதிப்பத்திரத்தைப் படம் எடுக்கக் கமரா அணுகல் தேவை.',
   'insurance.licence.previewA11y': 'அனுமதிப்பத்திரத்தின் {{side}} முன்னோட்டம்',
   'insurance.licence.retakeA11y': '{{side}} புகைப்படத்தை மீண்டும் எடுக்கவும்',
-  'insurance.licence.retakeBody': 'எடுத்த {{side}} புகைப்படத்தை அகற்றி மீண்டும் எடுக்கவா?',
+  'insurance.licence.retakeBody': '{{side}} — எடுத்த புகைப்படத்தை அகற்றி மீண்டும் எடுக்கவா?',
   'insurance.licence.retakeConfirm': 'மீண்டும் எடுக்கவும்',
   'insurance.licence.retakeTitle': 'புகைப்படத்தை மீண்டும் எடுக்கவும்',
   'insurance.licence.selfieHint':
@@ -207,10 +207,10 @@ export const insuranceTa: TranslationOf<typeof insuranceEn> = {
     'மூன்றாம் தரப்பின் சாரதி அனுமதிப்பத்திரத்தையும் வருமான அனுமதிப்பத்திரத்தையும் படம் எடுக்கக் கமரா அணுகல் தேவை.',
   'insurance.thirdParty.previewA11y': '{{label}} முன்னோட்டம்',
   'insurance.thirdParty.retakeA11y': '{{label}} ஐ மீண்டும் எடுக்கவும்',
-  'insurance.thirdParty.retakeBody': 'எடுத்த {{label}} புகைப்படத்தை அகற்றி மீண்டும் எடுக்கவா?',
+  'insurance.thirdParty.retakeBody': '{{label}} — எடுத்த புகைப்படத்தை அகற்றி மீண்டும் எடுக்கவா?',
   'insurance.thirdParty.shortDriverBack': 'பின்பக்கம்',
   'insurance.thirdParty.shortDriverFront': 'முன்பக்கம்',
-  'insurance.thirdParty.shortRevenue': 'வருமானம்',
+  'insurance.thirdParty.shortRevenue': 'வருமான அனுமதி',
   'insurance.thirdParty.stepDriverBack': 'சாரதி அனுமதிப்பத்திரம் (பின்பக்கம்)',
   'insurance.thirdParty.stepDriverBackLower': 'சாரதி அனுமதிப்பத்திரம் (பின்பக்கம்)',
   'insurance.thirdParty.stepDriverFront': 'சாரதி அனுமதிப்பத்திரம் (முன்பக்கம்)',
@@ -248,7 +248,7 @@ export const insuranceTa: TranslationOf<typeof insuranceEn> = {
   'insurance.upload.newClaimA11y': 'புதிய கோரிக்கையைத் தொடங்கவும்',
   'insurance.upload.newClaimConfirmBody':
     'இது உங்கள் தற்போதைய கோரிக்கையின் முன்னேற்றத்தை — புகைப்படங்கள், வீடியோக்கள், பதில்கள் — அகற்றும், எனவே புதிதாக ஒன்றைத் தொடங்கலாம்.',
-  'insurance.upload.newClaimConfirmTitle': 'புதிய கோரிக்கையைத் தொடங்கவா?',
+  'insurance.upload.newClaimConfirmTitle': 'புதிய காப்புறுதிக் கோரிக்கையைத் தொடங்கவா?',
   'insurance.upload.rowFraud': 'மோசடிச் சரிபார்ப்பு',
   'insurance.upload.rowLowLight': 'குறைந்த ஒளி மேம்பாடு',
   'insurance.upload.rowPhotos': 'புகைப்படங்கள் பதிவேற்றப்பட்டன',
@@ -264,7 +264,7 @@ export const insuranceTa: TranslationOf<typeof insuranceEn> = {
     '{{percent}}% பதிவேற்றப்பட்டது — உங்கள் கோரிக்கையைச் சமர்ப்பித்து முடிக்க இப்போதே தொடரவும்.',
   'insurance.reminder.later': 'பின்னர்',
   'insurance.reminder.resume': 'இப்போதே தொடரவும்',
-  'insurance.reminder.title': 'கோரிக்கைப் பதிவேற்றம் முழுமையடையவில்லை',
+  'insurance.reminder.title': 'காப்புறுதிக் கோரிக்கைப் பதிவேற்றம் முழுமையடையவில்லை',
 
   // Defaults of the reset confirmation
   'insurance.reset.body': 'எடுத்த எல்லாப் புகைப்படங்களையும் அகற்றி மீண்டும் தொடங்கவா?',

@@ -20,7 +20,7 @@ export const onboardingTa: TranslationOf<typeof onboardingEn> = {
   'onboarding.account.credentialsRequired': 'மின்னஞ்சலும் கடவுச்சொல்லும் தேவை',
   'onboarding.account.genericError': 'ஏதோ தவறு நடந்துவிட்டது',
   'onboarding.account.googleCancelled':
-    'Google உள்நுழைவு ரத்துசெய்யப்பட்டது. மீண்டும் முயற்சிக்கவும், அல்லது உங்கள் மின்னஞ்சலையும் கடவுச்சொல்லையும் பயன்படுத்தவும்.',
+    'Google உள்நுழைவு இரத்துசெய்யப்பட்டது. மீண்டும் முயற்சிக்கவும், அல்லது உங்கள் மின்னஞ்சலையும் கடவுச்சொல்லையும் பயன்படுத்தவும்.',
   'onboarding.account.googleFailed': 'Google உள்நுழைவு தோல்வியடைந்தது',
   'onboarding.account.registerFailedTitle': 'பதிவு தோல்வியடைந்தது',
   'onboarding.account.loginFailedTitle': 'உள்நுழைவு தோல்வியடைந்தது',

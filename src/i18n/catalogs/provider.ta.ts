@@ -3,7 +3,7 @@ import type { providerEn } from './provider.en';
 
 export const providerTa: TranslationOf<typeof providerEn> = {
   // Shared buttons and alert titles of the provider screens
-  'provider.action.cancel': 'ரத்துசெய்',
+  'provider.action.cancel': 'இரத்துசெய்',
   'provider.action.logout': 'வெளியேறுக',
   'provider.action.retry': 'மீண்டும் முயற்சிக்கவும்',
   'provider.action.saveFailedTitle': 'சேமிக்க முடியவில்லை',
@@ -75,7 +75,7 @@ export const providerTa: TranslationOf<typeof providerEn> = {
 
   // Job card's age and status; Tamil words one hour or minute apart from more
   'provider.jobCard.hoursAgo_one': '{{count}} மணிநேரத்துக்கு முன்',
-  'provider.jobCard.hoursAgo_other': '{{count}} மணிநேரங்களுக்கு முன்',
+  'provider.jobCard.hoursAgo_other': '{{count}} மணிநேரத்துக்கு முன்',
   'provider.jobCard.justNow': 'இப்போதுதான்',
   'provider.jobCard.minutesAgo_one': '{{count}} நிமிடத்துக்கு முன்',
   'provider.jobCard.minutesAgo_other': '{{count}} நிமிடங்களுக்கு முன்',
