@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useT } from '@/i18n';
+import { useI18n, type Locale } from '@/i18n';
 import { palette, typography } from './theme';
 
 export type LogoSize = 'lg' | 'md' | (string & {});
@@ -13,10 +13,12 @@ const SIZES: Record<string, { wordmark: number; tagline: number }> = {
   md: { wordmark: 24, tagline: 10 },
 };
 const OTHER_SIZE = { wordmark: 18, tagline: 10 };
+// spacing letters apart splits Sinhala and Tamil conjuncts and vowel signs from their consonants
+const SPACED_TAGLINE: Readonly<Record<Locale, boolean>> = { en: true, si: false, ta: false };
 
 /** The wordmark with its tagline, drawn on the welcome menu. */
 export function Logo({ size = 'md' }: { size?: LogoSize }) {
-  const t = useT();
+  const { t, locale } = useI18n();
   const dims = Object.prototype.hasOwnProperty.call(SIZES, size) ? SIZES[size]! : OTHER_SIZE;
   return (
     <View style={styles.column} testID="logo">
@@ -24,7 +26,11 @@ export function Logo({ size = 'md' }: { size?: LogoSize }) {
         {PRODUCT_NAME}
         <Text style={styles.suffix}>{DOMAIN_SUFFIX}</Text>
       </Text>
-      <Text testID="logo-tagline" style={[styles.tagline, { fontSize: dims.tagline, lineHeight: Math.round(dims.tagline * 1.4) }]}>
+      <Text testID="logo-tagline" style={[
+          styles.tagline,
+          { fontSize: dims.tagline, lineHeight: Math.round(dims.tagline * 1.4) },
+          !SPACED_TAGLINE[locale] && styles.taglineUnspaced,
+        ]}>
         {t('components.logo.tagline')}
       </Text>
     </View>
@@ -36,4 +42,5 @@ const styles = StyleSheet.create({
   wordmark: { ...typography.display, color: palette.text, letterSpacing: -0.5 },
   suffix: { color: palette.brand },
   tagline: { ...typography.micro, color: palette.textMuted, letterSpacing: 2 },
+  taglineUnspaced: { letterSpacing: 0 },
 });

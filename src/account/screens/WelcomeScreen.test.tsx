@@ -136,4 +136,17 @@ describe('Logo', () => {
     expect(screen.getByTestId('logo-tagline')).toHaveStyle({ fontSize: tagline });
     expect(screen.getByTestId('logo-wordmark')).toHaveTextContent('Zemora.lk');
   });
+
+  // spacing letters apart would pull Sinhala and Tamil vowel signs off their consonants
+  it.each([
+    ['en', 2],
+    ['si', 0],
+    ['ta', 0],
+  ])('in %s spaces the tagline letters by %i', async (locale, spacing) => {
+    readUser.mockResolvedValue(null);
+    await openSettled();
+    fireEvent.press(screen.getByTestId('language-picker'));
+    fireEvent.press(screen.getByTestId(`language-option-${locale}`));
+    expect(screen.getByTestId('logo-tagline')).toHaveStyle({ letterSpacing: spacing });
+  });
 });
