@@ -233,6 +233,54 @@ describe('dispatch', () => {
   });
 });
 
+describe('what a provider the job went from reads', () => {
+  // what its job screen draws of a job that went elsewhere, and nothing of the new holder but the map's pin
+  const FORMER_VIEW = ['assignedProvider', 'assignedProviderId', 'createdAt', 'description', 'id', 'latitude', 'longitude', 'status', 'triageResponse', 'vehicleMake', 'vehicleModel', 'vehicleYear'];
+
+  it('after P declines and Q takes the job: the job and Q\u2019s pin, never Q\u2019s phone, plate or trust, nor the rating', async () => {
+    const area = await testArea();
+    const p = await provider(OWNER, { latitude: area.latitude + 0.01, longitude: area.longitude }, 'MOBILE_MECHANIC', 'P');
+    const made = await call(OTHER_OWNER, 'POST', '/providers', {
+      name: 'Q Towing',
+      type: 'TOW_LIGHT',
+      location: { latitude: area.latitude + 0.05, longitude: area.longitude },
+      phone: '+94 00 000 0000',
+      vehiclePlate: 'WP TEST-0001',
+    });
+    const q = made.body.data.id as string;
+    await call(OTHER_OWNER, 'PATCH', `/providers/${q}/status`, { status: 'AVAILABLE' });
+    const iid = (await call(DRIVER, 'POST', '/incidents', { location: area, description: 'Rear left tyre', vehicleInfo: { make: 'Toyota', model: 'Aqua', year: 2017 } })).body.data.id as string;
+    await call(DRIVER, 'POST', '/triage/submit', { incidentId: iid, responses: fixedTriageResponses('FLAT_TIRE') });
+    expect((await call(DRIVER, 'POST', '/dispatch/optimize', { incidentId: iid })).body.data.selectedProvider.id).toBe(p);
+    await call(OWNER, 'POST', '/dispatch/respond', { incidentId: iid, providerId: p, accepted: false });
+    await until(
+      () => call(DRIVER, 'GET', `/incidents/${iid}`),
+      (r) => r.body.data.assignedProviderId === q,
+    );
+    expect((await call(OTHER_OWNER, 'POST', '/dispatch/respond', { incidentId: iid, providerId: q, accepted: true })).status).toBe(200);
+
+    const seen = (await call(OWNER, 'GET', `/incidents/${iid}`)).body.data;
+    expect(Object.keys(seen).sort()).toEqual(FORMER_VIEW);
+    expect(seen).toMatchObject({ id: iid, status: 'EN_ROUTE', assignedProviderId: q, description: 'Rear left tyre', vehicleMake: 'Toyota', vehicleModel: 'Aqua', vehicleYear: 2017 });
+    expect(seen.triageResponse).toMatchObject({ predictedServiceType: 'FLAT_TIRE_CHANGE' });
+    expect(seen.assignedProvider).toEqual({ name: 'Q Towing', type: 'TOW_LIGHT', latitude: area.latitude + 0.05, longitude: area.longitude });
+
+    // the holder and the driver still read all of it
+    for (const user of [OTHER_OWNER, DRIVER]) {
+      expect((await call(user, 'GET', `/incidents/${iid}`)).body.data.assignedProvider).toMatchObject({ id: q, phone: '+94 00 000 0000', vehiclePlate: 'WP TEST-0001', trustScore: 0.8 });
+    }
+
+    await call(OTHER_OWNER, 'POST', `/incidents/${iid}/resolve`, { incidentId: iid, providerId: q, actualServiceType: 'FLAT_TIRE_CHANGE', resolutionTimeMinutes: 20, escalationNeeded: false });
+    await call(DRIVER, 'POST', `/incidents/${iid}/confirm`, { resolved: true, rating: 2 });
+    expect((await call(DRIVER, 'GET', `/incidents/${iid}`)).body.data.feedback).toEqual({ driverConfirmed: true, userRating: 2 });
+    const closed = (await call(OWNER, 'GET', `/incidents/${iid}`)).body.data;
+    expect(closed.status).toBe('RESOLVED');
+    expect(Object.keys(closed).sort()).toEqual(FORMER_VIEW);
+    // nor what the holder's record learnt from the rating
+    expect(JSON.stringify(closed)).not.toMatch(/averageRating|userRating|totalJobs/);
+  });
+});
+
 describe('feedback', () => {
   it('pages the feedback newest first with a summary of all of it', async () => {
     const area = await testArea();

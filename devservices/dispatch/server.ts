@@ -240,6 +240,20 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
     };
   }
 
+  // What a provider the job went away from still reads (its screen's taken-away and closed views):
+  // the job itself, and of its new holder only what the map draws. Never the holder's phone,
+  // plate or trust, nor the driver's rating; fields added later stay out unless listed here.
+  const FORMER_PROVIDER_FIELDS = ['id', 'status', 'latitude', 'longitude', 'createdAt', 'description', 'vehicleMake', 'vehicleModel', 'vehicleYear', 'assignedProviderId', 'triageResponse'] as const;
+
+  function formerProviderIncident(i: StoredIncident) {
+    const full: Record<string, unknown> = publicIncident(i);
+    const view: Record<string, unknown> = {};
+    for (const key of FORMER_PROVIDER_FIELDS) if (full[key] !== undefined) view[key] = full[key];
+    const holder = i.assignedProviderId ? held.providers[i.assignedProviderId] : undefined;
+    if (holder) view.assignedProvider = { name: holder.name, type: holder.type, latitude: holder.latitude, longitude: holder.longitude };
+    return view;
+  }
+
   // ---------- who may see and change what ----------
 
   function providerOf(id: string): StoredProvider {
@@ -668,7 +682,11 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
     return ok(c, { incidents: incidents.map(publicIncident) });
   });
 
-  app.get('/api/v1/incidents/:id', (c) => ok(c, publicIncident(visibleIncident(c.req.param('id'), c.get('sub')))));
+  app.get('/api/v1/incidents/:id', (c) => {
+    const sub = c.get('sub');
+    const i = visibleIncident(c.req.param('id'), sub);
+    return ok(c, i.driverId === sub || servesAs(i, sub) ? publicIncident(i) : formerProviderIncident(i));
+  });
 
   app.post('/api/v1/incidents/:id/cancel', (c) => {
     const i = driversIncident(c.req.param('id'), c.get('sub'));

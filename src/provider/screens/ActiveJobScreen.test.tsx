@@ -2,8 +2,9 @@ import { serviceUrl } from '../../../jest/realNetwork';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import { config } from '@/config';
-import { createIncident, runDispatch, submitTriage } from '@/dispatch/dispatchClient';
+import { createIncident, getIncident, respondToJob, runDispatch, submitTriage } from '@/dispatch/dispatchClient';
 import { fixedTriageResponses } from '@/dispatch/emergencyFlow';
+import { fakeMapView } from '@/platform/mapView/mapView.fake';
 import { dispatchScene, el, openProvider, settle, shows, signedIn, until } from '@/provider/testing/providerScene';
 import { palette } from '@/ui/theme';
 import { ActiveJobScreen } from './ActiveJobScreen';
@@ -156,6 +157,45 @@ describe('the job view', () => {
       expect(el('job-alternatives')).toHaveTextContent('ALSO POSSIBLEStarter Motor Failure20%Alternator Issue15%');
       expect(screen.queryAllByTestId(/^job-alternative-/).map((n) => n.props.testID)).toEqual(others.map((c) => `job-alternative-${c}`));
     }
+  });
+});
+
+describe('a job that went to another provider', () => {
+  it('after this provider declined and another took it: the taken-away view with its figures, the new holder on the map', async () => {
+    const { providerId, incidentId, area } = await assignedJob();
+    signedIn.user = { providerId };
+    await act(() => respondToJob({ incidentId, providerId, accepted: false }));
+    // halfway between this provider and the job, so the job goes to it next
+    const [other] = await ctl().addProviders([
+      { name: 'Saman Towing', type: 'TOW_LIGHT', latitude: area.latitude + 0.05, longitude: area.longitude, ownerId: OTHER, phone: '+94 00 000 0000' },
+    ]);
+    as(DRIVER);
+    await until(async () => (await getIncident(incidentId)).assignedProviderId === other, 'the job dispatched to the other provider');
+    as(OTHER);
+    await act(() => respondToJob({ incidentId, providerId: other!, accepted: true }));
+    as(PROVIDER);
+    // what this provider now reads of the holder: the pin and nothing else
+    expect((await act(() => getIncident(incidentId))).assignedProvider).toEqual({ name: 'Saman Towing', type: 'TOW_LIGHT', latitude: area.latitude + 0.05, longitude: area.longitude });
+
+    await open(incidentId);
+    await loaded();
+    expect(el('job-badge')).toHaveTextContent('EN ROUTE');
+    expect(el('job-reassigned')).toHaveTextContent('This job is no longer assigned to you — it went back to dispatch.');
+    expect(el('job-service')).toHaveTextContent('Flat Tire — Change Needed');
+    expect(el('job-confidence')).toHaveTextContent('95%');
+    expect(el('job-description')).toHaveTextContent('\u201CRear left tyre\u201D');
+    // 0.05 degrees of latitude from the holder's pin
+    expect(el('job-distance')).toHaveTextContent('5.6 km away');
+    expect(el('job-location')).toHaveTextContent(`${(area.latitude + 0.1).toFixed(4)}, ${area.longitude.toFixed(4)}`);
+    expect(el('job-reported')).toHaveTextContent('just now');
+    expect(el('job-vehicle')).toHaveTextContent('Toyota Aqua 2017');
+    expect(el('map-strip-distance')).toHaveTextContent('5.6 km');
+    expect(fakeMapView.props?.markers.find((m) => m.key === 'provider')).toMatchObject({
+      title: 'Saman Towing',
+      description: 'Tow Truck (Light)',
+      coordinate: { latitude: area.latitude + 0.05, longitude: area.longitude },
+    });
+    expect(footerButtons()).toEqual(['job-back']);
   });
 });
 
