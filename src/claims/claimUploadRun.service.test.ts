@@ -41,11 +41,16 @@ const input = (): RunModule.ClaimUploadStartInput => ({
   report: { capturedAtIso: '2026-03-01T07:45:00.000Z', gpsLat: 6.9271, gpsLng: 79.8612, locationLabel: 'Galle Road, Colombo 03' },
 });
 
-/** Resolves at the first record that passes the test. */
+/** Resolves at the first record that passes the test; after 10 s it fails with the last phase seen. */
 const until = (pass: (p: ProgressModule.ClaimUploadProgress) => boolean, store: typeof ProgressModule = progress) =>
-  new Promise<void>((resolve) => {
+  new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      off();
+      reject(new Error(`the upload progress never reached the phase awaited within 10 s; last phase: ${store.getClaimUploadProgressSnapshot().phase}`));
+    }, 10_000);
     const off = store.subscribeClaimUploadProgress(() => {
       if (pass(store.getClaimUploadProgressSnapshot())) {
+        clearTimeout(timer);
         off();
         resolve();
       }
