@@ -13,6 +13,7 @@ import { controlRoutes, failWhenAsked, FailRules } from './control';
 import { BackendDb, type RequestClaims } from './db';
 import { DEMO_EMAIL, DEMO_PASSWORD, seedDemo } from './demo';
 import { functionContext, FUNCTIONS } from './functions';
+import { HangRules, hangControlRoutes } from './hangControl';
 import { handleRest, restErrorJson } from './rest';
 import { RestError } from './restErrors';
 
@@ -59,6 +60,7 @@ export function createApp(
   const app = new Hono();
   const claimControls = new ClaimControls();
   const fails = new FailRules();
+  const hangs = new HangRules();
   // read at each call: the peers fill in as the services start
   const functionServices = { storageUrl: () => peers.storage, controls: claimControls };
 
@@ -132,6 +134,7 @@ export function createApp(
     if (caller.kind === 'user' && c.req.method === 'GET' && c.req.param('table') === 'captures' && claimControls.takeStatusReadFailure(caller.claims.sub)) {
       return c.json({ code: 'XX000', message: 'reading the claim failed (test control)', details: null, hint: null }, 500);
     }
+    if (caller.kind === 'user') await hangs.wait(caller.claims.sub, `rest/${c.req.param('table')}`, c.req.method);
     return handleRest(c, db, caller.kind === 'user' ? (caller.claims as RequestClaims) : null);
   });
 
@@ -152,12 +155,18 @@ export function createApp(
         return c.json({ error: 'the body must be JSON' }, 400);
       }
     }
+    await hangs.wait(caller.claims.sub, `functions/${name}`, c.req.method);
     const reply = await fn(functionContext(db, caller.claims, body, c.req.raw, baseUrl(), functionServices));
     return c.json(reply.body as object, (reply.status ?? 200) as 200);
   });
 
-  app.route('/__control', controlRoutes(db, settings, () => claimControls.reset(), fails));
+  const resetControls = () => {
+    claimControls.reset();
+    hangs.reset();
+  };
+  app.route('/__control', controlRoutes(db, settings, resetControls, fails));
   app.route('/__control', claimControlRoutes(db, claimControls));
+  app.route('/__control', hangControlRoutes(db, hangs));
 
   app.notFound((c) => c.json({ error: 'not found' }, 404));
   app.onError((err, c) => {
