@@ -2,6 +2,7 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const noFolderCycle = require('./scripts/eslint/noFolderCycle');
 
 // The layers of src/, bottom up (src/README.md says what each holds). A module may import its own
 // layer and those below it, never one above; nothing imports the route files.
@@ -35,7 +36,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/out/*', 'bench/out/*', '.devdata/*', 'expo-env.d.ts'],
   },
   {
-    files: ['*.js', 'scripts/**/*.mjs'],
+    files: ['*.js', 'scripts/**/*.{js,mjs}'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -62,6 +63,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: TEST_CODE,
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ROUTES_ZONE] }] },
+    plugins: { zemora: { rules: { 'no-folder-cycle': noFolderCycle } } },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ROUTES_ZONE] }],
+      // no module cycle is not enough: two folders must not lean on each other either
+      'zemora/no-folder-cycle': ['error', { src: 'src', nested: ['driver'] }],
+    },
   },
 ]);
