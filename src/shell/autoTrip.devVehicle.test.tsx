@@ -8,6 +8,7 @@ import type { VehicleContextValue } from '@/account/VehicleContext';
 import { config } from '@/config';
 import { isRealBackend, pairElm327Async, unpairElm327 } from '@/obd/vehicleLink';
 import { control, pointClientAt, sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
+import { until } from '@/testing/waits';
 import { isEngineMonitorRunning } from '@/trips/engineMonitor';
 import { tripRecorder } from './composition';
 import { DriverLayout } from './DriverLayout';
@@ -74,10 +75,13 @@ const lines: string[] = [];
 async function whileCreeping<T>(work: Promise<T>): Promise<T> {
   let done = false;
   void work.finally(() => (done = true)).catch(() => undefined);
-  while (!done && faking) {
-    await jest.advanceTimersByTimeAsync(5);
-    await realSleep(2);
-  }
+  await until('the local service to answer', () => done || !faking, Boolean, {
+    every: 2,
+    pause: async (ms) => {
+      await jest.advanceTimersByTimeAsync(5);
+      await realSleep(ms);
+    },
+  });
   return work;
 }
 
