@@ -153,14 +153,16 @@ describe('a photo row names only the object signed for its medium', () => {
 });
 
 describe('insurer directory', () => {
-  it('is readable by a signed-in user, in name order, with dialable links', async () => {
+  it('is readable by a signed-in user, in name order, each with a dialable link or none', async () => {
     const { client } = await signedInUser();
     const { data, error } = await client.from('insurance_companies').select('company_name, app_name, phone_tel').order('company_name', { ascending: true });
     expect(error).toBeNull();
     const names = data!.map((r) => r.company_name as string);
     expect(names).toEqual(expect.arrayContaining(["People's Insurance", 'HNB General Insurance', 'Fairfirst Insurance']));
     expect(names).toEqual([...names].sort((x, y) => (x < y ? -1 : x > y ? 1 : 0)));
-    for (const row of data!) expect(row.phone_tel).toMatch(/^tel:\+94\d{9}$/);
+    // an insurer without a confirmed hotline is listed with no number, never a made-up one
+    for (const row of data!) if (row.phone_tel !== null) expect(row.phone_tel).toMatch(/^tel:\+94\d{9}$/);
+    expect(data!.some((row) => row.phone_tel === null)).toBe(true);
   });
 
   it('is not readable anonymously', async () => {

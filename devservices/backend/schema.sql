@@ -35,12 +35,13 @@ create table public.vehicles (
 create index vehicles_user_id_idx on public.vehicles (user_id, created_at);
 
 -- The insurer directory: a driver calls these numbers after an accident. Its rows are data,
--- not schema; the local stand-in's come from seed.sql.
+-- not schema; the local stand-in's come from seed.sql. An insurer whose hotline nobody has
+-- confirmed is listed with no number rather than a guessed one.
 create table public.insurance_companies (
   id bigint generated always as identity primary key,
   company_name text not null constraint insurance_companies_company_name_key unique,
   app_name text not null,
-  phone_tel text not null check (phone_tel like 'tel:%'),
+  phone_tel text check (phone_tel like 'tel:%'),
   created_at timestamptz not null default now()
 );
 

@@ -8,7 +8,8 @@ export type VehicleInsurance = {
   insuranceExpireMonth?: string;
 };
 
-export type InsuranceCompany = { companyName: string; appName: string; phoneTel: string };
+/** `phoneTel` is null for an insurer listed without a confirmed hotline. */
+export type InsuranceCompany = { companyName: string; appName: string; phoneTel: string | null };
 
 export type ClaimSummary = {
   id: string;
@@ -32,7 +33,7 @@ type InsuranceRow = {
   insurance_policy_number: string | null;
   insurance_expire_month: string | null;
 };
-type CompanyRow = { company_name: string; app_name: string; phone_tel: string };
+type CompanyRow = { company_name: string; app_name: string; phone_tel: string | null };
 type CaptureRow = {
   id: string;
   status: string | null;
@@ -59,7 +60,7 @@ function mapInsurance(row: InsuranceRow): VehicleInsurance {
 const mapCompany = (row: CompanyRow): InsuranceCompany => ({
   companyName: row.company_name,
   appName: row.app_name,
-  phoneTel: row.phone_tel,
+  phoneTel: row.phone_tel ?? null,
 });
 
 function mapClaim(row: CaptureRow): ClaimSummary {

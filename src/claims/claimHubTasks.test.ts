@@ -119,6 +119,8 @@ describe('insurer dial link', () => {
     ['javascript:alert(1)', null],
     ['tel:', null],
     ['', null],
+    // an insurer listed without a confirmed hotline
+    [null, null],
   ])('%j dials %s', (stored, link) => {
     expect(insurerDialLink(stored, telLink)).toBe(link);
   });

@@ -115,9 +115,10 @@ export const taskHref = (task: Pick<ClaimHubTask, 'href'>, readOnly: boolean): {
 
 /**
  * The dialling link of an insurer's stored `phoneTel`, rebuilt from the number after "tel:" so
- * that a stored text can only ever dial digits; null when it holds no dialable number.
+ * that a stored text can only ever dial digits; null when it holds no dialable number or none.
  */
-export function insurerDialLink(phoneTel: string, telLink: (phone: string) => string | null): string | null {
+export function insurerDialLink(phoneTel: string | null, telLink: (phone: string) => string | null): string | null {
+  if (phoneTel === null) return null;
   const number = phoneTel.trim().replace(/^tel:/i, '');
   return number === '' ? null : telLink(number);
 }

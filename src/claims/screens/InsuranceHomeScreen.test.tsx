@@ -32,8 +32,9 @@ const COMPANIES: Record<string, InsuranceCompany> = {
   'Ceylinco General': { companyName: 'Ceylinco General', appName: 'Ceylinco', phoneTel: 'tel:+94 11 000 0001' },
   'Allianz Lanka': { companyName: 'Allianz Lanka', appName: 'Allianz', phoneTel: 'tel:0110000002' },
   Unreachable: { companyName: 'Unreachable', appName: 'Nowhere', phoneTel: 'tel:*21*0110000003#' },
+  Unlisted: { companyName: 'Unlisted', appName: 'No Hotline', phoneTel: null },
 };
-const INSURER_OF: Record<string, string> = { v1: 'Ceylinco General', v2: 'Allianz Lanka', v9: 'Unreachable' };
+const INSURER_OF: Record<string, string> = { v1: 'Ceylinco General', v2: 'Allianz Lanka', v9: 'Unreachable', v10: 'Unlisted' };
 
 const SNAPSHOT: LocationSnapshot = {
   capturedAtIso: '2026-03-01T08:00:00.000Z',
@@ -239,10 +240,13 @@ describe('the insurer call', () => {
     expect(fakeAlerts.last()).toMatchObject({ title: 'Call your insurer', message: 'Use the phone number on your insurance card or policy document.' });
   });
 
-  it('a stored number that dials nothing gets no call button', async () => {
-    open('/(insurance)?vehicleId=v9');
+  it.each([
+    ['a stored number that dials nothing', 'v9', 'Nowhere'],
+    ['an insurer listed without a hotline', 'v10', 'No Hotline'],
+  ])('%s gets no call button, only where to find a number', async (_case, vehicleId, appName) => {
+    open(`/(insurance)?vehicleId=${vehicleId}`);
     await settle();
-    expect(screen.queryByText('Call Nowhere')).toBeNull();
+    expect(screen.queryByText(`Call ${appName}`)).toBeNull();
     expect(screen.getByTestId('claim-hub-no-dial')).toHaveTextContent(/Use the phone number on your insurance card/);
   });
 
