@@ -193,6 +193,9 @@ describe('the states the app allows', () => {
     ['a provider of an unknown type', '/providers', { name: 'X', type: 'BICYCLE', location: { latitude: 1, longitude: 1 } }],
     ['triage without a first answer', '/triage/submit', { incidentId: 'x', responses: {} }],
     ['a resolution of 500 minutes', '/incidents/x/resolve', { providerId: 'p', actualServiceType: 'LOCKOUT', resolutionTimeMinutes: 500, escalationNeeded: false }],
+    ['a description longer than a job card shows', '/incidents', { location: { latitude: 1, longitude: 1 }, description: 'd'.repeat(501) }],
+    ['a provider name of 101 characters', '/providers', { name: 'n'.repeat(101), type: 'LOCKSMITH', location: { latitude: 1, longitude: 1 } }],
+    ['a phone of 31 characters', '/providers', { name: 'X', type: 'LOCKSMITH', location: { latitude: 1, longitude: 1 }, phone: '1'.repeat(31) }],
   ])('refuses %s with 400', async (_name, p, body) => {
     expect((await call(DRIVER, 'POST', p, body)).status).toBe(400);
   });
@@ -347,6 +350,56 @@ describe('controls', () => {
     expect((await call(OTHER_OWNER, 'GET', `/incidents/${iid}`)).status).toBe(200);
     await expect(dispatchControl(url).patchIncident(iid, { createdAt: 'soon' })).rejects.toThrow(/400/);
     expect(pid).not.toBe(other);
+  });
+});
+
+describe('what it holds of a call', () => {
+  const logged = async (base: string, p: string) =>
+    ((await (await fetch(`${base}/__control/requests?path=${encodeURIComponent(p)}`)).json()) as { requests: { query: string; body: string; auth: string; status: number }[] }).requests;
+
+  it.each([
+    ['with a token', DRIVER],
+    ['without one', null],
+  ])('a body over 64 KB %s is answered 413 in the envelope, read no further and not logged', async (_name, user) => {
+    const mark = `big=${run}-${user ?? 'none'}`;
+    const reply = await call(user, 'POST', `/triage/submit?${mark}`, { incidentId: 'x', responses: { Q1_intent: 'LOCKOUT' }, padding: 'p'.repeat(65 * 1024) });
+    expect(reply.status).toBe(413);
+    expect(reply.body).toEqual({ success: false, error: expect.stringContaining('65536 bytes') });
+    expect((await logged(url, '/api/v1/triage/submit')).filter((c) => c.query === mark)).toEqual([]);
+    // the service goes on serving
+    expect((await call(DRIVER, 'POST', '/incidents', { location: await testArea() })).status).toBe(201);
+  });
+
+  it('a call without a valid token is logged without its body', async () => {
+    const p = `/incidents/refused-${run}`;
+    expect((await call(null, 'POST', p, { description: 'never kept' })).status).toBe(401);
+    expect(await logged(url, `/api/v1${p}`)).toEqual([expect.objectContaining({ auth: 'missing', status: 401, body: '' })]);
+  });
+
+  describe('its log, on a service of its own', () => {
+    let base = '';
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zemora-dispatch-log-'));
+    const { start, stop } = serviceProcess('dispatch', dir);
+    afterAll(async () => {
+      await stop();
+      fs.rmSync(dir, { recursive: true, force: true });
+    });
+
+    it('keeps the newest bodies within 8 MB, however many large calls come', async () => {
+      base = await start();
+      const post = (n: number) => api(() => base)(DRIVER, 'POST', '/incidents', { location: { latitude: 1, longitude: 1 }, n, padding: 'p'.repeat(60 * 1024) });
+      // 160 calls of about 60 KB: 9.4 MB in all
+      for (let n = 0; n < 160; n += 8) await Promise.all(Array.from({ length: 8 }, (_v, i) => post(n + i)));
+      const kept = await logged(base, '/api/v1/incidents');
+      const bytes = kept.reduce((sum, c) => sum + Buffer.byteLength(c.body), 0);
+      expect(bytes).toBeLessThanOrEqual(8 * 1024 * 1024);
+      expect(kept.length).toBeGreaterThan(100);
+      expect(kept.length).toBeLessThan(160);
+      // the oldest went, the newest stayed
+      const numbers = kept.map((c) => (JSON.parse(c.body) as { n: number }).n).sort((a, b) => a - b);
+      expect(numbers.at(-1)).toBe(159);
+      expect(numbers[0]).toBeGreaterThan(0);
+    }, 40_000);
   });
 });
 

@@ -10,9 +10,11 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { INCIDENT_STATUSES } from '../../src/dispatch/records';
 import { bearerToken, verifyAccessToken } from '../shared/devAuth';
 import { CAPABILITIES, DEMO_PROVIDERS, isProviderType, rankProviders, SEED_OWNER, trafficImpactScore, triage, type TriageOutcome } from './model';
+import { RequestLog } from './requestLog';
 
 export interface DispatchServiceOptions {
   port: number;
@@ -35,6 +37,16 @@ export interface DispatchAppOptions {
 export const DEFAULT_REDISPATCH_DELAY_MS = 2000;
 export const DEFAULT_RADIUS_KM = 100;
 const RANKED_SHOWN = 10;
+
+// The app's largest call, a triage with its OBD reading, is a few KB.
+export const MAX_BODY_BYTES = 64 * 1024;
+// the controls take whole histories at once (10,000 resolved jobs for the bench)
+export const MAX_CONTROL_BODY_BYTES = 16 * 1024 * 1024;
+// Free texts kept with a record, at lengths the job cards and screens can show.
+export const MAX_DESCRIPTION_CHARS = 500;
+export const MAX_NAME_CHARS = 100;
+export const MAX_PHONE_CHARS = 30;
+export const MAX_PLATE_CHARS = 20;
 
 type Status = (typeof INCIDENT_STATUSES)[number];
 const CANCELLABLE: readonly Status[] = ['CREATED', 'TRIAGING', 'DISPATCHING', 'PROVIDER_ASSIGNED'];
@@ -120,21 +132,6 @@ interface Injection {
 }
 const INJECTION_KINDS: readonly Injection['kind'][] = ['delay', 'stall', 'html', 'unsuccessful', 'notJson', 'noData'];
 
-/** What the service saw of one call (no token: only whether it was valid, and whose). */
-interface SeenRequest {
-  seq: number;
-  method: string;
-  /** As sent, still percent-encoded. */
-  path: string;
-  query: string;
-  content_type: string | null;
-  /** The body as sent; empty when there was none. */
-  body: string;
-  auth: 'valid' | 'invalid' | 'missing';
-  sub: string | null;
-  status: number;
-}
-
 type Env = { Bindings: HttpBindings; Variables: { sub: string } };
 
 class Refusal extends Error {
@@ -152,6 +149,10 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 const isCoordinate = (v: unknown, max: number): v is number => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= max;
+/** Refuses a text longer than `max`; anything else passes for the caller's own checks. */
+function withinLength(v: unknown, name: string, max: number) {
+  if (typeof v === 'string' && v.trim().length > max) throw new Refusal(400, `${name} must be a text of at most ${max} characters`);
+}
 const mean = (values: number[]) => (values.length ? values.reduce((a, b) => a + b, 0) / values.length : null);
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -161,8 +162,7 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
   let redispatchDelayMs = options.redispatchDelayMs ?? DEFAULT_REDISPATCH_DELAY_MS;
   let held: Held = { incidents: {}, providers: {}, feedbacks: [] };
   let injections: Injection[] = [];
-  let seen: SeenRequest[] = [];
-  let seq = 0;
+  const seen = new RequestLog();
   const redispatchTimers = new Map<string, ReturnType<typeof setTimeout>>();
   // open waits and stalled bodies, ended by a reset or by stopping
   const pending = new Set<() => void>();
@@ -363,6 +363,12 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
   const refuse = (c: Context<Env>, status: number, error: string, details?: unknown) =>
     c.json({ success: false, error, ...(details === undefined ? {} : { details }) }, status as 400);
 
+  // Before anything reads a body. The connection stays open, so Node reads and drops the rest of
+  // the body and the caller gets the 413; closing it at once would reach the caller as a reset.
+  const callLimit = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => refuse(c, 413, `The body is over ${MAX_BODY_BYTES} bytes`) });
+  const controlLimit = bodyLimit({ maxSize: MAX_CONTROL_BODY_BYTES, onError: (c) => c.json({ error: `the body is over ${MAX_CONTROL_BODY_BYTES} bytes` }, 413) });
+  app.use('*', (c, next) => (c.req.path.startsWith('/__control/') ? controlLimit(c, next) : callLimit(c, next)));
+
   async function bodyOf(c: Context<Env>): Promise<Record<string, unknown>> {
     let parsed: unknown;
     try {
@@ -372,6 +378,12 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
     }
     if (!isRecord(parsed)) throw new Refusal(400, 'The body must be a JSON object');
     return parsed;
+  }
+
+  function checkProviderTexts(b: Record<string, unknown>) {
+    withinLength(b.name, 'name', MAX_NAME_CHARS);
+    withinLength(b.phone, 'phone', MAX_PHONE_CHARS);
+    withinLength(b.vehiclePlate, 'vehiclePlate', MAX_PLATE_CHARS);
   }
 
   function pageOf(c: Context<Env>, fallback: number, max: number) {
@@ -397,7 +409,7 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
     for (const id of [...redispatchTimers.keys()]) clearRedispatch(id);
     for (const end of [...pending]) end();
     injections = [];
-    seen = [];
+    seen.clear();
     redispatchDelayMs = options.redispatchDelayMs ?? DEFAULT_REDISPATCH_DELAY_MS;
     initialState();
     save();
@@ -451,6 +463,7 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
     if (set.createdAt !== undefined && (typeof set.createdAt !== 'string' || Number.isNaN(Date.parse(set.createdAt)))) return c.json({ error: 'createdAt must be a time' }, 400);
     if (set.triageResponse !== undefined && set.triageResponse !== null && !isRecord(set.triageResponse)) return c.json({ error: 'triageResponse must be an object or null' }, 400);
     if (set.assignedProviderId !== undefined && set.assignedProviderId !== null && !isText(set.assignedProviderId)) return c.json({ error: 'assignedProviderId must be a text or null' }, 400);
+    if (typeof set.description === 'string' && set.description.length > MAX_DESCRIPTION_CHARS) return c.json({ error: `description must be at most ${MAX_DESCRIPTION_CHARS} characters` }, 400);
     if (typeof set.createdAt === 'string') i.createdAt = set.createdAt;
     if (set.triageResponse === null) delete i.triageResponse;
     else if (isRecord(set.triageResponse)) i.triageResponse = set.triageResponse as unknown as TriageOutcome;
@@ -516,6 +529,7 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
     const ids: string[] = [];
     for (const p of b.providers) {
       if (!isProviderType(p.type) || !isCoordinate(p.latitude, 90) || !isCoordinate(p.longitude, 180)) return c.json({ error: 'each provider needs a type, latitude and longitude' }, 400);
+      if (typeof p.name === 'string' && p.name.length > MAX_NAME_CHARS) return c.json({ error: `a name must be at most ${MAX_NAME_CHARS} characters` }, 400);
       const id = `prv-${randomUUID()}`;
       held.providers[id] = {
         id,
@@ -557,8 +571,8 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
     const sub = c.req.query('sub');
     const pathPart = c.req.query('path');
     return c.json({
-      requests: seen.filter((r) => r.seq > since && (sub === undefined || r.sub === sub) && (pathPart === undefined || r.path.includes(pathPart))),
-      last_seq: seq,
+      requests: seen.calls((r) => r.seq > since && (sub === undefined || r.sub === sub) && (pathPart === undefined || r.path.includes(pathPart))),
+      last_seq: seen.lastSeq,
     });
   });
 
@@ -569,19 +583,17 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
     const header = c.req.header('authorization');
     const claims = await verifyAccessToken(bearerToken(header));
     const url = new URL(c.req.url);
-    const entry: SeenRequest = {
-      seq: ++seq,
+    const entry = seen.add({
       method: c.req.method,
       path: url.pathname,
       query: url.search.replace(/^\?/, ''),
       content_type: c.req.header('content-type') ?? null,
-      body: await c.req.text(),
+      // a refused call's body is never read, let alone kept
+      body: claims ? await c.req.text() : '',
       auth: claims ? 'valid' : header ? 'invalid' : 'missing',
       sub: claims?.sub ?? null,
       status: 0,
-    };
-    seen.push(entry);
-    if (seen.length > 5000) seen = seen.slice(-2500);
+    });
     if (!claims) {
       entry.status = 401;
       return refuse(c, 401, 'Not authenticated');
@@ -650,6 +662,7 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
       throw new Refusal(400, 'location.latitude and location.longitude are required');
     }
     if (b.vehicleInfo !== undefined && !isRecord(b.vehicleInfo)) throw new Refusal(400, 'vehicleInfo must be an object');
+    withinLength(b.description, 'description', MAX_DESCRIPTION_CHARS);
     const incident: StoredIncident = {
       id: `inc-${randomUUID()}`,
       driverId: c.get('sub'),
@@ -823,6 +836,7 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
     for (const key of ['phone', 'vehiclePlate'] as const) {
       if (b[key] !== undefined && typeof b[key] !== 'string') throw new Refusal(400, `${key} must be a text`);
     }
+    checkProviderTexts(b);
     const provider: StoredProvider = {
       id: `prv-${randomUUID()}`,
       ownerId: c.get('sub'),
@@ -875,6 +889,7 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
     const p = ownProvider(c.req.param('id'), c.get('sub'));
     const b = await bodyOf(c);
     const next: StoredProvider = { ...p };
+    checkProviderTexts(b);
     if (b.name !== undefined) {
       if (!isText(b.name)) throw new Refusal(400, 'name must not be empty');
       next.name = b.name.trim();
