@@ -23,7 +23,18 @@ describe('local geocoder', () => {
     await expect(reverse('lat=13.08&lng=80.27')).resolves.toEqual({ status: 200, body: { results: [] } });
   });
 
-  it.each([['lat=abc&lng=80'], ['lat=6.9'], ['lat=95&lng=80'], ['lat=&lng=80']])('refuses %s', async (query) => {
+  it.each([
+    ['lat=abc&lng=80'],
+    ['lat=6.9'],
+    ['lat=95&lng=80'],
+    ['lat=&lng=80'],
+    // Number() reads these as Colombo, or as 0
+    ['lat=0x7&lng=0x50'],
+    ['lat=7e0&lng=80'],
+    ['lat=%20&lng=80'],
+    ['lat=6.9&lng=Infinity'],
+    ['lat=%2B6.9&lng=80'],
+  ])('refuses %s', async (query) => {
     const { status, body } = await reverse(query);
     expect(status).toBe(400);
     expect(body.error).toBe('lat and lng must be degrees');

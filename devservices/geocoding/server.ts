@@ -5,23 +5,18 @@ import { cors } from 'hono/cors';
 import { Hono } from 'hono';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { plainDegrees } from '../shared/degrees';
 import { nearestPlace } from './places';
 
 // pages of the web build, served on another loopback port
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
-const coordinate = (text: string | undefined, limit: number): number | null => {
-  if (text === undefined || text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
-};
-
 export function createGeocodingApp(log: (line: string) => void = () => undefined) {
   const app = new Hono();
   app.use('*', cors({ origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null) }));
   app.get('/reverse', (c) => {
-    const lat = coordinate(c.req.query('lat'), 90);
-    const lng = coordinate(c.req.query('lng'), 180);
+    const lat = plainDegrees(c.req.query('lat'), 90);
+    const lng = plainDegrees(c.req.query('lng'), 180);
     if (lat === null || lng === null) return c.json({ error: 'lat and lng must be degrees' }, 400);
     const place = nearestPlace(lat, lng);
     log(`reverse ${lat},${lng} -> ${place?.city ?? 'none'}`);

@@ -55,9 +55,25 @@ it('encodes polylines as OSRM does', () => {
 it.each([
   ['one point', '/route/v1/driving/80,6.9'],
   ['a latitude out of range', '/route/v1/driving/80,96;80,6.9'],
+  ['a longitude out of range', '/route/v1/driving/180.5,6.9;80,6.9'],
   ['words', '/route/v1/driving/here;there'],
-])('refuses %s with 400', async (_name, p) => {
-  expect((await get(p)).status).toBe(400);
+  ['empty pairs, which Number() reads as 0,0', '/route/v1/driving/,;,'],
+  ['a blank coordinate', '/route/v1/driving/%20,6.9;80,6.9'],
+  ['hexadecimal', '/route/v1/driving/0x10,0x5;1,1'],
+  ['an exponent', '/route/v1/driving/8e1,6.9;80,6.9'],
+  ['Infinity', '/route/v1/driving/Infinity,6.9;80,6.9'],
+  ['a third number in a pair', '/route/v1/driving/80,6.9,1;80.1,6.9'],
+])('refuses %s with 400 as OSRM does', async (_name, p) => {
+  const { status, body } = await get(p);
+  expect(status).toBe(400);
+  expect(body).toEqual({ code: 'InvalidQuery', message: expect.any(String) });
+});
+
+it('takes negative and whole-number degrees', async () => {
+  const { status, body } = await get('/route/v1/driving/-79,-6.5;80,7?overview=full&geometries=geojson');
+  expect(status).toBe(200);
+  expect(body.routes[0].geometry.coordinates[0]).toEqual([-79, -6.5]);
+  expect(body.routes[0].geometry.coordinates.at(-1)).toEqual([80, 7]);
 });
 
 describe('controls', () => {

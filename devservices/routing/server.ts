@@ -7,6 +7,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Hono } from 'hono';
 import { haversineKm } from '../../src/dispatch/records';
+import { plainDegrees } from '../shared/degrees';
 
 export interface RoutingServiceOptions {
   port: number;
@@ -42,8 +43,9 @@ const DRIVING_KMH = 30;
 function parsePair(text: string): LonLat | null {
   const parts = text.split(',');
   if (parts.length !== 2) return null;
-  const [lon, lat] = parts.map(Number) as [number, number];
-  return Number.isFinite(lon) && Number.isFinite(lat) && Math.abs(lon) <= 180 && Math.abs(lat) <= 90 ? [lon, lat] : null;
+  const lon = plainDegrees(parts[0], 180);
+  const lat = plainDegrees(parts[1], 90);
+  return lon === null || lat === null ? null : [lon, lat];
 }
 
 /** A line from `from` to `to` through `ROUTE_POINTS` points, bowed to one side like a road. */
