@@ -1,5 +1,5 @@
 import { fixedTriageResponses } from '../../src/dispatch/emergencyFlow';
-import { CAPABILITIES, PROVIDER_TYPES, rankProviders, trafficImpactScore, triage, TRIAGE_RULES } from './model';
+import { CAPABILITIES, OBD_RULES, PROVIDER_TYPES, rankProviders, trafficImpactScore, triage, TRIAGE_RULES } from './model';
 
 const ALL_CODES = new Set(Object.values(CAPABILITIES).flat());
 
@@ -52,6 +52,42 @@ describe('triage', () => {
     expect(values.length).toBeGreaterThan(2);
   });
 
+  it('names three runner-ups at most, sharing what the verdict leaves 6 : 3 : 1', () => {
+    // five services match: the verdict, three runner-ups in rule order, and ALTERNATOR_ISSUE left out
+    const outcome = triage({
+      Q1_intent: 'WONT_START',
+      Q3_sound: 'RAPID_CLICKING',
+      Q3b_electrical: 'ALL_DEAD_NO_LIGHTS',
+      Q2_engine_start: 'CRANKS_NO_START',
+      Q6_smells: 'FUEL_SMELL',
+      Q9_recent: ['LIGHTS_FLICKER'],
+    });
+    expect(Object.entries(outcome.probabilities)).toEqual([
+      ['BATTERY_JUMP', 0.85],
+      ['BATTERY_REPLACE', 0.09],
+      ['IGNITION_SYSTEM', 0.045],
+      ['FUEL_PUMP', 0.015],
+    ]);
+  });
+
+  it.each([
+    ['agrees with the answers: 0.05 surer', { Q1_intent: 'WONT_START', Q3_sound: 'RAPID_CLICKING' }, 0.95],
+    ['contradicts them: the reading\u2019s own confidence', { Q1_intent: 'WONT_START', Q3_sound: 'GRINDING' }, 0.9],
+  ])('a flat battery reading that %s', (_name, answers, confidence) => {
+    expect(triage(answers, { battery_voltage_v: 11.2 })).toMatchObject({ predictedServiceType: 'BATTERY_JUMP', confidence });
+  });
+
+  it('is never surer than 0.97, whatever the answers and readings', () => {
+    // every reading that some rule takes as a fault, at once
+    const faulty = { battery_voltage_v: 10, fuel_level_percent: 0, coolant_temp_c: 130, alternator_output_v: 11, faultCodes: [{ code: 'P0301' }] };
+    expect(OBD_RULES.every((rule) => rule.reading(faulty))).toBe(true);
+    for (const rule of TRIAGE_RULES) {
+      const answers = { Q1_intent: rule.intents[0], ...Object.fromEntries(Object.entries(rule.when ?? {}).map(([k, v]) => [k, v[0]])) };
+      for (const obd of [null, faulty]) expect(triage(answers, obd).confidence).toBeLessThanOrEqual(0.97);
+    }
+    expect(triage({ Q1_intent: 'MAJOR_CRASH' }).confidence).toBe(0.97);
+  });
+
   // a verdict no provider type can serve would never be dispatched
   it('every verdict is a service some provider type offers', () => {
     for (const rule of TRIAGE_RULES) expect(ALL_CODES).toContain(rule.service);
@@ -98,5 +134,26 @@ describe('rankProviders', () => {
     ['2026-03-02T20:30:00Z', 2],
   ])('traffic at %s (Sri Lanka time +5:30) scores %d', (at, score) => {
     expect(trafficImpactScore(new Date(at))).toBe(score);
+  });
+
+  // a minute either side of each change in Sri Lanka time: an offset of +5, +6 or +5:00 would
+  // move every edge by half an hour
+  it.each([
+    ['00:29', '05:59', 2],
+    ['00:30', '06:00', 5],
+    ['01:29', '06:59', 5],
+    ['01:30', '07:00', 7.5],
+    ['03:59', '09:29', 7.5],
+    ['04:00', '09:30', 5],
+    ['10:59', '16:29', 5],
+    ['11:00', '16:30', 7.5],
+    ['13:29', '18:59', 7.5],
+    ['13:30', '19:00', 5],
+    ['15:29', '20:59', 5],
+    ['15:30', '21:00', 2],
+    ['18:29', '23:59', 2],
+    ['18:30', '00:00 the next day', 2],
+  ])('at %s UTC, %s in Sri Lanka, traffic scores %d', (utc, _lk, score) => {
+    expect(trafficImpactScore(new Date(`2026-03-02T${utc}:00Z`))).toBe(score);
   });
 });
