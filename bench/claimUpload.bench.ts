@@ -69,8 +69,10 @@ async function main() {
         const query = client.from(table);
         if (table !== 'capture_photos') return query;
         return {
-          upsert: (values: Record<string, unknown>, options: { onConflict: string }) =>
-            timed(row, () => query.upsert(values, options)).then((r) => ((rowSavedAt = performance.now()), r)),
+          upsert: (values: Record<string, unknown>, options: { onConflict: string }) => ({
+            abortSignal: (signal: AbortSignal) =>
+              timed(row, () => query.upsert(values, options).abortSignal(signal)).then((r) => ((rowSavedAt = performance.now()), r)),
+          }),
         };
       },
     } as unknown as Parameters<typeof uploadClaimBundle>[1];

@@ -35,6 +35,17 @@ async function counters(user: SignedIn): Promise<Counters> {
 }
 const indexOfKey = (key: string) => Number(/\/(\d{3})-original\./.exec(key)![1]);
 
+/** Resolves once the backend holds `count` calls of the driver, or fails after `ms`. */
+async function heldCalls(user: SignedIn, count: number, ms = 10_000): Promise<void> {
+  const until = Date.now() + ms;
+  while ((await backendControl('held-calls', { email: user.email })).held !== count) {
+    if (Date.now() > until) throw new Error(`the backend never held ${count} calls of the driver`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+/** Limits short enough for a test to wait out; the calls that are not held answer well within them. */
+const SHORT_LIMITS = { callMs: 2000, closeMs: 2000, putBaseMs: 2000, putBytesPerSecond: 1e9 };
+
 let user: SignedIn;
 let scene: BundleScene;
 beforeEach(async () => {
@@ -217,6 +228,71 @@ describe('drills', () => {
     const after = await counters(user);
     expect(after).toMatchObject({ rows: 1, photoRows: 43, puts: 43, closingCalls: 1 });
     expect(after.putKeys.map(indexOfKey)).toEqual(Array.from({ length: 43 }, (_, i) => i));
+  });
+});
+
+describe('the claim row', () => {
+  it('a kill while the row is being made: the next run finds the row by the id written before the insert and fills it', async () => {
+    await backendControl('hang-call', { email: user.email, table: 'captures', method: 'POST' });
+    let killed = false;
+    const first = upload({ isCancelled: () => killed });
+    await heldCalls(user, 1);
+    // the process dies here, with the insert on its way: only the disk is left
+    const disk = new Map(fakeFiles.data);
+    killed = true;
+    await backendControl('release-calls', { email: user.email });
+    await expect(first.done).rejects.toThrow('The claim upload was stopped');
+    expect((await counters(user)).rows).toBe(1);
+
+    let again!: Promise<string>;
+    jest.isolateModules(() => {
+      (require('@/account/session') as typeof import('@/account/session')).bindSessionClient(user.client);
+      const fresh = require('@/platform/files/files.fake') as typeof import('@/platform/files/files.fake');
+      for (const [k, v] of disk) fresh.fakeFiles.data.set(k, v);
+      const module = require('./claimBundleUpload') as typeof import('./claimBundleUpload');
+      again = module.uploadClaimBundle(bundleInput(KEY).input, user.client);
+    });
+    const captureId = await again;
+    expect(await counters(user)).toMatchObject({ rows: 1, photoRows: 43, closingCalls: 1, claims: [{ id: captureId, status: 'processing', photos: 43 }] });
+  });
+});
+
+describe('time limits', () => {
+  const prefix = () => `captures/${user.id}/`;
+  const holdBackend = (call: Record<string, unknown>) => async () => {
+    await backendControl('hang-call', { email: user.email, ...call });
+  };
+  const releaseBackend = async () => {
+    await backendControl('release-calls', { email: user.email });
+  };
+
+  it.each([
+    ['row insert', holdBackend({ table: 'captures', method: 'POST' }), releaseBackend, 'Create capture failed: no answer within 2 s', 0],
+    [
+      'status read',
+      async () => {
+        await storageControl('fail-put', { prefix: prefix(), nth: 5 });
+        await expect(upload().done).rejects.toThrow('Upload failed (500)');
+        await holdBackend({ table: 'captures', method: 'GET' })();
+      },
+      releaseBackend,
+      'Read capture failed: no answer within 2 s',
+      4,
+    ],
+    ['signature', holdBackend({ function: 'sign-photo-upload', nth: 4 }), releaseBackend, 'Failed to get upload URL: no answer within 2 s', 3],
+    ['PUT', () => storageControl('hang-put', { prefix: prefix(), nth: 4 }), () => storageControl('release', {}), 'Upload failed: no answer within 2 s', 3],
+    ['photo row', holdBackend({ table: 'capture_photos', method: 'POST', nth: 4 }), releaseBackend, 'Failed to save photo metadata: no answer within 2 s', 3],
+    ['closing call', holdBackend({ function: 'complete-capture' }), releaseBackend, 'Complete failed: no answer within 2 s', 43],
+  ])('a stalled %s fails the run at its limit, keeping the checkpoint; the next run ends the claim in the same row', async (_call, stall, release, message, nextIndex) => {
+    await stall();
+    await expect(upload({ timeLimits: SHORT_LIMITS }).done).rejects.toThrow(new Error(message));
+    expect((await loadUploadProgress(KEY))?.nextIndex).toBe(nextIndex);
+    expect(fakeFiles.data.has(SUCCESS_KEY_FILE)).toBe(false);
+    // the stalled call may still land now: the next run must not care
+    await release();
+
+    await upload().done;
+    expect(await counters(user)).toMatchObject({ rows: 1, photoRows: 43, claims: [{ status: 'processing', photos: 43 }] });
   });
 });
 

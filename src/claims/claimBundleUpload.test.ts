@@ -1,5 +1,5 @@
 import { FAKE_DOCUMENT_ROOT, fakeFiles } from '@/platform/files/files.fake';
-import { buildClaimBundle, contentTypeFor, extensionFromUri, orderWalkaround, type PhotoSlot } from './claimBundleUpload';
+import { CLAIM_UPLOAD_TIME_LIMITS, buildClaimBundle, contentTypeFor, extensionFromUri, orderWalkaround, putTimeLimitMs, type PhotoSlot } from './claimBundleUpload';
 import { loadDrivingLicenceState, saveDrivingLicenceState } from './drivingLicenceStore';
 import { saveBundleScene } from './testing/bundleScene';
 import { storedPhoto } from './testing/claimScene';
@@ -73,5 +73,15 @@ describe('documents of a task', () => {
 
     fakeFiles.data.delete(second!.slice(FAKE_DOCUMENT_ROOT.length));
     await expect(sentFor(slot)).resolves.toEqual([first, third, older]);
+  });
+});
+
+describe('the time limit of a PUT', () => {
+  it.each([
+    [0, 30_000],
+    [2 * 1024 * 1024, 62_000],
+    [40 * 1024 * 1024, 670_000],
+  ])('grows with the medium: %i bytes get %i ms', (bytes, ms) => {
+    expect(putTimeLimitMs(CLAIM_UPLOAD_TIME_LIMITS, bytes)).toBe(ms);
   });
 });

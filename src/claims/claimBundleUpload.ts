@@ -7,6 +7,7 @@ import { loadPhotoGps } from '@/capture/photoGps';
 import { errorMessage } from '@/errorMessage';
 import { createLog } from '@/log';
 import { files } from '@/platform/files';
+import { randomId } from '@/platform/randomId';
 import type { ClaimantProfile } from './claimantProfileStore';
 import { loadDrivingLicenceState } from './drivingLicenceStore';
 import { loadDrunkTestState } from './drunkTestStore';
@@ -58,7 +59,59 @@ export interface ClaimBundleUploadInput {
   onFraudValidationMediaUploadsComplete?: () => void;
   /** Asked between media and before every write of the run's files: true stops the run. */
   isCancelled?: () => boolean;
+  /** Shorter limits for tests; the defaults are `CLAIM_UPLOAD_TIME_LIMITS`. */
+  timeLimits?: Partial<ClaimUploadTimeLimits>;
 }
+
+/** How long each call of the upload may take before it counts as failed. */
+export interface ClaimUploadTimeLimits {
+  /** A small request to the backend: the status read, the row insert, a signature, a photo row. */
+  callMs: number;
+  /** "complete-capture". */
+  closeMs: number;
+  /** A PUT may take this long plus its bytes at `putBytesPerSecond`. */
+  putBaseMs: number;
+  putBytesPerSecond: number;
+}
+
+export const CLAIM_UPLOAD_TIME_LIMITS: Readonly<ClaimUploadTimeLimits> = {
+  callMs: 20_000,
+  closeMs: 30_000,
+  putBaseMs: 30_000,
+  // about 0.5 Mbit/s: a 2 MB photo gets some 60 s, a 40 MB video some 11 minutes
+  putBytesPerSecond: 64 * 1024,
+};
+
+/** A call that gave no answer within its limit; what it may still do later is ignored. */
+export class ClaimUploadTimeoutError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ClaimUploadTimeoutError';
+  }
+}
+
+/**
+ * `call` with an abort signal that fires after `ms`; the limit rejects even when the call does
+ * not heed the signal (a native file upload has none).
+ */
+async function withinTimeLimit<T>(ms: number, failure: string, call: (signal: AbortSignal) => PromiseLike<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new ClaimUploadTimeoutError(`${failure}no answer within ${Math.round(ms / 1000)} s`));
+    }, ms);
+  });
+  try {
+    return await Promise.race([Promise.resolve(call(controller.signal)), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export const putTimeLimitMs = (limits: ClaimUploadTimeLimits, bytes: number): number =>
+  limits.putBaseMs + Math.ceil((Math.max(0, bytes) / limits.putBytesPerSecond) * 1000);
 
 export interface ClaimBundleItem {
   slot: { uri: string; drunkTestVideo: boolean };
@@ -252,8 +305,24 @@ function signAnswer(data: unknown): SignAnswer {
 
 const orNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
+const sizeOf = async (uri: string): Promise<number> => {
+  try {
+    const info = await files.getInfo(uri);
+    return info.exists ? info.size : 0;
+  } catch {
+    return 0;
+  }
+};
+
 /** Signs, PUTs and records one medium; it counts as done only once its row is saved. */
-async function postOriginalMedia(backend: ClaimUploadBackend, captureId: string, photoIndex: number, item: ClaimBundleItem): Promise<void> {
+async function postOriginalMedia(
+  backend: ClaimUploadBackend,
+  input: ClaimBundleUploadInput,
+  limits: ClaimUploadTimeLimits,
+  captureId: string,
+  photoIndex: number,
+  item: ClaimBundleItem,
+): Promise<void> {
   const { uri, drunkTestVideo } = item.slot;
   const gps = await loadPhotoGps(uri);
   const position = {
@@ -262,51 +331,89 @@ async function postOriginalMedia(backend: ClaimUploadBackend, captureId: string,
     gpsAccuracy: orNull(gps?.accuracy),
     capturedAtClient: typeof gps?.capturedAt === 'string' ? gps.capturedAt : null,
   };
-  const signed = await backend.functions.invoke('sign-photo-upload', {
-    body: { captureId, photoIndex, assetKind: 'original', photoSlot: item.photoSlot, contentType: contentTypeFor(uri, drunkTestVideo), ...position },
-  });
+  const signed = await withinTimeLimit(limits.callMs, 'Failed to get upload URL: ', (signal) =>
+    backend.functions.invoke('sign-photo-upload', {
+      body: { captureId, photoIndex, assetKind: 'original', photoSlot: item.photoSlot, contentType: contentTypeFor(uri, drunkTestVideo), ...position },
+      signal,
+    }),
+  );
   if (signed.error || !signed.data) throw new Error(`Failed to get upload URL: ${signed.error ? await functionError(signed.error) : 'unknown error'}`);
   const answer = signAnswer(signed.data);
   const headers: Record<string, string> = { 'Content-Type': answer.contentType };
   for (const [name, value] of Object.entries(answer.metadataHeaders)) headers[`x-amz-meta-${name}`] = value;
 
-  const reply = await files.uploadFile(uri, { url: answer.uploadUrl, method: 'PUT', headers });
+  const putLimit = putTimeLimitMs(limits, await sizeOf(uri));
+  const reply = await withinTimeLimit(putLimit, 'Upload failed: ', () => files.uploadFile(uri, { url: answer.uploadUrl, method: 'PUT', headers }));
   if (reply.status < 200 || reply.status > 299) throw new Error(`Upload failed (${reply.status}): ${reply.body.slice(0, 200)}`);
+  // a PUT that outlived a wipe records nothing of the wiped claim
+  stopIfCancelled(input);
 
-  let byteSize = 0;
-  try {
-    const info = await files.getInfo(uri);
-    byteSize = info.exists ? info.size : 0;
-  } catch {
-    byteSize = 0;
-  }
-  const { error } = await backend.from('capture_photos').upsert(
-    {
-      capture_id: captureId,
-      photo_index: photoIndex,
-      asset_kind: 'original',
-      r2_key: answer.key,
-      content_type: answer.contentType,
-      byte_size: byteSize,
-      gps_lat: position.gpsLat,
-      gps_lng: position.gpsLng,
-      gps_accuracy: position.gpsAccuracy,
-      captured_at_client: position.capturedAtClient,
-    },
-    { onConflict: PHOTO_CONFLICT_KEY },
+  const byteSize = await sizeOf(uri);
+  const { error } = await withinTimeLimit(limits.callMs, 'Failed to save photo metadata: ', (signal) =>
+    backend.from('capture_photos').upsert(
+      {
+        capture_id: captureId,
+        photo_index: photoIndex,
+        asset_kind: 'original',
+        r2_key: answer.key,
+        content_type: answer.contentType,
+        byte_size: byteSize,
+        gps_lat: position.gpsLat,
+        gps_lng: position.gpsLng,
+        gps_accuracy: position.gpsAccuracy,
+        captured_at_client: position.capturedAtClient,
+      },
+      { onConflict: PHOTO_CONFLICT_KEY },
+    ).abortSignal(signal),
   );
   if (error) throw new Error(`Failed to save photo metadata: ${error.message}`);
 }
 
 type Session = { kind: 'upload'; captureId: string; from: number } | { kind: 'complete'; captureId: string };
 
+/** The status of the caller's claim row, or null when there is none. */
+async function readStatus(backend: ClaimUploadBackend, limits: ClaimUploadTimeLimits, captureId: string): Promise<unknown> {
+  const { data, error } = await withinTimeLimit(limits.callMs, 'Read capture failed: ', (signal) =>
+    backend.from('captures').select('status').eq('id', captureId).abortSignal(signal).maybeSingle(),
+  );
+  if (error) throw new Error(`Read capture failed: ${error.message}`);
+  return data ? (data as { status?: unknown }).status : null;
+}
+
+/**
+ * Opens the claim row under an id chosen here. The id is in the checkpoint before the insert
+ * goes out, so a run cut during the insert, or after it before the first medium, finds that
+ * row next time instead of opening a second one.
+ */
+async function openRow(backend: ClaimUploadBackend, input: ClaimBundleUploadInput, limits: ClaimUploadTimeLimits, captureId: string, n: number, itemsHash: string): Promise<Session> {
+  const userId = await currentUserId();
+  stopIfCancelled(input);
+  await saveUploadProgress({ uploadKey: input.uploadKey, captureId, nextIndex: 0, totalItems: n, reportedAtIso: input.report.capturedAtIso, itemsHash, rowPending: true });
+  stopIfCancelled(input);
+  const { error } = await withinTimeLimit(limits.callMs, 'Create capture failed: ', (signal) =>
+    backend
+      .from('captures')
+      .insert({ id: captureId, ...claimCaptureFields(input), user_id: userId, status: 'uploading' })
+      .select('id')
+      .abortSignal(signal)
+      .single(),
+  );
+  // the same id taken already: an earlier run's insert of this row landed after that run gave up
+  if (error && !(error.code === '23505' && (await readStatus(backend, limits, captureId)) === 'uploading')) {
+    throw new Error(`Create capture failed: ${error.message}`);
+  }
+  log(`opened claim ${short(captureId)} for ${n} media`);
+  return { kind: 'upload', captureId, from: 0 };
+}
+
 /**
  * Where this run starts. A checkpoint whose media list matches and whose row is still
- * "uploading" goes on there; a row already moved on is complete. A status read that fails
- * fails the run (a second row would split the claim); only a row that is gone, or a checkpoint
- * for another media list, opens a new row.
+ * "uploading" goes on there; a row already moved on is complete; a row whose insert may not
+ * have landed is made now under its id. A status read that fails fails the run (a second row
+ * would split the claim); only a row that is gone, or a checkpoint for another media list,
+ * opens a new row.
  */
-async function resolveCaptureSession(backend: ClaimUploadBackend, input: ClaimBundleUploadInput, n: number, itemsHash: string): Promise<Session> {
+async function resolveCaptureSession(backend: ClaimUploadBackend, input: ClaimBundleUploadInput, limits: ClaimUploadTimeLimits, n: number, itemsHash: string): Promise<Session> {
   const { uploadKey } = input;
   if ((await getPersistedSuccessfulClaimUploadKey()) === uploadKey) {
     const done = await getPersistedSuccessfulClaimCaptureId();
@@ -314,36 +421,22 @@ async function resolveCaptureSession(backend: ClaimUploadBackend, input: ClaimBu
   }
   const checkpoint = await loadUploadProgress(uploadKey);
   if (checkpoint && checkpoint.itemsHash === itemsHash) {
-    const { data, error } = await backend.from('captures').select('status').eq('id', checkpoint.captureId).maybeSingle();
-    if (error) throw new Error(`Read capture failed: ${error.message}`);
-    if (data) {
-      const status = (data as { status?: unknown }).status;
-      if (status === 'uploading') {
-        const from = Math.max(0, Math.min(checkpoint.nextIndex, n));
-        log(`resuming claim ${short(checkpoint.captureId)} at ${from} of ${n}`);
-        return { kind: 'upload', captureId: checkpoint.captureId, from };
-      }
+    const status = await readStatus(backend, limits, checkpoint.captureId);
+    if (status === 'uploading') {
+      const from = Math.max(0, Math.min(checkpoint.nextIndex, n));
+      log(`resuming claim ${short(checkpoint.captureId)} at ${from} of ${n}`);
+      return { kind: 'upload', captureId: checkpoint.captureId, from };
+    }
+    if (status !== null) {
       log(`claim ${short(checkpoint.captureId)} is ${String(status)} already`);
       return { kind: 'complete', captureId: checkpoint.captureId };
     }
+    if (checkpoint.rowPending) return openRow(backend, input, limits, checkpoint.captureId, n, itemsHash);
     log(`claim ${short(checkpoint.captureId)} is gone, opening a new one`);
   } else if (checkpoint) {
     log(`the media changed since claim ${short(checkpoint.captureId)} was opened, opening a new one`);
   }
-
-  const userId = await currentUserId();
-  stopIfCancelled(input);
-  const { data, error } = await backend
-    .from('captures')
-    .insert({ ...claimCaptureFields(input), user_id: userId, status: 'uploading' })
-    .select('id')
-    .single();
-  const captureId = (data as { id?: unknown } | null)?.id;
-  if (error || typeof captureId !== 'string') throw new Error(`Create capture failed: ${error?.message ?? 'unknown error'}`);
-  stopIfCancelled(input);
-  await saveUploadProgress({ uploadKey, captureId, nextIndex: 0, totalItems: n, reportedAtIso: input.report.capturedAtIso, itemsHash });
-  log(`opened claim ${short(captureId)} for ${n} media`);
-  return { kind: 'upload', captureId, from: 0 };
+  return openRow(backend, input, limits, randomId.uuid(), n, itemsHash);
 }
 
 /** The success markers go first: a kill after them finds the claim done, not a new one to send. */
@@ -364,7 +457,8 @@ export async function uploadClaimBundle(input: ClaimBundleUploadInput, backend: 
   const n = items.length;
   const e = n - l;
   const itemsHash = itemsHashOf(items);
-  const session = await resolveCaptureSession(backend, input, n, itemsHash);
+  const limits: ClaimUploadTimeLimits = { ...CLAIM_UPLOAD_TIME_LIMITS, ...input.timeLimits };
+  const session = await resolveCaptureSession(backend, input, limits, n, itemsHash);
 
   if (session.kind === 'complete') {
     await markDone(input, session.captureId);
@@ -392,7 +486,7 @@ export async function uploadClaimBundle(input: ClaimBundleUploadInput, backend: 
     input.onGuidedProgress(r === 0 ? 2 : 5 + Math.round((r / l) * 95));
     for (let i = r; i < l; i++) {
       stopIfCancelled(input);
-      await postOriginalMedia(backend, captureId, i, items[i]!);
+      await postOriginalMedia(backend, input, limits, captureId, i, items[i]!);
       stopIfCancelled(input);
       await saveUploadProgress(checkpoint(i + 1));
       input.onGuidedProgress(5 + Math.round(((i + 1) / l) * 95));
@@ -407,7 +501,7 @@ export async function uploadClaimBundle(input: ClaimBundleUploadInput, backend: 
     input.onFraudProgress(j === l ? 0 : Math.round(((j - l) / e) * 100));
     for (let i = j; i < n; i++) {
       stopIfCancelled(input);
-      await postOriginalMedia(backend, captureId, i, items[i]!);
+      await postOriginalMedia(backend, input, limits, captureId, i, items[i]!);
       stopIfCancelled(input);
       await saveUploadProgress(checkpoint(i + 1));
       input.onFraudProgress(Math.round(((i + 1 - l) / e) * 100));
@@ -416,7 +510,7 @@ export async function uploadClaimBundle(input: ClaimBundleUploadInput, backend: 
   }
 
   stopIfCancelled(input);
-  const closed = await backend.functions.invoke('complete-capture', { body: { captureId } });
+  const closed = await withinTimeLimit(limits.closeMs, 'Complete failed: ', (signal) => backend.functions.invoke('complete-capture', { body: { captureId }, signal }));
   if (closed.error || !closed.data) throw new Error(`Complete failed: ${closed.error ? await functionError(closed.error) : 'unknown error'}`);
   await markDone(input, captureId);
   log(`claim ${short(captureId)} closed with ${n} media`);

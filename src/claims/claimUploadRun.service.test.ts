@@ -12,6 +12,7 @@ import type * as RunModule from './claimUploadRun';
 import type * as StatusModule from './incompleteUploadStatus';
 import type * as KeyModule from './uploadKey';
 import type * as WipeModule from './claimWipe';
+import type * as SlotModule from './claimUploadSlot';
 import { UPLOAD_CHECKPOINT_FILE } from './claimUploadFiles';
 import { saveBundleScene } from './testing/bundleScene';
 import { claimCounters, control, signUpFreshDriver } from './testing/serviceScene';
@@ -24,6 +25,7 @@ const progress = require('./claimUploadProgress') as typeof ProgressModule;
 const run = require('./claimUploadRun') as typeof RunModule;
 const { computeClaimBundleUploadKey, SUCCESS_KEY_FILE } = require('./uploadKey') as typeof KeyModule;
 const { clearAllClaimData } = require('./claimWipe') as typeof WipeModule;
+const { WIPE_WAITS_AT_MOST_MS } = require('./claimUploadSlot') as typeof SlotModule;
 
 jest.setTimeout(30_000);
 const TOTAL = 43;
@@ -56,6 +58,26 @@ const until = (pass: (p: ProgressModule.ClaimUploadProgress) => boolean, store: 
       }
     });
   });
+
+/** Resolves once storage holds a PUT of the driver, or fails after `ms`. */
+async function putHung(ms = 10_000): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const { hung } = (await (await fetch(`${serviceUrl('storage')}/__control/counters?prefix=captures/${userId}/`)).json()) as { hung: number };
+    if (hung > 0) return;
+    if (Date.now() > until) throw new Error('storage never held a PUT of the driver');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** `work`, or a failure naming what never came once `ms` have passed. */
+function within<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} after ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -185,6 +207,35 @@ describe('the wipe during a run', () => {
     expect(progress.getClaimUploadProgressSnapshot()).toBe(progress.IDLE_CLAIM_UPLOAD_PROGRESS);
     expect((await counters()).puts).toBe(5);
     expect(fakeNotifications.posted).toEqual([]);
+  });
+
+  it('a wipe during a hung PUT ends within its bound; the run records nothing after, and a claim started meanwhile goes once it has ended', async () => {
+    await control('storage', 'hang-put', { prefix: `captures/${userId}/`, nth: 6 });
+    const done = run.startClaimUploadInBackground(input());
+    await putHung();
+
+    await within(clearAllClaimData(), WIPE_WAITS_AT_MOST_MS + 2000, 'the wipe was still waiting for the hung PUT');
+    expect(progress.getClaimUploadProgressSnapshot()).toBe(progress.IDLE_CLAIM_UPLOAD_PROGRESS);
+
+    // the next claim, reported while the old run still hangs
+    await saveBundleScene();
+    key = await computeClaimBundleUploadKey();
+    const next = run.startClaimUploadInBackground(input());
+    expect(next).not.toBe(done);
+    await control('storage', 'release', {});
+    await done;
+    await next;
+
+    expect(progress.getClaimUploadProgressSnapshot()).toMatchObject({ uploadKey: key, phase: 'succeeded' });
+    const after = await counters();
+    expect(after.rows).toBe(2);
+    // the wiped claim keeps the five media it had before the wipe; the hung one got no row
+    expect(after.claims.map((c) => [c.status, c.photos])).toEqual([
+      ['uploading', 5],
+      ['processing', TOTAL],
+    ]);
+    expect(fakeNotifications.posted).toEqual([{ channelId: 'claim-upload-result', title: 'Claim uploaded successfully' }]);
+    expect(fakeBackgroundTask.started).toHaveLength(2);
   });
 
   it('a run between two media stops there: the wipe waits for it, and it sends and writes nothing after', async () => {

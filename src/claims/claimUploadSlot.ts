@@ -10,16 +10,23 @@ export interface RunGuard {
   wake: (() => void) | null;
 }
 
+/** How long the wipe waits for a run to stop; a run that does not answer by then is left behind. */
+export const WIPE_WAITS_AT_MOST_MS = 3000;
+
 let wipes = 0;
 let inFlight: { promise: Promise<void>; guard: RunGuard } | null = null;
 
 export const isStale = (guard: RunGuard): boolean => guard.generation !== wipes;
 
-/** The run in flight, or a new one made by `start` and kept until it settles. */
+/**
+ * The run in flight, or a new one made by `start` and kept until it settles. A run the wipe
+ * left behind still holds the background task: the new one starts once it has ended.
+ */
 export function joinOrStart(start: (guard: RunGuard) => Promise<void>): Promise<void> {
-  if (inFlight) return inFlight.promise;
+  if (inFlight && !isStale(inFlight.guard)) return inFlight.promise;
+  const leftBehind = inFlight?.promise.catch(() => undefined);
   const guard: RunGuard = { generation: wipes, wake: null };
-  const run = { guard, promise: start(guard) };
+  const run = { guard, promise: leftBehind ? leftBehind.then(() => start(guard)) : start(guard) };
   inFlight = run;
   const forget = () => {
     if (inFlight === run) inFlight = null;
@@ -30,14 +37,23 @@ export function joinOrStart(start: (guard: RunGuard) => Promise<void>): Promise<
 
 /**
  * For the wipe: the progress goes back to idle at once, the run in flight (if any) is called
- * off, and this resolves once it has ended; nothing it does after this call reaches the disk
- * or the store. Never rejects.
+ * off, and this resolves once it has ended, or after `waitAtMostMs` when it does not answer (a
+ * call stalled within its time limit); nothing it does after this call reaches the disk or the
+ * store. Never rejects.
  */
-export async function stopClaimUploadForWipe(): Promise<void> {
+export async function stopClaimUploadForWipe(waitAtMostMs = WIPE_WAITS_AT_MOST_MS): Promise<void> {
   wipes += 1;
   clearClaimUploadProgress();
   const run = inFlight;
   if (!run) return;
   run.guard.wake?.();
-  await run.promise.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, waitAtMostMs);
+  });
+  try {
+    await Promise.race([run.promise.catch(() => undefined), gaveUp]);
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -13,6 +13,11 @@ export interface ClaimUploadResumeRecord {
   reportedAtIso: string;
   /** The hash of the resolved media list; absent in a checkpoint written without one. */
   itemsHash?: string;
+  /**
+   * Written before the claim row's insert, which names `captureId`: the row may not exist yet.
+   * A run that finds no row under it makes the row with this id; absent once a medium is done.
+   */
+  rowPending?: true;
 }
 
 export function saveUploadProgress(record: ClaimUploadResumeRecord): Promise<void> {
@@ -48,6 +53,7 @@ export function loadUploadProgress(uploadKey: string): Promise<ClaimUploadResume
       reportedAtIso: v.reportedAtIso,
     };
     if (typeof v.itemsHash === 'string') record.itemsHash = v.itemsHash;
+    if (v.rowPending === true) record.rowPending = true;
     return record;
   });
 }

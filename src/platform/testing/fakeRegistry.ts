@@ -33,4 +33,5 @@ export const PLATFORM_FAKES: readonly PlatformFake[] = [
   { binding: '@/platform/backgroundTask/backgroundTask', fake: '@/platform/backgroundTask/backgroundTask.fake', handle: 'fakeBackgroundTask' },
   { binding: '@/platform/camera/camera', fake: '@/platform/camera/camera.fake', handle: 'fakeCamera' },
   { binding: '@/platform/mediaViewer/mediaViewer', fake: '@/platform/mediaViewer/mediaViewer.fake', handle: 'fakeMediaViewer' },
+  { binding: '@/platform/randomId/randomId', fake: '@/platform/randomId/randomId.fake', handle: 'fakeRandomId' },
 ];

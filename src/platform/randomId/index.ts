@@ -1,0 +1,2 @@
+export { uuidFromBytes, type RandomIds } from './types';
+export { randomId } from './randomId';
