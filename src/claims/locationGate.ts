@@ -1,15 +1,14 @@
-import { router } from 'expo-router';
 import { errorMessage } from '@/errorMessage';
 import { createLog } from '@/log';
 import { locationSource } from '@/platform/location';
 import { systemSettings } from '@/platform/systemSettings';
+import { leaveForDriverHome } from '@/ui/leaveForDriverHome';
 
 /** "denied": no foreground permission; "off": location services are off, or the check failed. */
 export type LocationCheckResult = 'ok' | 'denied' | 'off';
 /** What the app-wide location modal shows: nothing, or the reason of the exit that raised it. */
 export type LocationPrompt = null | Exclude<LocationCheckResult, 'ok'>;
 
-export const DRIVER_HOME_ROUTE = '/(driver)/home';
 /** Exits closer together than this are one exit: one navigation, the first reason. */
 export const EXIT_GUARD_MS = 2000;
 
@@ -69,7 +68,7 @@ export function exitToHome(result: Exclude<LocationCheckResult, 'ok'>): void {
   setTimeout(() => {
     exitGuarded = false;
   }, EXIT_GUARD_MS);
-  router.replace(DRIVER_HOME_ROUTE);
+  leaveForDriverHome();
   setPrompt(result);
 }
 

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { useT } from '@/i18n';
 import { readObdFromElm327 } from '@/obd/vehicleLink';
 import { alerts } from '@/platform/alerts';
-import { DRIVER_HOME_ROUTE } from '@/ui/useTabBack';
+import { leaveForDriverHome } from '@/ui/leaveForDriverHome';
 import { submitTriage } from './dispatchClient';
 import { useEmergency } from './EmergencyProvider';
 import { flowFailure, showSignInAlert, SIGN_IN_ROUTE } from './flowFailure';
@@ -38,7 +38,7 @@ export function useNextStep(stepId: StepId): NextStep {
     if (!incidentId) {
       alerts.show(t('emergency.context.lostRequestTitle'), t('emergency.context.lostRequestBody'), [
         { text: t('emergency.action.notNow'), style: 'cancel' },
-        { text: t('emergency.action.goHome'), onPress: () => router.replace(DRIVER_HOME_ROUTE) },
+        { text: t('emergency.action.goHome'), onPress: leaveForDriverHome },
       ]);
       return;
     }

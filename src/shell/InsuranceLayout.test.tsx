@@ -152,23 +152,23 @@ describe('InsuranceLayout', () => {
 });
 
 describe('exitToHome', () => {
-  it('two failures within 2000 ms replace the route once with the first reason; one 2000 ms later replaces it again', async () => {
+  it('two failures within 2000 ms leave for the home once with the first reason; one 2000 ms later leaves again', async () => {
     await openHub();
-    const replace = jest.spyOn(router, 'replace');
+    const leave = jest.spyOn(router, 'dismissTo');
     act(() => exitToHome('denied'));
     act(() => exitToHome('off'));
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(leave).toHaveBeenCalledTimes(1);
     expect(getLocationPrompt()).toBe('denied');
 
     act(() => router.push('/(insurance)'));
     await settle();
     act(() => jest.advanceTimersByTime(EXIT_GUARD_MS - 1));
     act(() => exitToHome('off'));
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(leave).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1));
     act(() => exitToHome('off'));
-    expect(replace).toHaveBeenCalledTimes(2);
-    expect(replace).toHaveBeenLastCalledWith('/(driver)/home');
+    expect(leave).toHaveBeenCalledTimes(2);
+    expect(leave).toHaveBeenLastCalledWith('/(driver)/home');
     expect(getLocationPrompt()).toBe('off');
     expect(screen.getByText('driver home')).toBeTruthy();
   });

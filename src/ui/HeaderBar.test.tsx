@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -53,6 +53,22 @@ describe('HeaderBar', () => {
     expect(r.getPathname()).toBe('/home');
     // replaced, not pushed: home, then home in place of the claims list
     expect(focusedStack(r)).toHaveLength(2);
+  });
+
+  it('from another group, the pill returns to the driver group below instead of stacking a second one', () => {
+    const routes = {
+      _layout: () => <Stack />,
+      '(driver)/_layout': () => <Stack />,
+      '(driver)/home': () => <Text testID="driver-home">home</Text>,
+      '(emergency)/_layout': () => <Stack />,
+      '(emergency)/whats-wrong': () => <HeaderBar />,
+    };
+    const r = renderRouter(routes, { initialUrl: '/(driver)/home' });
+    act(() => router.push('/(emergency)/whats-wrong'));
+    fireEvent.press(screen.getByTestId('header-home'));
+    expect(r.getPathname()).toBe('/home');
+    const root = (r.getRouterState()?.routes[0]?.state?.routes ?? []).map((e) => e.name);
+    expect(root).toEqual(['(driver)']);
   });
 
   it('a given home route takes the pill there, not to the driver home', () => {

@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter, useSegments, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/i18n';
@@ -43,6 +43,7 @@ function Pill({ icon, label, onPress, testID, accessibilityLabel }: {
 export function HeaderBar({ title, showBack = true, showHome = true, showLanguage = false, right, homeRoute = DRIVER_HOME_ROUTE }: HeaderBarProps) {
   const t = useT();
   const router = useRouter();
+  const group = useSegments()[0];
   const hasRight = right !== undefined && right !== null;
 
   return (
@@ -73,7 +74,13 @@ export function HeaderBar({ title, showBack = true, showHome = true, showLanguag
             icon="House"
             label={t('components.header.home')}
             accessibilityLabel={t('components.header.goHome')}
-            onPress={() => router.replace(homeRoute)}
+            onPress={() => {
+              // Within the home's group a new home takes this screen's place; from another group
+              // (the emergency flow over the driver's) the group already below is returned to,
+              // so the root stack never holds the home's group twice.
+              if (typeof homeRoute === 'string' && homeRoute.split('/')[1] !== group) router.dismissTo(homeRoute);
+              else router.replace(homeRoute);
+            }}
           />
         ) : null}
       </View>

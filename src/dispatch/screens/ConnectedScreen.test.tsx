@@ -1,15 +1,17 @@
 import { serviceUrl } from '../../../jest/realNetwork';
-import { router, useRouter } from 'expo-router';
+import { router, Stack, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { config } from '@/config';
+import { fakeAppState } from '@/platform/appState/appState.fake';
 import { fakeBackButton } from '@/platform/backButton/backButton.fake';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/keyValueStore.fake';
 import { fakeLinks } from '@/platform/links/links.fake';
 import { fakeLocation } from '@/platform/location/locationSource.fake';
 import { fakeMapView } from '@/platform/mapView/mapView.fake';
 import { dispatchScene, holdClock, settle, tick, until } from '@/provider/testing/providerScene';
+import { DriverLayout } from '@/shell/DriverLayout';
 import { EmergencyLayout } from '@/shell/EmergencyLayout';
 import { ACTIVE_INCIDENT_KEY } from '../activeIncident';
 import { createIncident, respondToJob, runDispatch, submitTriage } from '../dispatchClient';
@@ -27,6 +29,8 @@ const DRIVER = `tracking-driver-${run}`;
 const OWNER = `tracking-owner-${run}`;
 // the provider screens' scene: the same service, session and clock
 const { as, ctl, lastSeq, inject } = dispatchScene(DRIVER, OWNER);
+// the driver group's trip controller reads the app context, signed out here
+jest.mock('@/account/VehicleContext', () => ({ useVehicle: () => ({ user: null, selectedVehicle: null }), useVehicleOptional: () => null }));
 
 beforeEach(() => {
   jest.replaceProperty(config, 'ROUTING_API_URL', serviceUrl('routing'));
@@ -385,5 +389,79 @@ describe('leaving and coming back', () => {
     await open(null);
     await until(() => screen.queryByText('We lost this request') !== null, 'the lost state');
     expect(fakeKeyValueStore.data.has(ACTIVE_INCIDENT_KEY)).toBe(false);
+  });
+});
+
+describe('leaving for the driver home', () => {
+  type NavState = { routes: { name: string; state?: NavState }[] };
+  /** The root stack's entries: the groups back goes through. */
+  const rootEntries = (r: ReturnType<typeof renderRouter>) => ((r.getRouterState() as NavState).routes[0]?.state?.routes ?? []).map((e) => e.name);
+  const stub = (name: string) =>
+    function Stub() {
+      return <Text>{name}</Text>;
+    };
+
+  /** The flow pushed from the driver home, as the app opens it, with the real driver group below. */
+  async function openFromHome(seed: DispatchResult) {
+    const r = renderRouter(
+      {
+        ...ROUTES,
+        // the app's root is a stack, which keeps the groups below the top one mounted
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        '(driver)/_layout': DriverLayout,
+        '(driver)/health': stub('health'),
+        '(driver)/order-parts': stub('order parts'),
+        '(driver)/profile': stub('profile'),
+      },
+      { initialUrl: '/(driver)/home' },
+    );
+    holdClock();
+    act(() => router.push('/(emergency)/quick-dispatch'));
+    act(() => mockHandOver!(seed));
+    await settle(20);
+    expect(rootEntries(r)).toEqual(['(driver)', '(emergency)']);
+    return r;
+  }
+
+  it.each([
+    [
+      'cancel',
+      async () => {
+        fireEvent.press(text('connected-cancel'));
+        fireEvent.press(screen.getByText('Cancel request'));
+      },
+    ],
+    [
+      'confirm and rate',
+      async (id: string) => {
+        await ctl().setIncidentStatus(id, 'RESOLVED');
+        await tick(5_000);
+        await until(() => screen.queryByText('Did they fix it?') !== null, 'the confirmation card');
+        fireEvent.press(screen.getByText('Yes, fixed'));
+        fireEvent.press(screen.getByLabelText('Rate 5 out of 5'));
+        fireEvent.press(screen.getByText('Send'));
+        await until(() => screen.queryByText("Thanks — glad you're back on the road") !== null, 'the thanks');
+        fireEvent.press(text('connected-home'));
+      },
+    ],
+    [
+      'back to home',
+      async () => {
+        fireEvent.press(text('connected-home'));
+        fireEvent.press(screen.getByText('Go home'));
+      },
+    ],
+  ])('%s: the home of the one driver group below, with one trip controller', async (_way, leave) => {
+    const { id, result } = await dispatched();
+    const since = await lastSeq();
+    const r = await openFromHome(result);
+    await firstReply(id, since);
+    expect(fakeAppState.listenerCount()).toBe(1);
+
+    await leave(id);
+    await until(() => screen.queryByTestId('driver-home') !== null, 'the driver home');
+    expect(rootEntries(r)).toEqual(['(driver)']);
+    expect(r.getPathname()).toBe('/home');
+    expect(fakeAppState.listenerCount()).toBe(1);
   });
 });

@@ -2,7 +2,7 @@
 // the provider with call and message pills, the map with the road route, the arrival, the
 // traffic-impact priority and the ranking; cancel while nobody has accepted, confirm and rate
 // once resolved. The incident is kept on the device until it ends, so leaving does not lose it.
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '@/errorMessage';
@@ -20,7 +20,7 @@ import { Icon, type IconName } from '@/ui/Icon';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { Screen } from '@/ui/Screen';
 import { palette, radii, spacing, typography } from '@/ui/theme';
-import { DRIVER_HOME_ROUTE } from '@/ui/useTabBack';
+import { leaveForDriverHome } from '@/ui/leaveForDriverHome';
 import { useHardwareBack } from '@/ui/useHardwareBack';
 import { activeIncidentOfSignedInUser, forgetActiveIncident, rememberActiveIncident } from '../activeIncident';
 import { ConfirmDialog } from '../ConfirmDialog';
@@ -488,7 +488,6 @@ function Lost({ onExit }: { onExit: () => void }) {
 }
 
 export function ConnectedScreen() {
-  const router = useRouter();
   const { dispatchResult, reset, setDispatchResult, setIncidentId } = useEmergency();
   const [leaving, setLeaving] = useState(false);
   // opened without a dispatch (from the emergency entry, or after the app restarted): the
@@ -514,8 +513,8 @@ export function ConnectedScreen() {
   const exit = useCallback(() => {
     setLeaving(true);
     reset();
-    router.replace(DRIVER_HOME_ROUTE);
-  }, [reset, router]);
+    leaveForDriverHome();
+  }, [reset]);
 
   if (dispatchResult) return <Tracking dispatchResult={dispatchResult} onExit={exit} />;
   // the flow is emptied before the home replaces this screen: draw nothing rather than "lost"

@@ -13,7 +13,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
 import { palette, radii, spacing, typography } from '@/ui/theme';
-import { DRIVER_HOME_ROUTE } from '@/ui/useTabBack';
+import { leaveForDriverHome } from '@/ui/leaveForDriverHome';
 import { useHardwareBack } from '@/ui/useHardwareBack';
 import { DispatchApiError, runDispatch } from '../dispatchClient';
 import { DispatchProgress } from '../DispatchProgress';
@@ -79,7 +79,7 @@ export function DiagnosisResultScreen() {
   const provider = dispatchResult?.selectedProvider ?? null;
   const heldDispatch = dispatchResult !== null;
 
-  const goHome = useCallback(() => router.replace(DRIVER_HOME_ROUTE), [router]);
+  const goHome = leaveForDriverHome;
   useHardwareBack(
     useCallback(() => {
       goHome();
