@@ -55,6 +55,10 @@ function open() {
       '(provider)/_layout': ProviderLayout,
       '(provider)/onboarding': ProviderOnboardingScreen,
       '(provider)/available': () => <Text testID="dashboard">dashboard</Text>,
+      // the rest of the tabs the provider layout names
+      '(provider)/services': () => <Text testID="services">services</Text>,
+      '(provider)/history': () => <Text testID="history">history</Text>,
+      '(provider)/profile': () => <Text testID="profile">profile</Text>,
     },
     { initialUrl: '/(provider)/onboarding' },
   );
