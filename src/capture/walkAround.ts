@@ -76,3 +76,9 @@ export function phaseAfterPhoto(slot: CaptureSlot): CapturePhase {
   const next = HEIGHT_STEPS[HEIGHT_STEPS.indexOf(slot.heightStep) + 1];
   return next ? { kind: 'posing', stopIndex: slot.stopIndex, heightStep: next } : { kind: 'moveNext', completedStopIndex: slot.stopIndex };
 }
+
+/** Stops 0 to the larger of the last regular stop and the highest photographed one. */
+export function stopRowIndices(photos: readonly GuidedCapturePhoto[], stopCount: number): number[] {
+  const last = photos.reduce((highest, p) => Math.max(highest, p.stopIndex), stopCount - 1);
+  return Array.from({ length: last + 1 }, (_, i) => i);
+}
