@@ -12,6 +12,7 @@ import { dispatchControl, type Injection } from '@/dispatch/testing/dispatchHarn
 import { fakeAuthSession } from '@/platform/authSession/authSession.fake';
 import { fakeLocation } from '@/platform/location/locationSource.fake';
 import { ProviderLayout } from '@/shell/ProviderLayout';
+import { realSleep } from '@/testing/waits';
 import { ProviderOnboardingScreen } from './ProviderOnboardingScreen';
 
 // Sign-up, sign-in and linking against the local backend and the local dispatch service.
@@ -43,7 +44,8 @@ async function existingAccount(label: string, { linked }: { linked: boolean }) {
 const providerPosts = async (sub: string) =>
   (await ctl.requests({ sub, path: '/api/v1/providers' })).requests.filter((r) => r.method === 'POST' && r.path === '/api/v1/providers');
 
-function open() {
+/** The screen as first drawn, before anything it set off has come back. */
+function openNow() {
   const r = renderRouter(
     {
       _layout: () => (
@@ -64,6 +66,17 @@ function open() {
   );
   // the router's render fakes every clock; the network calls here need the real event loop
   jest.useRealTimers();
+  return r;
+}
+
+async function open() {
+  const r = openNow();
+  // the account provider's first auth event lands inside act: the client answers a session read
+  // only after it has told its listeners, and the provider defers its work by one timer turn
+  await act(async () => {
+    await backendClient.auth.getSession();
+    await realSleep(0);
+  });
   return r;
 }
 
@@ -110,7 +123,7 @@ describe('the checks before anything is sent', () => {
   ])('%s mode, %s: "Email and password are required.", before the name', async (mode, _case, email, password) => {
     const signUp = jest.spyOn(backendClient.auth, 'signUp');
     const signIn = jest.spyOn(backendClient.auth, 'signInWithPassword');
-    open();
+    await open();
     if (mode === 'login') fireEvent.press(screen.getByTestId('onboarding-mode-switch'));
     type('email', email);
     type('password', password);
@@ -120,9 +133,9 @@ describe('the checks before anything is sent', () => {
     expect(signIn).not.toHaveBeenCalled();
   });
 
-  it('a blank name: "Your name (or business name) is required."', () => {
+  it('a blank name: "Your name (or business name) is required."', async () => {
     const signUp = jest.spyOn(backendClient.auth, 'signUp');
-    open();
+    await open();
     type('name', '   ');
     type('email', 'a@b.lk');
     type('password', PASSWORD);
@@ -131,9 +144,9 @@ describe('the checks before anything is sent', () => {
     expect(signUp).not.toHaveBeenCalled();
   });
 
-  it.each(['077 123 4567 ext 2', '+94 77 12*34', 'call me'])('a phone the dialler cannot take (%s) is a field error', (phone) => {
+  it.each(['077 123 4567 ext 2', '+94 77 12*34', 'call me'])('a phone the dialler cannot take (%s) is a field error', async (phone) => {
     const signUp = jest.spyOn(backendClient.auth, 'signUp');
-    open();
+    await open();
     fillRegister('a@b.lk', { phone });
     submit();
     expect(screen.getByTestId('onboarding-phone-message')).toHaveTextContent('Enter a phone number in digits, e.g. +94 77 123 4567.');
@@ -146,7 +159,7 @@ describe('the checks before anything is sent', () => {
 describe('registering', () => {
   it('registers a provider account, creates the record at its position, links it and opens the dashboard', async () => {
     const email = uniqueEmail('new');
-    open();
+    await open();
     fillRegister(email);
     submit();
     await onDashboard();
@@ -163,7 +176,7 @@ describe('registering', () => {
   });
 
   it('sends a given phone and plate trimmed', async () => {
-    open();
+    await open();
     fillRegister(uniqueEmail('phone'), { phone: ' +94 77 123 4567 ', plate: ' WP CAB-1234 ' });
     submit();
     await onDashboard();
@@ -175,7 +188,7 @@ describe('registering', () => {
     const email = uniqueEmail('confirm');
     await backendControl('require-confirmation', { enabled: true, email });
     const create = jest.spyOn(backendClient.auth, 'signUp');
-    open();
+    await open();
     fillRegister(email);
     submit();
     await idle();
@@ -188,7 +201,7 @@ describe('registering', () => {
   it('updateMe failing, then a retry: one provider record, linked', async () => {
     const write = jest.spyOn(profileApi, 'updateMyProfile').mockRejectedValueOnce(new VehicleApiError('Profile write refused'));
     const signUp = jest.spyOn(backendClient.auth, 'signUp');
-    open();
+    await open();
     fillRegister(uniqueEmail('retry'));
     submit();
     await idle();
@@ -206,7 +219,7 @@ describe('registering', () => {
 
   it('a failed record, then a retry: the e-mail is not registered again', async () => {
     const signUp = jest.spyOn(backendClient.auth, 'signUp');
-    open();
+    await open();
     const email = uniqueEmail('create');
     fillRegister(email);
     const rule: Injection = { kind: 'unsuccessful', status: 500, error: 'Dispatch database is down', path: '/api/v1/providers', method: 'POST' };
@@ -228,7 +241,7 @@ describe('registering', () => {
     ['without a fix', () => (fakeLocation.fix = new Error('no satellites'))],
   ])('location %s: no record, the way to turn it on; allowed, the retry creates the one record', async (_case, fail) => {
     fail();
-    open();
+    await open();
     fillRegister(uniqueEmail('where'));
     submit();
     await idle();
@@ -249,7 +262,7 @@ describe('signing in', () => {
     const { email, userId } = await existingAccount('linked', { linked: true });
     await backendClient.auth.signOut({ scope: 'local' });
     const before = (await providerPosts(userId)).length;
-    open();
+    await open();
     fireEvent.press(screen.getByTestId('onboarding-mode-switch'));
     expect(screen.getByTestId('onboarding-title')).toHaveTextContent('Provider sign in');
     type('email', email);
@@ -263,7 +276,7 @@ describe('signing in', () => {
     const { email, userId } = await existingAccount('unlinked', { linked: false });
     await backendClient.auth.signOut({ scope: 'local' });
     const signUp = jest.spyOn(backendClient.auth, 'signUp');
-    open();
+    await open();
     fireEvent.press(screen.getByTestId('onboarding-mode-switch'));
     type('email', email);
     type('password', PASSWORD);
@@ -285,7 +298,7 @@ describe('Google', () => {
   it('a mount while the flag is set resets it and takes a linked account to the dashboard', async () => {
     await existingAccount('google', { linked: true });
     markPendingGoogleProviderFlow();
-    open();
+    openNow();
     expect(isPendingGoogleProviderFlow()).toBe(false);
     expect(screen.getByTestId('onboarding-submit')).toBeDisabled();
     expect(screen.getByTestId('onboarding-google')).toBeDisabled();
@@ -294,7 +307,7 @@ describe('Google', () => {
 
   it('a closed browser keeps the form as it was, with no error, and resets the flag', async () => {
     fakeAuthSession.close();
-    open();
+    await open();
     type('name', 'Nimal Roadside');
     fireEvent.press(screen.getByTestId('onboarding-google'));
     await idle();
