@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { realSleep } from '@/testing/waits';
 
 const ROUTES: Record<string, string> = {
   '(driver)/_layout': 'DriverLayout',
@@ -101,8 +102,11 @@ describe('route table', () => {
     expect(mod.default).toBe(mod[name]);
   });
 
-  it('opens a grouped route with its parameters from the real routes folder', () => {
+  it('opens a grouped route with its parameters from the real routes folder', async () => {
     const router = renderRouter(SCREENS_DIR, { initialUrl: '/(onboarding)/add-account?mode=login' });
+    // the translation provider's read of the stored language, all promises over the in-memory
+    // store, has landed by the next turn of the event loop
+    await act(() => realSleep(0));
     expect(screen.getByTestId('screen-AddAccountScreen')).toBeTruthy();
     expect(router.getSearchParams()).toEqual({ mode: 'login' });
     expect(router.getPathname()).toBe('/add-account');

@@ -1,22 +1,25 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { I18nProvider } from '@/i18n';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/keyValueStore.fake';
+import { LanguageReady, languageRead } from '@/testing/languageReady';
 import { LanguagePicker } from './LanguagePicker';
 import { palette } from './theme';
 
-function renderPicker(variant?: 'pill' | 'row') {
+async function renderPicker(variant?: 'pill' | 'row') {
   render(
     <I18nProvider>
       <LanguagePicker variant={variant} />
+      <LanguageReady />
     </I18nProvider>,
   );
+  await languageRead();
 }
 
 const openSheet = () => fireEvent.press(screen.getByTestId('language-picker'));
 
 describe('LanguagePicker', () => {
-  it('lists the three languages by their own names, the current one selected', () => {
-    renderPicker();
+  it('lists the three languages by their own names, the current one selected', async () => {
+    await renderPicker();
     expect(screen.getByRole('button', { name: 'Change language' })).toHaveTextContent('English');
     openSheet();
     expect(screen.getByText('Choose your language')).toBeTruthy();
@@ -27,7 +30,7 @@ describe('LanguagePicker', () => {
   });
 
   it('sets the chosen locale, saves it and closes the sheet', async () => {
-    renderPicker();
+    await renderPicker();
     openSheet();
     fireEvent.press(screen.getByTestId('language-option-ta'));
     expect(screen.queryByTestId('language-sheet')).toBeNull();
@@ -35,16 +38,16 @@ describe('LanguagePicker', () => {
     await waitFor(() => expect(fakeKeyValueStore.data.get('zemora.locale')).toBe('ta'));
   });
 
-  it('closes on the current language without changing it', () => {
-    renderPicker();
+  it('closes on the current language without changing it', async () => {
+    await renderPicker();
     openSheet();
     fireEvent.press(screen.getByTestId('language-option-en'));
     expect(screen.queryByTestId('language-sheet')).toBeNull();
     expect(screen.getByTestId('language-picker')).toHaveTextContent('English');
   });
 
-  it('closes on a backdrop tap but not on a tap inside the panel', () => {
-    renderPicker();
+  it('closes on a backdrop tap but not on a tap inside the panel', async () => {
+    await renderPicker();
     openSheet();
     fireEvent.press(screen.getByText('Choose your language'));
     expect(screen.getByTestId('language-sheet')).toBeTruthy();
@@ -52,8 +55,8 @@ describe('LanguagePicker', () => {
     expect(screen.queryByTestId('language-sheet')).toBeNull();
   });
 
-  it('the row form shows the label and the current language', () => {
-    renderPicker('row');
+  it('the row form shows the label and the current language', async () => {
+    await renderPicker('row');
     expect(screen.getByTestId('language-picker')).toHaveTextContent('LanguageEnglish');
     openSheet();
     expect(screen.getByTestId('language-sheet')).toBeTruthy();

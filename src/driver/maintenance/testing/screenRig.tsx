@@ -6,6 +6,7 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { I18nProvider, useI18n, type Locale } from '@/i18n';
 import type { control } from '@/prediction/testing/predictionHarness';
+import { LanguageReady } from '@/testing/languageReady';
 import { DEFAULT_WAIT_MS, eventually as eventuallyOnRealClock, quietFor, realSleep, until as untilOnRealClock } from '@/testing/waits';
 
 function LanguageSwitch() {
@@ -19,13 +20,17 @@ function LanguageSwitch() {
   );
 }
 
-/** The screen in the translation provider, with `language-en`, `language-si` and `language-ta` to press. */
+/**
+ * The screen in the translation provider, with `language-en`, `language-si` and `language-ta` to
+ * press; `languageRead` (from `@/testing/languageReady`) waits for the stored language.
+ */
 export function translated(Screen: ComponentType) {
   return function Translated() {
     return (
       <I18nProvider>
         <Screen />
         <LanguageSwitch />
+        <LanguageReady />
       </I18nProvider>
     );
   };
