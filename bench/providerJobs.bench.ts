@@ -1,5 +1,8 @@
 // The provider dashboard's poll tick over 200 open jobs in the three status lists: merging by id,
-// sorting and drawing the cards, per tick, and the heap after an hour of ticks (720, one per 5 s).
+// sorting and keeping the unchanged records, then drawing the list in place. Each reply is parsed
+// anew, as from the wire; the draw is timed with every record new (the list as polled), with
+// nothing changed over an hour of ticks (720, one per 5 s), and with one job changed a tick; and
+// the heap over a second hour.
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { build } from 'esbuild';
@@ -9,13 +12,19 @@ import { figure, median, ROOT } from './support';
 const JOBS = 200;
 // incidents that moved on between the three calls of a tick, so two lists hold them
 const MOVED = 10;
-const TICKS_PER_HOUR = 3600 / 5;
+const POLL_MS = 5000;
+const TICKS_PER_HOUR = 3600_000 / POLL_MS;
+// ten minutes of polls for each draw figure
+const TICKS_PER_FIGURE = 120;
 const STATUSES = ['PROVIDER_ASSIGNED', 'EN_ROUTE', 'ON_SCENE'] as const;
 const SERVICES = ['FLAT_TIRE_CHANGE', 'BATTERY_JUMP', 'FUEL_DELIVERY', 'LOCKOUT', 'TOW_LIGHT'];
+const START = Date.parse('2026-03-10T12:00:00Z');
 
+type Board = { draw(jobs: Incident[], now: number): void; statusOf(id: string): string; unmount(): void };
 type Bundle = {
-  drawJobs(jobs: Incident[], provider: ServiceProvider, now: number): string;
+  jobBoard(provider: ServiceProvider): Board;
   mergeAssignedJobs(lists: readonly (readonly Incident[])[]): Incident[];
+  keepUnchangedJobs(shown: Incident[] | null, polled: Incident[]): Incident[];
 };
 
 async function load(): Promise<Bundle> {
@@ -50,17 +59,17 @@ const provider: ServiceProvider = {
   capabilities: [],
 };
 
-/** One tick's three replies, fresh objects as parsed from the wire, spread over the last day. */
-function replies(tick: number, now: number): Incident[][] {
+/** The service's three lists, spread over the day before the start. */
+function serviceLists(): Incident[][] {
   const lists: Incident[][] = [[], [], []];
   for (let i = 0; i < JOBS; i++) {
     const list = i % 3;
     const incident: Incident = {
-      id: `inc-${tick % 7}-${i}`,
+      id: `inc-${i}`,
       status: STATUSES[list]!,
       latitude: 6.9147 + ((i * 37) % 100) / 1000,
       longitude: 79.9724 - ((i * 53) % 100) / 1000,
-      createdAt: new Date(now - ((i * 433_000) % 86_400_000)).toISOString(),
+      createdAt: new Date(START - ((i * 433_000) % 86_400_000)).toISOString(),
       assignedProviderId: provider.id,
       triageResponse: { predictedServiceType: SERVICES[i % SERVICES.length]!, tier: 'OBD_ENHANCED', confidence: 0.7 },
     };
@@ -70,41 +79,85 @@ function replies(tick: number, now: number): Incident[][] {
   return lists;
 }
 
+/** One tick's replies: fresh objects, as parsed from the wire. */
+const replies = (lists: Incident[][]): Incident[][] => JSON.parse(JSON.stringify(lists));
+
+/** The service moves one job on between two statuses, so one card a tick has something new. */
+function moveOne(lists: Incident[][], tick: number): Incident {
+  const job = lists[0]![(tick * 7) % lists[0]!.length]!;
+  job.status = job.status === 'PROVIDER_ASSIGNED' ? 'EN_ROUTE' : 'PROVIDER_ASSIGNED';
+  return job;
+}
+
 async function main() {
-  const { drawJobs, mergeAssignedJobs } = await load();
+  const { jobBoard, mergeAssignedJobs, keepUnchangedJobs } = await load();
   const gc = (globalThis as { gc?: () => void }).gc;
   const heap = () => {
     gc?.();
     return process.memoryUsage().heapUsed / 1024 / 1024;
   };
 
-  // warm the bundle's code paths before measuring
-  for (let i = 0; i < 20; i++) drawJobs(mergeAssignedJobs(replies(i, Date.now())), provider, Date.now());
-  const before = heap();
-
-  const merges: number[] = [];
-  const draws: number[] = [];
-  let shown: Incident[] = [];
-  let markup = '';
-  for (let tick = 0; tick < TICKS_PER_HOUR; tick++) {
-    const now = Date.now();
-    const lists = replies(tick, now);
-    const t0 = performance.now();
-    shown = mergeAssignedJobs(lists);
-    const t1 = performance.now();
-    markup = drawJobs(shown, provider, now);
-    const t2 = performance.now();
-    merges.push(t1 - t0);
-    draws.push(t2 - t1);
+  type Run = { keep: boolean; change?: (lists: Incident[][], tick: number) => void; heapFrom?: number; last?: (board: Board) => void };
+  /** Polls `ticks` times onto one board: the merge and draw times of each tick, and the heap from tick `heapFrom` to the end. */
+  function poll(ticks: number, { keep, change, heapFrom = 0, last }: Run) {
+    const lists = serviceLists();
+    const board = jobBoard(provider);
+    let shown: Incident[] | null = null;
+    board.draw((shown = mergeAssignedJobs(replies(lists))), START);
+    let heapBefore = heapFrom === 0 ? heap() : 0;
+    const merges: number[] = [];
+    const draws: number[] = [];
+    for (let tick = 1; tick <= ticks; tick++) {
+      change?.(lists, tick);
+      const wire = replies(lists);
+      const now = START + tick * POLL_MS;
+      const t0 = performance.now();
+      const polled = mergeAssignedJobs(wire);
+      shown = keep ? keepUnchangedJobs(shown, polled) : polled;
+      const t1 = performance.now();
+      board.draw(shown, now);
+      const t2 = performance.now();
+      merges.push(t1 - t0);
+      draws.push(t2 - t1);
+      if (tick === heapFrom) heapBefore = heap();
+    }
+    if (shown.length !== JOBS) throw new Error(`a tick listed ${shown.length} jobs`);
+    const heapAfter = heap();
+    last?.(board);
+    board.unmount();
+    return { merges, draws, heapBefore, heapAfter };
   }
-  const after = heap();
-  if (shown.length !== JOBS || !markup.includes('km away')) throw new Error(`a tick drew ${shown.length} jobs`);
 
-  figure(`merge and sort of ${JOBS} jobs, per tick (median)`, median(merges), 'ms', { max: 2 });
-  figure(`draw of ${JOBS} job cards, per tick (median)`, median(draws), 'ms');
-  figure(`whole tick, slowest of ${TICKS_PER_HOUR}`, Math.max(...merges.map((m, i) => m + draws[i]!)), 'ms');
-  figure('heap after an hour of ticks', after, 'MB');
-  figure('  growth over the hour', after - before, 'MB', { max: 5 });
+  // warm the bundle's code paths before measuring
+  poll(20, { keep: false });
+  poll(20, { keep: true, change: moveOne });
+
+  const fresh = poll(TICKS_PER_FIGURE, { keep: false });
+  let moved: Incident | null = null;
+  const oneChanged = poll(TICKS_PER_FIGURE, {
+    keep: true,
+    change: (lists, tick) => void (moved = moveOne(lists, tick)),
+    // the card of the job moved last shows its new status
+    last: (board) => {
+      const { id, status } = moved!;
+      const shown = board.statusOf(id).toUpperCase();
+      const expected = status === 'PROVIDER_ASSIGNED' ? 'NEW' : 'EN ROUTE';
+      if (shown !== expected) throw new Error(`the card of ${id}, now ${status}, reads ${shown}`);
+    },
+  });
+
+  // In the first hour every card is drawn again at least once (each age reaches its next hour),
+  // and React keeps a second copy of a card once it is drawn again: the heap settles after that.
+  const hours = poll(2 * TICKS_PER_HOUR, { keep: true, heapFrom: TICKS_PER_HOUR });
+  const hour = { merges: hours.merges.slice(0, TICKS_PER_HOUR), draws: hours.draws.slice(0, TICKS_PER_HOUR) };
+
+  figure(`merge, sort and keep of ${JOBS} jobs, per tick`, median(hour.merges), 'ms', { max: 2 });
+  figure(`draw of ${JOBS} cards, every record new (median)`, median(fresh.draws), 'ms');
+  figure('draw, nothing changed (median)', median(hour.draws), 'ms');
+  figure('draw, one job changed a tick (median)', median(oneChanged.draws), 'ms');
+  figure(`whole tick, nothing changed, slowest of ${TICKS_PER_HOUR}`, Math.max(...hour.merges.map((m, i) => m + hour.draws[i]!)), 'ms');
+  figure('heap after two hours of ticks', hours.heapAfter, 'MB');
+  figure('  growth over the second hour', hours.heapAfter - hours.heapBefore, 'MB', { max: 5 });
 }
 
 main().catch((err) => {

@@ -5,25 +5,27 @@ import { useT } from '@/i18n';
 import { Badge } from '@/ui/Badge';
 import { Icon } from '@/ui/Icon';
 import { palette, radii, spacing, typography } from '@/ui/theme';
-import { jobStatusLabel, receivedLabel } from './jobLabels';
+import { jobStatusLabel } from './jobLabels';
 
 export type JobCardProps = {
   job: Incident;
   /** The dashboard's record: where the service last placed the provider, for the distance. */
   provider: ServiceProvider | null;
   onPress: (job: Incident) => void;
-  /** The time the age is told against; the dashboard passes the poll's. */
-  now?: number;
+  /**
+   * The job's age (`receivedLabel`), told by the dashboard against its last poll: a poll that
+   * changes neither the record nor this text leaves the card undrawn.
+   */
+  age: string;
 };
 
 /** One open job of the dashboard: service, status, distance and age, the first thing to do. */
-export const JobCard = memo(function JobCard({ job, provider, onPress, now }: JobCardProps) {
+export const JobCard = memo(function JobCard({ job, provider, onPress, age }: JobCardProps) {
   const t = useT();
   const predicted = job.triageResponse?.predictedServiceType;
   const service = predicted ? serviceTypeLabel(predicted, t) : t('provider.job.fallbackService');
   const a11yService = predicted ? serviceTypeLabel(predicted, t) : t('provider.job.fallbackServiceLower');
   const action = predicted ? serviceTypeAction(predicted, t) : t('provider.job.fallbackAction');
-  const age = receivedLabel(job.createdAt, t, now);
   const km = provider ? haversineKm(provider, job) : null;
   const caption = km !== null && Number.isFinite(km) ? t('provider.job.distanceAndAge', { km: km.toFixed(1), age }) : age;
 

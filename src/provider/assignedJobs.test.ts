@@ -1,5 +1,5 @@
 import type { Incident } from '@/dispatch/records';
-import { mergeAssignedJobs, shownProviderName, trustScoreText } from './assignedJobs';
+import { keepUnchangedJobs, mergeAssignedJobs, shownProviderName, trustScoreText } from './assignedJobs';
 
 const job = (id: string, status: string, createdAt: string): Incident => ({
   id,
@@ -28,6 +28,45 @@ describe('mergeAssignedJobs', () => {
     const at = '2025-06-14T10:00:00Z';
     const merged = mergeAssignedJobs([[job('x', 'PROVIDER_ASSIGNED', at)], [job('y', 'EN_ROUTE', at)], [job('z', 'ON_SCENE', at)]]);
     expect(merged.map((j) => j.id)).toEqual(['x', 'y', 'z']);
+  });
+});
+
+describe('keepUnchangedJobs', () => {
+  const shown = [
+    { ...job('a', 'PROVIDER_ASSIGNED', '2025-06-14T10:05:00Z'), triageResponse: { predictedServiceType: 'LOCKOUT', tier: 'RULE_BASED', confidence: 0.7 } },
+    job('b', 'EN_ROUTE', '2025-06-14T10:00:00Z'),
+    job('c', 'ON_SCENE', '2025-06-14T09:00:00Z'),
+  ];
+  // every poll parses its replies anew
+  const polledAgain = (): Incident[] => JSON.parse(JSON.stringify(shown));
+
+  it('gives back the shown list itself when no job changed', () => {
+    expect(keepUnchangedJobs(shown, polledAgain())).toBe(shown);
+  });
+
+  const at = (i: number, edit: (job: Incident) => void) => (polled: Incident[]) => {
+    edit(polled[i]!);
+    return polled;
+  };
+
+  it.each<[string, (polled: Incident[]) => Incident[], (string | null)[]]>([
+    ['a nested field', at(0, (j) => void (j.triageResponse!.confidence = 0.4)), [null, 'b', 'c']],
+    ['a status', at(1, (j) => void (j.status = 'ON_SCENE')), ['a', null, 'c']],
+    ['a field the shown record lacks', at(2, (j) => void (j.description = 'Flat tyre')), ['a', 'b', null]],
+    ['a field the new reply lacks', at(0, (j) => void delete j.triageResponse), [null, 'b', 'c']],
+    ['a job gone and a new one', (p) => [p[0]!, job('d', 'PROVIDER_ASSIGNED', '2025-06-14T10:10:00Z'), p[2]!], ['a', null, 'c']],
+    ['the order alone', (p) => [p[2]!, p[0]!, p[1]!], ['c', 'a', 'b']],
+  ])('after a change of %s keeps the other records', (_change, change, keptIds) => {
+    const polled = change(polledAgain());
+    const next = keepUnchangedJobs(shown, polled);
+    expect(next).not.toBe(shown);
+    expect(next).toEqual(polled);
+    next.forEach((record, i) => expect(record).toBe(keptIds[i] === null ? polled[i] : shown.find((s) => s.id === keptIds[i])));
+  });
+
+  it('takes the first poll as it is', () => {
+    const polled = polledAgain();
+    expect(keepUnchangedJobs(null, polled)).toBe(polled);
   });
 });
 

@@ -8,8 +8,8 @@ import { providerTypeLabel, type Incident, type ServiceProvider } from '@/dispat
 import { errorMessage } from '@/errorMessage';
 import { useT } from '@/i18n';
 import { alerts } from '@/platform/alerts';
-import { ACTIVE_JOB_STATUSES, JOB_POLL_INTERVAL_MS, mergeAssignedJobs, shownProviderName, trustScoreText } from '@/provider/assignedJobs';
-import { JobCard } from '@/provider/JobCard';
+import { ACTIVE_JOB_STATUSES, JOB_POLL_INTERVAL_MS, keepUnchangedJobs, mergeAssignedJobs, shownProviderName, trustScoreText } from '@/provider/assignedJobs';
+import { JobList } from '@/provider/JobList';
 import { useProviderLogout } from '@/provider/providerLogout';
 import { PROVIDER_NAV_BAR_HEIGHT, ProviderBottomNavBar } from '@/shell/ProviderBottomNavBar';
 import { Badge } from '@/ui/Badge';
@@ -88,7 +88,9 @@ export function ProviderAvailableScreen() {
         try {
           const replies = await Promise.all(ACTIVE_JOB_STATUSES.map((status) => listAssignedIncidents(id, { status })));
           if (cancelled) return;
-          setJobs(mergeAssignedJobs(replies.map((r) => (Array.isArray(r.incidents) ? r.incidents : []))));
+          const polled = mergeAssignedJobs(replies.map((r) => (Array.isArray(r.incidents) ? r.incidents : [])));
+          // each reply is parsed anew: the shown records stay where nothing changed, and their cards undrawn
+          setJobs((shown) => keepUnchangedJobs(shown, polled));
           setJobsError(null);
           setPolledAt(Date.now());
         } catch (err) {
@@ -294,13 +296,7 @@ function JobsSection({
     ) : null;
   let rest;
   if (jobs && jobs.length > 0) {
-    rest = (
-      <View style={styles.list} testID="provider-job-list">
-        {jobs.map((job) => (
-          <JobCard key={job.id} job={job} provider={provider} onPress={onOpen} now={now} />
-        ))}
-      </View>
-    );
+    rest = <JobList jobs={jobs} provider={provider} onOpen={onOpen} now={now} />;
   } else if (jobsError !== null) {
     rest = null;
   } else if (jobs === null) {
@@ -375,7 +371,6 @@ const styles = StyleSheet.create({
   sectionTitle: { ...typography.h3, color: palette.text },
   count: { ...typography.caption, fontWeight: '600', color: palette.brand },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  list: { gap: spacing.md },
   services: {
     flexDirection: 'row',
     alignItems: 'center',
