@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { insuranceEn } from '../src/i18n/catalogs/insurance.en';
 import { insuranceSi } from '../src/i18n/catalogs/insurance.si';
+import { until as untilPassed } from '../src/testing/waits';
 import { buildHarness } from './harness/buildHarness';
 import { driverWithInsurer, HERE, seedClaim } from './claims';
 import { E2E_PORTS } from './ports';
@@ -37,16 +38,8 @@ const storageCounters = async (userId: string) =>
   (await (await fetch(`${STORAGE}/counters?prefix=${encodeURIComponent(`captures/${userId}/`)}`)).json()) as { puts: number; stored: number; hung: number };
 const claimCounters = (email: string) => post<{ rows: number; photoRows: number; closingCalls: number }>(`${BACKEND_CONTROL}/claim-counters`, { email });
 
-/** Polls until the check passes (or throws after the time). */
-async function until<T>(what: string, read: () => Promise<T>, pass: (v: T) => boolean, ms = 20000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (pass(value)) return value;
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 150));
-  }
-}
+/** Polls until the check passes, or throws naming what never came after 20 s. */
+const until = <T>(what: string, read: () => Promise<T>, pass: (v: T) => boolean) => untilPassed(what, read, pass, { within: 20_000, every: 150 });
 
 /** Waits for a modal's fade-in to end, so its screenshot shows the dialog, not the screen through it. */
 const faded = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });

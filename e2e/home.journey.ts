@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { realSleep, until } from '../src/testing/waits';
 import { E2E_BUILD_ENV } from './ports';
 import { closeJourney, OUT_DIR, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
 
@@ -23,8 +24,6 @@ async function vehicleControl(path: string, body: unknown) {
   const res = await fetch(`${VEHICLE}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   assert.equal(res.status, 200, `vehicle control ${path}`);
 }
-
-const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // Counts the adapter commands written over the dev vehicle's sockets that have had no reply yet
 // (an ELM327 reply ends with its ">" prompt), so the page clock moves only once each is answered.
@@ -104,8 +103,7 @@ test('a signed-up driver pairs the dev vehicle from the home, and an engine run 
 
   // the engine monitor watches the resting car, then the engine starts and a drive begins
   const seen = (text: string) => lines.some((l) => l.includes(text));
-  for (let i = 0; i < 200 && !seen('[EngineMonitor] unknown -> engine-off'); i++) await realSleep(100);
-  assert.ok(seen('[EngineMonitor] unknown -> engine-off'), 'the engine monitor never read the resting car');
+  await until('the engine monitor to read the resting car', () => seen('[EngineMonitor] unknown -> engine-off'), Boolean, { within: 20_000, every: 100 });
   await vehicleControl('engine', { action: 'start' });
   await waitForPath(page, '/active-trip');
   await vehicleControl('profile', { steps: [{ kmh: 30, seconds: 5 }, { kmh: 50, seconds: 600 }] });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { until } from '../src/testing/waits';
 import { E2E_BUILD_ENV } from './ports';
 import {
   backendRequest,
@@ -29,28 +30,27 @@ after(closeJourney);
 /** Waits until the element stops moving: sheets slide in. */
 async function waitForSettled(page: Page, testId: string) {
   let last = '';
-  for (let i = 0; i < 50; i++) {
-    const box = JSON.stringify(await visible(page, testId).boundingBox());
-    if (box === last) return;
+  await until(`${testId} to stop moving`, async () => JSON.stringify(await visible(page, testId).boundingBox()), (box) => {
+    const still = box === last;
     last = box;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testId} never settled`);
+    return still;
+  }, { every: 100 });
 }
 
 /** Waits until the element is drawn whole between the page's top and the fixed footer, and stays. */
 async function waitAboveFooter(page: Page, testId: string) {
   let last = '';
-  for (let i = 0; i < 50; i++) {
-    const box = await visible(page, testId).boundingBox();
-    const footer = await visible(page, 'screen-footer').boundingBox();
-    const shown = box && footer && box.y >= 0 && box.y + box.height <= footer.y;
-    if (shown && JSON.stringify(box) === last) return;
-    last = shown ? JSON.stringify(box) : '';
-    await page.waitForTimeout(100);
-  }
-  const where = { element: await visible(page, testId).boundingBox(), footer: await visible(page, 'screen-footer').boundingBox() };
-  throw new Error(`${testId} is not shown above the footer: ${JSON.stringify(where)}`);
+  await until(
+    `${testId} to be shown above the footer`,
+    async () => ({ element: await visible(page, testId).boundingBox(), footer: await visible(page, 'screen-footer').boundingBox() }),
+    ({ element, footer }) => {
+      const shown = !!element && !!footer && element.y >= 0 && element.y + element.height <= footer.y;
+      const still = shown && JSON.stringify(element) === last;
+      last = shown ? JSON.stringify(element) : '';
+      return still;
+    },
+    { every: 100 },
+  );
 }
 
 async function rest<T = unknown>(path: string, token: string): Promise<T> {

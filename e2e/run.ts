@@ -25,10 +25,21 @@ function startServices(): Promise<() => void> {
   };
   return new Promise((resolve, reject) => {
     let buffer = '';
-    child.once('exit', (code) => reject(new Error(`local services exited with ${code}`)));
+    // a hang here would hold the machine-wide journey lock
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error('local services did not start within 60 s'));
+    }, 60_000);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`local services exited with ${code}`));
+    });
     child.stdout.on('data', (chunk: Buffer) => {
       buffer += chunk.toString();
-      if (buffer.includes('{"ready"')) resolve(stop);
+      if (buffer.includes('{"ready"')) {
+        clearTimeout(timer);
+        resolve(stop);
+      }
     });
   });
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { driverSi } from '../src/i18n/catalogs/driver.si';
+import { until } from '../src/testing/waits';
 import { E2E_BUILD_ENV } from './ports';
 import { backendRequest, closeJourney, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
 
@@ -82,11 +83,12 @@ test('a driver adds a used vehicle through the wizard, switches to it, edits the
   const rows = await backendRequest<Row[]>('/rest/v1/vehicles?select=id,plate_number&order=created_at', { token: session.access_token });
   assert.deepEqual(rows.map((r) => r.plate_number), [firstPlate, newPlate]);
   const second = rows[1]!;
-  let held = (await predictionState(newPlate)).vehicles[newPlate];
-  for (let i = 0; i < 50 && (held?.services.length ?? 0) < 3; i++) {
-    await new Promise((r) => setTimeout(r, 100));
-    held = (await predictionState(newPlate)).vehicles[newPlate];
-  }
+  const held = await until(
+    'the three initial readings at the prediction service',
+    async () => (await predictionState(newPlate)).vehicles[newPlate],
+    (v) => (v?.services.length ?? 0) >= 3,
+    { every: 100 },
+  );
   assert.deepEqual(held?.baseline && { odometer_km: held.baseline.odometer_km, condition: held.baseline.condition }, { odometer_km: 120000, condition: 'used' });
   assert.deepEqual(
     held!.services.map((s) => [s.component, s.service_type, s.km_on_component, s.basis]),
