@@ -74,9 +74,30 @@ export async function waitForPath(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
 }
 
-/** A phone-sized page that records every console error and page error. */
+// A pressable inside another is a <button> in a <button>: screen readers cannot reach the inner
+// one, and React's development build reports it, with a toast over the tab bar. The journeys run
+// the production build, which says nothing, so the page reports it as a console error itself.
+// A text, not a function: the journey's own compiled helpers do not exist in the page.
+const REPORT_NESTED_PRESSABLES = `(() => {
+  const PRESSABLE = 'button, [role="button"]';
+  const seen = new WeakSet();
+  const nameOf = (el) => el.getAttribute('data-testid') || (el.textContent || '').trim().slice(0, 40) || el.tagName;
+  const check = () => {
+    for (const inner of document.querySelectorAll(PRESSABLE)) {
+      if (seen.has(inner)) continue;
+      const outer = inner.parentElement && inner.parentElement.closest(PRESSABLE);
+      if (!outer) continue;
+      seen.add(inner);
+      console.error('nested pressable: ' + nameOf(inner) + ' inside ' + nameOf(outer));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+})();`;
+
+/** A phone-sized page that records every console error and page error, a pressable drawn inside another among them. */
 export async function phonePage(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}) {
   const context: BrowserContext = await browser.newContext({ viewport: PHONE, ...options });
+  await context.addInitScript({ content: REPORT_NESTED_PRESSABLES });
   const page: Page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {

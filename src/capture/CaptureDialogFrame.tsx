@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Backdrop } from '@/ui/Backdrop';
 import { Icon, type IconName } from '@/ui/Icon';
 import { CaptureModalBackdrop, captureModalBackdropStyles, useCaptureModalOverlaySize } from './CaptureModalBackdrop';
 import { BLACK, BORDER_LIGHT, CAPTURE_ACTION_BLUE, CAPTURE_ACTION_BLUE_SOFT, CAPTURE_SURFACE_WHITE, GRAY_900 } from './constants';
-
-const swallow = () => undefined;
 
 export interface CaptureDialogFrameProps {
   visible: boolean;
@@ -27,8 +26,7 @@ export interface CaptureDialogFrameProps {
 
 /**
  * The full-screen claim dialog: the blurred backdrop over the whole screen, a card with an
- * icon, a title and a message, and the caller's buttons. The card swallows its touches, so only
- * a touch outside it dismisses.
+ * icon, a title and a message, and the caller's buttons. Only a touch outside the card dismisses.
  */
 export function CaptureDialogFrame({
   visible,
@@ -50,21 +48,16 @@ export function CaptureDialogFrame({
       <View style={styles.window}>
         <View style={[captureModalBackdropStyles.root, size]}>
           <CaptureModalBackdrop width={size.width} height={size.height} />
-          <Pressable
-            style={[captureModalBackdropStyles.fill, size, styles.centre, { paddingHorizontal: margin }]}
-            onPress={onDismiss}
-            accessible={false}
-            testID={outsideTestID}
-          >
-            <Pressable style={[styles.card, cardStyle]} onPress={swallow} testID={cardTestID} {...a11y}>
+          <Backdrop style={[captureModalBackdropStyles.fill, size, styles.centre, { paddingHorizontal: margin }]} onDismiss={onDismiss} testID={outsideTestID}>
+            <View style={[styles.card, cardStyle]} testID={cardTestID} {...a11y}>
               <View style={styles.iconCircle}>
                 <Icon name={icon} size={32} color={CAPTURE_ACTION_BLUE} />
               </View>
               <Text style={styles.title}>{title}</Text>
               <Text style={styles.message}>{message}</Text>
               {children}
-            </Pressable>
-          </Pressable>
+            </View>
+          </Backdrop>
         </View>
       </View>
     </Modal>

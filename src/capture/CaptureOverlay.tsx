@@ -3,6 +3,7 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 import { useT } from '@/i18n';
+import { Backdrop } from '@/ui/Backdrop';
 import { Icon, type IconName } from '@/ui/Icon';
 import {
   CAPTURE_ACTION_BLUE,
@@ -162,8 +163,8 @@ export function CaptureOverflowMenu({ showBackInsteadOfReset, ...props }: Captur
         <Icon name="EllipsisVertical" size={20} color={CAPTURE_TEXT_WHITE} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
-        <Pressable style={styles.menuBackdrop} onPress={close} accessible={false} testID="capture-menu-backdrop">
-          <Pressable style={[styles.menuCard, { top: insets.top + 56 }]} onPress={() => {}} accessible={false} testID="capture-menu-card">
+        <Backdrop style={styles.menuBackdrop} onDismiss={close} testID="capture-menu-backdrop">
+          <View style={[styles.menuCard, { top: insets.top + 56 }]} testID="capture-menu-card">
             {showBackInsteadOfReset ? (
               <MenuItem icon="ArrowLeft" label={t('insurance.capture.menuBack')} onPress={pick(props.onBackPress)} />
             ) : (
@@ -176,8 +177,8 @@ export function CaptureOverflowMenu({ showBackInsteadOfReset, ...props }: Captur
             />
             <MenuItem icon="Images" label={t('insurance.capture.menuViewImages')} disabled={!props.submitEnabled} onPress={pick(props.onSubmitPhotos)} />
             <MenuItem icon="CircleHelp" label={t('insurance.capture.menuHowTo')} onPress={pick(props.onShowInstructions)} />
-          </Pressable>
-        </Pressable>
+          </View>
+        </Backdrop>
       </Modal>
     </>
   );

@@ -18,7 +18,7 @@ describe('ConfirmDialog', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('confirm-dialog'));
     expect(onCancel).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('confirm-dialog-backdrop'));
+    fireEvent.press(screen.getByTestId('confirm-dialog-backdrop', { includeHiddenElements: true }));
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     fireEvent.press(screen.getByText('Keep waiting'));
     expect(onCancel).toHaveBeenCalledTimes(3);
@@ -28,7 +28,7 @@ describe('ConfirmDialog', () => {
     const { onConfirm, onCancel } = dialog(true);
     fireEvent.press(screen.getByText('Cancel request'));
     fireEvent.press(screen.getByText('Keep waiting'));
-    fireEvent.press(screen.getByTestId('confirm-dialog-backdrop'));
+    fireEvent.press(screen.getByTestId('confirm-dialog-backdrop', { includeHiddenElements: true }));
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/ui/Button';
+import { Backdrop } from '@/ui/Backdrop';
 import { Icon, type IconName } from '@/ui/Icon';
 import { palette, radii, shadows, spacing, typography } from '@/ui/theme';
 
@@ -40,9 +41,8 @@ export function ConfirmDialog({
   };
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={dismiss} statusBarTranslucent>
-      <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={dismiss} accessibilityRole="none">
-        {/* a tap on the card itself never dismisses it */}
-        <Pressable testID={testID} style={styles.card} onPress={() => undefined} accessibilityRole="alert" accessibilityViewIsModal>
+      <Backdrop testID={`${testID}-backdrop`} style={styles.backdrop} onDismiss={dismiss}>
+        <View testID={testID} style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
           <View style={styles.head}>
             <View style={[styles.badge, { backgroundColor: tone.soft }]}>
               <Icon name={icon} size={20} color={tone.color} />
@@ -54,8 +54,8 @@ export function ConfirmDialog({
             <Button testID={`${testID}-confirm`} title={confirmLabel} variant={destructive ? 'danger' : 'primary'} disabled={busy} onPress={onConfirm} />
             <Button testID={`${testID}-cancel`} title={cancelLabel} variant="secondary" disabled={busy} onPress={onCancel} />
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </Backdrop>
     </Modal>
   );
 }

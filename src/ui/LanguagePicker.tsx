@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LOCALE_LABELS, LOCALES, useI18n } from '@/i18n';
+import { Backdrop } from './Backdrop';
 import { Icon } from './Icon';
 import { palette, radii, spacing, typography } from './theme';
 
@@ -50,9 +51,8 @@ export function LanguagePicker({ variant = 'pill' }: LanguagePickerProps) {
     <>
       {trigger}
       <Modal transparent animationType="fade" visible={open} onRequestClose={close}>
-        <Pressable testID="language-backdrop" style={styles.backdrop} onPress={close}>
-          {/* takes the touch, so a tap inside the panel does not reach the backdrop */}
-          <Pressable testID="language-sheet" accessible={false} style={styles.panel} onPress={() => undefined}>
+        <Backdrop testID="language-backdrop" style={styles.backdrop} onDismiss={close}>
+          <View testID="language-sheet" style={styles.panel}>
             <Text style={styles.title}>{t('common.language.title')}</Text>
             {LOCALES.map((code) => {
               const selected = code === locale;
@@ -79,8 +79,8 @@ export function LanguagePicker({ variant = 'pill' }: LanguagePickerProps) {
                 </Pressable>
               );
             })}
-          </Pressable>
-        </Pressable>
+          </View>
+        </Backdrop>
       </Modal>
     </>
   );

@@ -23,6 +23,7 @@ import { listInsuranceCompanies, upsertVehicleInsurance, type InsuranceCompany }
 import { updateMyProfile } from '@/account/profileApi';
 import { VehicleApiError } from '@/account/types';
 import { useT } from '@/i18n';
+import { Backdrop } from '@/ui/Backdrop';
 import { Button } from '@/ui/Button';
 import { ErrorState } from '@/ui/ErrorState';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -279,14 +280,8 @@ export function AddInsurerScreen() {
       ) : null}
 
       <Modal transparent animationType="slide" visible={sheetOpen} onRequestClose={closeSheet}>
-        <Pressable testID="insurer-sheet-backdrop" style={styles.backdrop} onPress={closeSheet}>
-          {/* takes the touch, so a tap inside the panel does not close the sheet */}
-          <Pressable
-            testID="insurer-sheet"
-            accessible={false}
-            onPress={() => undefined}
-            style={[styles.panel, { maxHeight: height * 0.7, paddingBottom: spacing.xl + insets.bottom }]}
-          >
+        <Backdrop testID="insurer-sheet-backdrop" style={styles.backdrop} onDismiss={closeSheet}>
+          <View testID="insurer-sheet" style={[styles.panel, { maxHeight: height * 0.7, paddingBottom: spacing.xl + insets.bottom }]}>
             <View style={styles.sheetHeader}>
               <Text style={styles.sheetTitle}>{t('onboarding.insurer.pickerTitle')}</Text>
               <Pressable
@@ -330,8 +325,8 @@ export function AddInsurerScreen() {
                 })}
               </ScrollView>
             )}
-          </Pressable>
-        </Pressable>
+          </View>
+        </Backdrop>
       </Modal>
     </Screen>
   );

@@ -29,35 +29,48 @@ export function VehicleCard({ vehicle, isSelected, onSelect, onEdit, onDelete, o
   const { t, formatNumber } = useI18n();
   const fuel = capitalise(vehicle.fuelType);
   const id = `vehicle-card-${vehicle._id}`;
+  const name = vehicleName(vehicle);
+  // The select button lies under the card's content, beside its buttons rather than around them:
+  // a press on the content falls through to it, a press on a button stays with that button.
   return (
-    <Pressable testID={id} accessibilityRole="button" onPress={onSelect} style={[styles.card, isSelected && styles.cardSelected]}>
-      <View style={styles.top}>
-        <View style={styles.tile}>
-          <Icon name={vehicleIcon(vehicle.fuelType)} size={24} color={palette.brand} />
-        </View>
-        <View style={styles.info}>
-          <View style={styles.nameLine}>
-            <Text testID={`${id}-name`} style={styles.name} numberOfLines={1}>
-              {vehicleName(vehicle)}
-            </Text>
-            {isSelected ? <Icon testID={`${id}-selected`} name="CheckCircle" size={18} color={palette.brand} /> : null}
-            {vehicle.isDefault ? <Badge testID={`${id}-default`} label={t('driver.vehicles.badgeDefault')} tone="brand" /> : null}
+    <View testID={id} style={[styles.card, isSelected && styles.cardSelected]}>
+      <Pressable
+        testID={`${id}-select`}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityState={{ selected: isSelected }}
+        onPress={onSelect}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.content}>
+        <View style={styles.top}>
+          <View style={styles.tile}>
+            <Icon name={vehicleIcon(vehicle.fuelType)} size={24} color={palette.brand} />
           </View>
-          <Text style={styles.muted}>{vehicle.year ? `${vehicle.year} · ${fuel}` : fuel}</Text>
-          {vehicle.currentMileage > 0 ? <Text style={styles.muted}>{`${formatNumber(vehicle.currentMileage)} km`}</Text> : null}
+          <View style={styles.info}>
+            <View style={styles.nameLine}>
+              <Text testID={`${id}-name`} style={styles.name} numberOfLines={1}>
+                {name}
+              </Text>
+              {isSelected ? <Icon testID={`${id}-selected`} name="CheckCircle" size={18} color={palette.brand} /> : null}
+              {vehicle.isDefault ? <Badge testID={`${id}-default`} label={t('driver.vehicles.badgeDefault')} tone="brand" /> : null}
+            </View>
+            <Text style={styles.muted}>{vehicle.year ? `${vehicle.year} · ${fuel}` : fuel}</Text>
+            {vehicle.currentMileage > 0 ? <Text style={styles.muted}>{`${formatNumber(vehicle.currentMileage)} km`}</Text> : null}
+          </View>
         </View>
-      </View>
-      <View style={styles.chips}>
-        <Chip testID={`${id}-plate`} label={vehicle.plateNumber} />
-        <Chip label={fuel} />
-        {vehicle.color ? <Text style={styles.muted}>{vehicle.color}</Text> : null}
+        <View style={styles.chips}>
+          <Chip testID={`${id}-plate`} label={vehicle.plateNumber} />
+          <Chip label={fuel} />
+          {vehicle.color ? <Text style={styles.muted}>{vehicle.color}</Text> : null}
+        </View>
       </View>
       <View style={styles.actions}>
         {!vehicle.isDefault ? <CardButton testID={`${id}-set-default`} outlined label={t('driver.vehicles.setDefault')} onPress={onSetDefault} /> : null}
         <CardButton testID={`${id}-edit`} label={t('driver.vehicles.edit')} onPress={onEdit} />
         <CardButton testID={`${id}-delete`} label={t('driver.vehicles.cardDelete')} onPress={onDelete} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -73,6 +86,8 @@ const styles = StyleSheet.create({
     boxShadow: shadows.card,
   },
   cardSelected: { borderColor: palette.brand },
+  // presses on the content reach the select button beneath it
+  content: { gap: spacing.md, pointerEvents: 'none' },
   top: { flexDirection: 'row', gap: spacing.md },
   tile: { width: 48, height: 48, borderRadius: radii.lg, backgroundColor: palette.brandSoft, alignItems: 'center', justifyContent: 'center' },
   info: { flex: 1, gap: 2 },
@@ -80,7 +95,8 @@ const styles = StyleSheet.create({
   name: { ...typography.bodyStrong, color: palette.text, flexShrink: 1 },
   muted: { ...typography.caption, color: palette.textMuted },
   chips: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
-  actions: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
+  // the gaps between the buttons select too
+  actions: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap', pointerEvents: 'box-none' },
   button: { flexGrow: 1, alignItems: 'center', borderRadius: radii.pill, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   buttonFilled: { backgroundColor: palette.brand },
   buttonOutlined: { borderWidth: 1, borderColor: palette.brand, backgroundColor: palette.surface },

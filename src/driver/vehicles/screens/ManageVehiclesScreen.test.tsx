@@ -7,6 +7,7 @@ import { fakeAlerts } from '@/platform/alerts/alerts.fake';
 import { fakeBackButton } from '@/platform/backButton/backButton.fake';
 import { fakeHaptics } from '@/platform/haptics/hapticEngine.fake';
 import * as prediction from '@/prediction/predictionClient';
+import { nestedPressables } from '@/ui/testing/nestedPressables';
 import { ManageVehiclesScreen } from './ManageVehiclesScreen';
 
 type AppSlice = { user: User | null; vehicles: Vehicle[]; vehiclesLoading: boolean; vehicleError: string | null; selectedVehicle: Vehicle | null };
@@ -137,6 +138,25 @@ describe('the list', () => {
     if (op === 'removeVehicle') await press('delete-ok');
     await waitFor(() => expect(fakeAlerts.last()).toMatchObject({ title, message: 'row is locked' }));
     expect(mockApp.ops[op]).toHaveBeenCalledWith('2');
+  });
+});
+
+describe('pressables', () => {
+  it('a press on a card outside its buttons asks to switch to that vehicle; its buttons only do their own', async () => {
+    await open();
+    await press('vehicle-card-2-edit');
+    expect(screen.queryByTestId('switch-dialog')).toBeNull();
+    await press('vehicle-sheet-close');
+    await press('vehicle-card-2-select');
+    expect(screen.getByTestId('switch-dialog')).toBeTruthy();
+  });
+
+  it('draws none inside another, in the list, the form and the insurer picker', async () => {
+    await open();
+    await press('vehicles-add');
+    await press('field-provider');
+    expect(screen.getByTestId('provider-HNB General Insurance')).toBeTruthy();
+    expect(nestedPressables(screen.UNSAFE_root)).toEqual([]);
   });
 });
 

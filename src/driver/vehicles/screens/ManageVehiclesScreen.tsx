@@ -46,6 +46,7 @@ import { errorMessage } from '@/errorMessage';
 import { useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { getComponentLifespans, registerVehicleBaseline, type ComponentLifespans } from '@/prediction/predictionClient';
+import { Backdrop } from '@/ui/Backdrop';
 import { haptics } from '@/ui/haptics';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
@@ -627,8 +628,8 @@ export function ManageVehiclesScreen() {
       </Modal>
 
       <Modal transparent animationType="slide" visible={providerOpen} onRequestClose={() => undefined} statusBarTranslucent>
-        <Pressable testID="provider-backdrop" style={styles.sheetBackdrop} onPress={() => setProviderOpen(false)}>
-          <Pressable testID="provider-sheet" style={[styles.sheet, styles.providerSheet]} onPress={() => undefined}>
+        <Backdrop testID="provider-backdrop" style={styles.sheetBackdrop} onDismiss={() => setProviderOpen(false)}>
+          <View testID="provider-sheet" style={[styles.sheet, styles.providerSheet]}>
             <View style={styles.sheetHead}>
               <Text style={[styles.sheetTitle, styles.flex]}>{t('driver.vehicles.providerPickerTitle')}</Text>
               <Pressable testID="provider-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => setProviderOpen(false)} style={styles.close}>
@@ -661,8 +662,8 @@ export function ManageVehiclesScreen() {
                 })}
               </ScrollView>
             )}
-          </Pressable>
-        </Pressable>
+          </View>
+        </Backdrop>
       </Modal>
 
       <HomeDialog
