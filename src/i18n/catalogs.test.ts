@@ -37,6 +37,8 @@ const ADDED_KEYS: Partial<Record<Namespace, readonly string[]>> = {
     'driver.vehicles.errorReadingRange',
     'driver.vehicles.deleteFailedTitle',
     'driver.vehicles.setDefaultFailedTitle',
+    // the wizard's last step names a field of the first that needs correcting
+    'driver.vehicles.errorOnFirstStep',
   ],
   // leaving a live request asks first, since it stays open
   emergency: [

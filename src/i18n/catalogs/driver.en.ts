@@ -453,6 +453,7 @@ export const driverEn = {
   'driver.vehicles.errorLicenceFormat': 'Must be 1 letter followed by 7 digits (e.g. K5073926).',
   'driver.vehicles.errorNicDuplicate': 'This NIC Number is already registered to another account.',
   'driver.vehicles.errorNicFormat': 'Must be 12 digits, or 9 digits followed by V or X (e.g. 931507246V).',
+  'driver.vehicles.errorOnFirstStep': 'Correct on step {{step}}: {{fields}}. Tap Back to go there.',
   'driver.vehicles.errorPlateDuplicate': 'This number plate is already registered to another vehicle.',
   'driver.vehicles.errorPolicyDuplicate': 'This Policy Number is already registered to another vehicle.',
   'driver.vehicles.errorProviderFirst': 'Select an insurance provider before adding a policy number or expiry date.',

@@ -454,6 +454,7 @@ export const driverSi: TranslationOf<typeof driverEn> = {
   'driver.vehicles.errorLicenceFormat': 'එක් අකුරක් සහ ඉන්පසු ඉලක්කම් 7ක් විය යුතුය (උදා. K5073926).',
   'driver.vehicles.errorNicDuplicate': 'මෙම NIC අංකය දැනටමත් වෙනත් ගිණුමකට ලියාපදිංචි කර ඇත.',
   'driver.vehicles.errorNicFormat': 'ඉලක්කම් 12ක්, නැතහොත් ඉලක්කම් 9ක් සහ ඉන්පසු V හෝ X විය යුතුය (උදා. 931507246V).',
+  'driver.vehicles.errorOnFirstStep': 'පියවර {{step}} හි නිවැරදි කළ යුතුය: {{fields}}. එහි යාමට ආපසු තට්ටු කරන්න.',
   'driver.vehicles.errorPlateDuplicate': 'මෙම අංක තහඩුව දැනටමත් වෙනත් වාහනයකට ලියාපදිංචි කර ඇත.',
   'driver.vehicles.errorPolicyDuplicate': 'මෙම රක්ෂණ ඔප්පු අංකය දැනටමත් වෙනත් වාහනයකට ලියාපදිංචි කර ඇත.',
   'driver.vehicles.errorProviderFirst': 'රක්ෂණ ඔප්පු අංකයක් හෝ කල් ඉකුත් වන දිනයක් එක් කිරීමට පෙර රක්ෂණ සමාගමක් තෝරන්න.',

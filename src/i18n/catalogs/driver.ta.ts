@@ -454,6 +454,7 @@ export const driverTa: TranslationOf<typeof driverEn> = {
   'driver.vehicles.errorLicenceFormat': '1 எழுத்தும் அதைத் தொடர்ந்து 7 இலக்கங்களும் இருக்க வேண்டும் (உதா. K5073926).',
   'driver.vehicles.errorNicDuplicate': 'இந்த NIC இலக்கம் ஏற்கெனவே வேறொரு கணக்கில் பதிவுசெய்யப்பட்டுள்ளது.',
   'driver.vehicles.errorNicFormat': '12 இலக்கங்கள், அல்லது 9 இலக்கங்களும் அதைத் தொடர்ந்து V அல்லது X எழுத்தும் இருக்க வேண்டும் (உதா. 931507246V).',
+  'driver.vehicles.errorOnFirstStep': 'படி {{step}} இல் திருத்த வேண்டியவை: {{fields}}. அங்கு செல்ல பின்செல்லவும் என்பதைத் தட்டவும்.',
   'driver.vehicles.errorPlateDuplicate': 'இந்த இலக்கத் தகடு ஏற்கெனவே வேறொரு வாகனத்துக்குப் பதிவுசெய்யப்பட்டுள்ளது.',
   'driver.vehicles.errorPolicyDuplicate': 'இந்தக் காப்புறுதிப் பத்திர இலக்கம் ஏற்கெனவே வேறொரு வாகனத்துக்குப் பதிவுசெய்யப்பட்டுள்ளது.',
   'driver.vehicles.errorProviderFirst': 'காப்புறுதிப் பத்திர இலக்கம் அல்லது காலாவதித் திகதியைச் சேர்க்கும் முன் ஒரு காப்புறுதி நிறுவனத்தைத் தெரிவுசெய்யவும்.',

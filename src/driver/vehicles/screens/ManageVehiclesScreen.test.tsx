@@ -347,6 +347,40 @@ describe('the add wizard', () => {
     });
   });
 
+  it.each([
+    // field, typed, what the field keeps, its label in the banner
+    ['field-expiry', '13/2027', '13/20', 'Insurance Expiry Month'],
+    ['field-nic', '12345', '12345', 'NIC Number'],
+    ['field-licence', 'K12', 'K12', 'Your Driving Licence Number'],
+  ])('a bad %s of step 1 is named in the last step’s banner, and the wizard stays there', async (field, typed, kept, label) => {
+    await open('/(driver)/manage-vehicles?addVehicle=1');
+    await fillDetails();
+    await press('field-provider');
+    await press('provider-HNB General Insurance');
+    type(field, typed);
+    expect(screen.getByTestId(field).props.value).toBe(kept);
+    await press('vehicle-primary');
+    await press('condition-new');
+    await press('vehicle-primary');
+    expect(banner()).toHaveTextContent(`Correct on step 1: ${label}. Tap Back to go there.`);
+    expect(screen.getByTestId('vehicle-sheet-step')).toHaveTextContent('Step 2 of 2');
+    expect(mockApp.ops.addVehicle).not.toHaveBeenCalled();
+    await press('wizard-back');
+    expect(banner()).toBeNull();
+    expect(screen.getByTestId(`${field}-message`)).toHaveTextContent(/^Must be/);
+  });
+
+  it('names every bad field of step 1 together', async () => {
+    await open('/(driver)/manage-vehicles?addVehicle=1');
+    await fillDetails();
+    type('field-licence', 'K12');
+    type('field-nic', '12345');
+    await press('vehicle-primary');
+    await press('condition-new');
+    await press('vehicle-primary');
+    expect(banner()).toHaveTextContent('Correct on step 1: Your Driving Licence Number, NIC Number. Tap Back to go there.');
+  });
+
   it('with mileage 0 every caption is the fallback', async () => {
     await open();
     await press('vehicles-add');

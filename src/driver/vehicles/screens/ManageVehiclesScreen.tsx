@@ -68,6 +68,13 @@ const MISSING_ITEMS: readonly [(r: VehicleInsurance | null, u: Profile) => boole
   [(_r, u) => !u?.nicNumber, 'driver.vehicles.missingNic'],
 ];
 
+// the format-checked fields of the wizard's first step, in the form's order, with their labels
+const FIRST_STEP_FIELDS: readonly [keyof Pick<FieldErrors, 'licence' | 'nic' | 'expiry'>, string][] = [
+  ['expiry', 'driver.vehicles.fieldExpiryMonth'],
+  ['licence', 'driver.vehicles.fieldLicence'],
+  ['nic', 'driver.vehicles.fieldNic'],
+];
+
 /** The insurer's fields of a stored record, each empty when not stored. */
 const insuranceOf = (r: VehicleInsurance | null): InsuranceFields => ({
   provider: r?.insuranceProvider ?? '',
@@ -294,7 +301,14 @@ export function ManageVehiclesScreen() {
     }
     const keys = check.ok ? { licence: '', nic: '', expiry: '' } : check.fieldKeys;
     setErrors((e) => ({ ...e, licence: keys.licence && t(keys.licence), nic: keys.nic && t(keys.nic), expiry: keys.expiry && t(keys.expiry) }));
-    if (!check.ok) return;
+    if (!check.ok) {
+      // the wizard stays on its last step, where the fields of the first are out of sight
+      if (!editing && step !== STEP_DETAILS) {
+        const fields = FIRST_STEP_FIELDS.filter(([field]) => keys[field]).map(([, label]) => t(label));
+        setBanner(t('driver.vehicles.errorOnFirstStep', { step: STEP_DETAILS + 1, fields: fields.join(', ') }));
+      }
+      return;
+    }
     if (!editing && condition === 'used') {
       const fault = firstReadingFault(answers, form.currentMileage);
       if (fault !== undefined) {
