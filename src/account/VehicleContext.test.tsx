@@ -119,6 +119,28 @@ describe('app context', () => {
     expect(fakeFiles.data.get('auth/last-authenticated-user.txt')).toBe('a');
   });
 
+  it("counts the user as loading from the start until the restored session's profile answers", async () => {
+    let release!: () => void;
+    mocked(getMyUser).mockImplementationOnce(() => new Promise<User>((resolve) => (release = () => resolve(user('a')))));
+    mockSession = session('a');
+    mount();
+    expect(latest.userLoading).toBe(true);
+    await waitFor(() => expect(release).toBeDefined());
+    expect(latest).toMatchObject({ user: null, userLoading: true });
+    await act(async () => release());
+    expect(latest).toMatchObject({ user: { _id: 'a' }, userLoading: false });
+  });
+
+  it.each([
+    ['no stored session', () => undefined, null],
+    ['a profile that fails twice', () => ((mockSession = session('a')), mocked(getMyUser).mockRejectedValue(new Error('offline'))), 'a'],
+  ])('%s ends the loading', async (_case, arrange, id) => {
+    arrange();
+    mount();
+    await waitFor(() => expect(latest.userLoading).toBe(false));
+    expect(latest.user?._id ?? null).toBe(id);
+  });
+
   it('wipes the claim only when a different account signs in, before the new id is written', async () => {
     const wipe = jest.fn(async () => undefined);
     const unsubscribe = onUserSwitch(wipe);

@@ -26,6 +26,12 @@ export type LogoutOutcome = { serverReached: boolean };
 
 export type VehicleContextValue = {
   user: User | null;
+  /**
+   * The signed-in user is not known yet: from the start until the backend reports the stored
+   * session, and after a session event until its profile read ends. Screens then draw neither the
+   * signed-in nor the signed-out state.
+   */
+  userLoading: boolean;
   isAuthenticated: boolean;
   token: string | null;
   authLoading: boolean;
@@ -82,6 +88,7 @@ function clearAccountCaches() {
 
 export function VehicleProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
+  const [userLoading, setUserLoading] = useState(true);
   const [token, setToken] = useState<string | null>(null);
   const [authLoading, setAuthLoading] = useState(false);
   const [authError, setAuthError] = useState<string | null>(null);
@@ -133,6 +140,7 @@ export function VehicleProvider({ children }: { children: ReactNode }) {
       if (previousUserId !== undefined && previousUserId !== id) clearAccountCaches();
       previousUserId = id;
       if (!session || !id) {
+        setUserLoading(false);
         setUser(null);
         setVehicles([]);
         applySelection(null);
@@ -147,17 +155,25 @@ export function VehicleProvider({ children }: { children: ReactNode }) {
           // the check is best effort: a failed write only means the next switch wipes again
         }
       })();
+      setUserLoading(true);
       void (async () => {
+        const current = () => getActiveSessionId() === id && mounted.current;
         for (let attempt = 0; attempt < 2; attempt++) {
           try {
             const result = await getMyUser();
-            if (getActiveSessionId() === id && mounted.current) setUser(result);
+            if (current()) {
+              setUser(result);
+              setUserLoading(false);
+            }
             return;
           } catch {
             // one retry, then the fallback user
           }
         }
-        if (getActiveSessionId() === id && mounted.current) setUser(fallbackUser(session));
+        if (current()) {
+          setUser(fallbackUser(session));
+          setUserLoading(false);
+        }
       })();
       void refreshVehicles();
       listMyClaims().catch(() => undefined);
@@ -241,6 +257,7 @@ export function VehicleProvider({ children }: { children: ReactNode }) {
     }
     await runSignOutHandlers();
     setUser(null);
+    setUserLoading(false);
     setToken(null);
     setVehicles([]);
     applySelection(null);
@@ -293,6 +310,7 @@ export function VehicleProvider({ children }: { children: ReactNode }) {
   const value = useMemo<VehicleContextValue>(
     () => ({
       user,
+      userLoading,
       isAuthenticated: user !== null,
       token,
       authLoading,
@@ -318,6 +336,7 @@ export function VehicleProvider({ children }: { children: ReactNode }) {
     }),
     [
       user,
+      userLoading,
       token,
       authLoading,
       authError,

@@ -19,10 +19,10 @@ import * as prediction from '@/prediction/predictionClient';
 import { normalizeHealth, type VehicleHealth } from '@/prediction/predictionClient';
 import { palette } from '@/ui/theme';
 
-type AppSlice = { user: User | null; vehicles: Vehicle[]; vehiclesLoading: boolean; selectedVehicle: Vehicle | null };
+type AppSlice = { user: User | null; userLoading: boolean; vehicles: Vehicle[]; vehiclesLoading: boolean; selectedVehicle: Vehicle | null };
 
 const mockApp = (() => {
-  let value: AppSlice = { user: null, vehicles: [], vehiclesLoading: false, selectedVehicle: null };
+  let value: AppSlice = { user: null, userLoading: false, vehicles: [], vehiclesLoading: false, selectedVehicle: null };
   const listeners = new Set<() => void>();
   const store = {
     get: (): AppSlice => value,
@@ -126,7 +126,7 @@ const dotShown = () => screen.queryByTestId('home-action-insurance-badge', { inc
 const pillIds = () => screen.queryAllByTestId(/^home-pill-/).map((p) => p.props.testID as string);
 
 beforeEach(() => {
-  mockApp.set({ user: DRIVER, vehicles: [AXIO, LEAF], vehiclesLoading: false, selectedVehicle: AXIO });
+  mockApp.set({ user: DRIVER, userLoading: false, vehicles: [AXIO, LEAF], vehiclesLoading: false, selectedVehicle: AXIO });
   mockApp.selectVehicle.mockClear();
   mockTrip.active = false;
   healthSpy = jest.spyOn(prediction, 'getVehicleHealth');
@@ -287,6 +287,27 @@ describe('greeting', () => {
     await settle();
     expect(screen.getByTestId('home-greeting')).toHaveTextContent(text);
     expect(screen.getByTestId('home-location')).toHaveTextContent('Kandy');
+  });
+
+  it('while the stored session\'s user is read: neither "Welcome" nor the sign-in pill, then the signed-in greeting', async () => {
+    mockApp.set({ user: null, userLoading: true, vehicles: [], selectedVehicle: null });
+    open();
+    await settle();
+    expect(screen.getByTestId('home-greeting-loading')).toBeTruthy();
+    expect(screen.queryByTestId('home-greeting')).toBeNull();
+    expect(screen.queryByTestId('home-sign-in')).toBeNull();
+    act(() => mockApp.set({ user: DRIVER, userLoading: false }));
+    expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hi Sunil!');
+    expect(screen.queryByTestId('home-sign-in')).toBeNull();
+  });
+
+  it('once no session is known: "Welcome" and the sign-in pill', async () => {
+    mockApp.set({ user: null, userLoading: true, vehicles: [], selectedVehicle: null });
+    open();
+    await settle();
+    act(() => mockApp.set({ userLoading: false }));
+    expect(screen.getByTestId('home-greeting')).toHaveTextContent('Welcome');
+    expect(screen.getByTestId('home-sign-in')).toBeTruthy();
   });
 });
 

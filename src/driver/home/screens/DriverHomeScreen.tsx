@@ -58,9 +58,11 @@ export function DriverHomeScreen() {
   const t = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { user, vehicles, selectedVehicle, selectVehicle } = useVehicle();
+  const { user, userLoading, vehicles, selectedVehicle, selectVehicle } = useVehicle();
   const plate = selectedVehicle?.plateNumber ?? '';
   const signedIn = user !== null;
+  // a stored session whose user is still being read is neither welcomed as a guest nor asked to sign in
+  const greetingLoading = !signedIn && userLoading;
 
   const health = useHomeHealth(plate);
   const insurance = useInsuranceEntry();
@@ -115,7 +117,9 @@ export function DriverHomeScreen() {
                 {user.location}
               </Text>
             ) : null}
-            {signedIn ? (
+            {greetingLoading ? (
+              <ActivityIndicator testID="home-greeting-loading" style={styles.greetingLoading} size="small" color={palette.brand} />
+            ) : signedIn ? (
               <Text style={styles.greeting} testID="home-greeting">
                 {t('driver.home.greeting')}
                 <Text style={styles.greetingName}>{t('driver.home.greetingName', { name: firstName })}</Text>
@@ -126,7 +130,7 @@ export function DriverHomeScreen() {
               </Text>
             )}
           </View>
-          {!signedIn ? (
+          {!signedIn && !greetingLoading ? (
             <Pressable
               testID="home-sign-in"
               accessibilityRole="button"
@@ -322,6 +326,8 @@ const styles = StyleSheet.create({
   location: { ...typography.caption, color: palette.textMuted },
   greeting: { ...typography.h1, color: palette.text, fontWeight: '400' },
   greetingName: { fontWeight: '700' },
+  // the greeting's line height, so the row does not jump when the greeting comes
+  greetingLoading: { alignSelf: 'flex-start', height: typography.h1.lineHeight },
   signIn: {
     flexDirection: 'row',
     alignItems: 'center',
