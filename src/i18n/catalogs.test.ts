@@ -39,6 +39,16 @@ const ADDED_KEYS: Partial<Record<Namespace, readonly string[]>> = {
     'driver.vehicles.setDefaultFailedTitle',
     // the wizard's last step names a field of the first that needs correcting
     'driver.vehicles.errorOnFirstStep',
+    // the live-trip screen says so once the trip has ended under it, and whether it was saved
+    'driver.activeTrip.ended',
+    'driver.activeTrip.endedFailed',
+    'driver.activeTrip.endedKept',
+    'driver.activeTrip.endedNotMoved',
+    'driver.activeTrip.endedSaved',
+    'driver.activeTrip.endedSaving',
+    'driver.activeTrip.endedTooFewReadings',
+    'driver.activeTrip.endedTooLittleDistance',
+    'driver.activeTrip.endedTooShort',
   ],
   // leaving a live request asks first, since it stays open
   emergency: [

@@ -13,6 +13,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { motion } from '@/platform/motion';
 import { submitTrip } from '@/prediction/predictionClient';
 import type { AutoTripControllerDeps } from '@/trips/autoTripController';
+import { createAutoTripEndings } from '@/trips/autoTripEndings';
 import * as autoTripSettings from '@/trips/autoTripSettings';
 import * as engineMonitor from '@/trips/engineMonitor';
 import { createPendingTripQueue } from '@/trips/pendingTripsQueue';
@@ -39,6 +40,9 @@ engineMonitor.setEngineProbe({
   readEngineSignals: (options) => vehicleLink.readEngineSignals(options),
 });
 
+/** How the auto-trip controller closed its trips, for the live-trip screen. */
+export const autoTripEndings = createAutoTripEndings();
+
 export const autoTripDeps: AutoTripControllerDeps = {
   link: vehicleLink,
   monitor: engineMonitor,
@@ -46,6 +50,7 @@ export const autoTripDeps: AutoTripControllerDeps = {
   recorder: tripRecorder,
   queue: pendingTrips,
   appState,
+  endings: autoTripEndings,
 };
 
 // A claim in progress belongs to the user who started it.

@@ -73,6 +73,7 @@ describe('a simulated drive, engine start to engine stop', () => {
     expect(await keyValueStore.getItem(PENDING_TRIPS_KEY)).toBe('[]');
     const batch = rig.posted[0]!;
     expect(batch.trip_id).toMatch(UUID_V4);
+    expect(rig.endings.get(batch.trip_id)).toEqual({ tripId: batch.trip_id, outcome: 'saved' });
     expect(batch).toMatchObject({
       vehicle_id: TEST_PLATE,
       driver_id: TEST_USER,
@@ -156,18 +157,21 @@ describe('floors of a valid automatic trip', () => {
       speed: 40,
       offAfterSec: 85,
       reason: "engine stopped — only 120s elapsed, below the backend's 2-minute floor (need 150s with margin)",
+      told: 'too-short',
     },
     {
       name: '10 minutes at 4 km/h (a warm-up)',
       speed: 4,
       offAfterSec: 565,
       reason: 'engine stopped — peak speed 4.0km/h is below 5km/h, the vehicle never moved (charger/jump start/warm-up?)',
+      told: 'not-moved',
     },
     {
       name: '160 s at 10 km/h',
       speed: 10,
       offAfterSec: 125,
       reason: "engine stopped — at most 0.44km covered (10.0km/h peak over 160s), below the backend's 0.5km floor",
+      told: 'too-little-distance',
     },
     {
       // the peak speed comes only from kept samples, so a trip without one never moved as far as the floors know
@@ -176,14 +180,16 @@ describe('floors of a valid automatic trip', () => {
       offAfterSec: 565,
       noIntakeAir: true,
       reason: 'engine stopped — peak speed 0.0km/h is below 5km/h, the vehicle never moved (charger/jump start/warm-up?)',
+      told: 'not-moved',
     },
-  ])('$name is discarded with its reason', async ({ speed, offAfterSec, reason, noIntakeAir }) => {
+  ])('$name is discarded with its reason, and tells it', async ({ speed, offAfterSec, reason, noIntakeAir, told }) => {
     const unit = engineUnit();
     if (noIntakeAir) unit.pids['0F'] = null;
     const rig = await createAutoTripRig({ units: [unit] });
     rig.mount();
     await rig.startEngine({ speedKmh: speed });
     const id = rig.logged('ENGINE START -> auto trip')[0]!.match(/auto trip (\w{8})/)![1]!;
+    const tripId = rig.recorder.getTripId();
     await rig.advance(offAfterSec * 1000);
     await rig.stopEngine();
 
@@ -194,12 +200,14 @@ describe('floors of a valid automatic trip', () => {
     expect(aborted).toHaveLength(1);
     expect(aborted[0]).toMatch(new RegExp(`^\\[tripRecorder\\] trip ABORTED id=${id} origin=auto — `));
     expect(aborted[0]).toContain(reason);
+    expect(rig.endings.get(tripId)).toEqual({ tripId, outcome: 'discarded', reason: told });
   });
 
   it('a trip whose final read fails ends below the reading floor and is not queued', async () => {
     const rig = await createAutoTripRig();
     rig.mount();
     await rig.startEngine({ speedKmh: 40 });
+    const tripId = rig.recorder.getTripId();
     await rig.advance(170_000);
     // from here on the speed is never answered: the final read is incomplete
     rig.emulator.always('010D', 'NO DATA');
@@ -208,6 +216,7 @@ describe('floors of a valid automatic trip', () => {
     expect(rig.logged(/DISCARDING finished auto trip \w{8}: 1 OBD \/ 2 IMU readings is below the schema floor of 2 — the backend would 422 it/)).toHaveLength(1);
     expect(rig.posted).toHaveLength(0);
     expect(await rig.queue.getPendingTripCount()).toBe(0);
+    expect(rig.endings.get(tripId)).toMatchObject({ outcome: 'discarded', reason: 'too-few-readings' });
   });
 });
 

@@ -5,6 +5,7 @@ import type { AppStateSource } from '@/platform/appState';
 import type { EngineMonitorHandlers, EngineSnapshot } from './engineMonitor';
 import type { TripRecorder } from './tripRecorder';
 import type { TripBatch } from '@/prediction/tripBatch';
+import type { AutoTripDiscardReason, AutoTripEndings, AutoTripOutcome } from './autoTripEndings';
 import { errorMessage } from '@/errorMessage';
 import { createLog } from '@/log';
 
@@ -39,7 +40,7 @@ export interface AutoTripSettingsSource {
 
 export type AutoTripRecorder = Pick<
   TripRecorder,
-  'startTrip' | 'endTrip' | 'abortTrip' | 'isTripActive' | 'getTripOrigin' | 'getMotionEvidence' | 'getTripStats'
+  'startTrip' | 'endTrip' | 'abortTrip' | 'isTripActive' | 'getTripId' | 'getTripOrigin' | 'getMotionEvidence' | 'getTripStats'
 >;
 
 export interface AutoTripQueue {
@@ -58,6 +59,8 @@ export interface AutoTripControllerDeps {
   recorder: AutoTripRecorder;
   queue: AutoTripQueue;
   appState: AppStateSource;
+  /** Where the outcome of each closed trip is told, for a live-trip screen still showing it. */
+  endings?: Pick<AutoTripEndings, 'report'>;
   now?: () => number;
   log?: (line: string) => void;
 }
@@ -184,48 +187,63 @@ export function mountAutoTripController(
   }
 
   /** The reason a trip falls below the floors, or null when it may be ended. */
-  function floorReason(reason: string): string | null {
+  function floorReason(reason: string): { text: string; kind: AutoTripDiscardReason } | null {
     const evidence = recorder.getMotionEvidence();
-    if (!evidence) return `${reason} but no motion evidence available`;
+    if (!evidence) return { text: `${reason} but no motion evidence available`, kind: 'too-few-readings' };
     const stats = recorder.getTripStats();
     const peak = evidence.maxSpeedKmh;
     const elapsed = evidence.elapsedSec;
     const estimateKm = (peak * elapsed) / 3600;
     if (peak < MIN_PEAK_SPEED_KMH) {
-      return `${reason} — peak speed ${peak.toFixed(1)}km/h is below 5km/h, the vehicle never moved (charger/jump start/warm-up?)`;
+      return {
+        text: `${reason} — peak speed ${peak.toFixed(1)}km/h is below 5km/h, the vehicle never moved (charger/jump start/warm-up?)`,
+        kind: 'not-moved',
+      };
     }
     if (elapsed < MIN_DURATION_SEC) {
-      return `${reason} — only ${elapsed}s elapsed, below the backend's 2-minute floor (need 150s with margin)`;
+      return { text: `${reason} — only ${elapsed}s elapsed, below the backend's 2-minute floor (need 150s with margin)`, kind: 'too-short' };
     }
     if (estimateKm <= MIN_DISTANCE_KM) {
-      return `${reason} — at most ${estimateKm.toFixed(2)}km covered (${peak.toFixed(1)}km/h peak over ${elapsed}s), below the backend's 0.5km floor`;
+      return {
+        text: `${reason} — at most ${estimateKm.toFixed(2)}km covered (${peak.toFixed(1)}km/h peak over ${elapsed}s), below the backend's 0.5km floor`,
+        kind: 'too-little-distance',
+      };
     }
     const obd = stats?.obdCount ?? 0;
     const imu = stats?.imuCount ?? 0;
     // One of each is enough here: ending adds a final read and a final window.
     if (obd === 0 || imu === 0) {
-      return `${reason} — only ${obd} OBD / ${imu} IMU readings, below the schema's floor of 2 each (dongle stopped answering?)`;
+      return { text: `${reason} — only ${obd} OBD / ${imu} IMU readings, below the schema's floor of 2 each (dongle stopped answering?)`, kind: 'too-few-readings' };
     }
     return null;
   }
 
   async function closeTrip(reason: string) {
+    const tripId = recorder.getTripId();
+    // told before the recorder lets go of the trip, so a screen that sees it end knows why
+    const tell = (outcome: AutoTripOutcome) => {
+      if (tripId !== null) deps.endings?.report({ tripId, ...outcome });
+    };
     try {
       const discard = floorReason(reason);
       if (discard !== null) {
-        recorder.abortTrip(discard);
+        tell({ outcome: 'discarded', reason: discard.kind });
+        recorder.abortTrip(discard.text);
         return;
       }
+      tell({ outcome: 'saving' });
       const batch = await recorder.endTrip();
       const id = short(batch.trip_id);
       const obd = batch.obd_readings.length;
       const imu = batch.imu_readings.length;
       if (obd < MIN_READINGS_EACH || imu < MIN_READINGS_EACH) {
         log(`DISCARDING finished auto trip ${id}: ${obd} OBD / ${imu} IMU readings is below the schema floor of 2 — the backend would 422 it`);
+        tell({ outcome: 'discarded', reason: 'too-few-readings' });
         return;
       }
       log(`auto trip ${id} finished (${reason}) — submitting`);
       const outcome = await queue.submitTripDurable(batch);
+      tell({ outcome: outcome === 'submitted' ? 'saved' : 'kept' });
       if (outcome === 'submitted') log(`auto trip ${id} accepted by the backend`);
       else if (outcome === 'unsaved') {
         // the queue holds it in memory and writes it with the next flush; only a restart before that loses it
@@ -233,6 +251,8 @@ export function mountAutoTripController(
       } else log(`auto trip ${id} could not be sent yet — held for retry on next foreground/pairing`);
     } catch (e) {
       log(`finishing auto trip FAILED: ${errorMessage(e)}`);
+      // a trip still recording was not closed, so nothing is told of it
+      if (recorder.getTripId() === null) tell({ outcome: 'discarded', reason: 'failed' });
     }
   }
 

@@ -370,6 +370,8 @@ export function createTripRecorder(deps: TripRecorderDeps) {
 
     isTripActive: (): boolean => trip !== null,
 
+    getTripId: (): string | null => trip?.tripId ?? null,
+
     getTripOrigin: (): TripOrigin | null => trip?.origin ?? null,
 
     getMotionEvidence(): MotionEvidence | null {

@@ -37,6 +37,7 @@ const mockRecorder = {
 jest.mock('@/shell/composition', () => ({
   tripRecorder: {
     isTripActive: () => mockRecorder.stats !== null,
+    getTripId: () => (mockRecorder.stats !== null ? 'trip-1' : null),
     getTripStats: () => mockRecorder.stats,
     onTripUpdate: (listener: () => void) => {
       mockRecorder.listeners.add(listener);
@@ -45,6 +46,7 @@ jest.mock('@/shell/composition', () => ({
     endTrip: () => mockRecorder.endTrip(),
   },
   pendingTrips: { submitTripDurable: jest.fn(async () => 'queued') },
+  autoTripEndings: jest.requireActual<typeof import('@/trips/autoTripEndings')>('@/trips/autoTripEndings').createAutoTripEndings(),
 }));
 
 const durable = jest.mocked(pendingTrips.submitTripDurable);

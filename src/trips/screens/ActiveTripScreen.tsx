@@ -6,7 +6,9 @@ import { useT, type TFunction } from '@/i18n';
 import { ObdSourceBadge } from '@/obd/ObdSourceBadge';
 import { submitTrip } from '@/prediction/predictionClient';
 import { alerts } from '@/platform/alerts';
-import { pendingTrips, tripRecorder } from '@/shell/composition';
+import { autoTripEndings, pendingTrips, tripRecorder } from '@/shell/composition';
+import { MIN_DISTANCE_KM, MIN_DURATION_SEC } from '@/trips/autoTripController';
+import type { AutoTripEnding } from '@/trips/autoTripEndings';
 import { saveEndedTrip } from '@/trips/pendingTripsQueue';
 import { IMU_INTERVAL_MS, MIN_IMU_READINGS, MIN_OBD_READINGS, OBD_INTERVAL_MS, type TripStats } from '@/trips/tripRecorder';
 import type { TripBatch } from '@/prediction/tripBatch';
@@ -23,6 +25,10 @@ export function ActiveTripScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const [stats, setStats] = useState<TripStats | null>(() => tripRecorder.getTripStats());
+  const [recording, setRecording] = useState(() => tripRecorder.isTripActive());
+  // the trip this screen opened on, whose end the auto-trip controller may tell
+  const [tripId] = useState(() => tripRecorder.getTripId());
+  const [ending, setEnding] = useState<AutoTripEnding | null>(() => autoTripEndings.get(tripId));
   const [saving, setSaving] = useState(false);
   const [unsaved, setUnsaved] = useState<TripBatch | null>(null);
   const savingRef = useRef(false);
@@ -39,14 +45,17 @@ export function ActiveTripScreen() {
       const next = tripRecorder.getTripStats();
       // after the trip ended the figures stay as they were
       if (next) setStats(next);
+      setRecording(tripRecorder.getTripId() === tripId && tripId !== null);
     };
     const unsubscribe = tripRecorder.onTripUpdate(refresh);
+    const offEndings = autoTripEndings.subscribe(() => setEnding(autoTripEndings.get(tripId)));
     const timer = setInterval(refresh, REFRESH_MS);
     return () => {
       unsubscribe();
+      offEndings();
       clearInterval(timer);
     };
-  }, [router]);
+  }, [router, tripId]);
 
   useEffect(() => {
     mounted.current = true;
@@ -163,6 +172,8 @@ export function ActiveTripScreen() {
   });
 
   const recorded = unsaved !== null;
+  // ended by someone else (the auto-trip controller when the engine stops): nothing records any more
+  const endedElsewhere = !recording && !recorded && !saving;
   const obd = stats?.lastObd ?? null;
   const missing = stats && !stats.canEnd ? missingSnapshots(stats) : null;
 
@@ -174,16 +185,20 @@ export function ActiveTripScreen() {
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-ActiveTripScreen">
       <View style={styles.header}>
-        <View style={styles.headerRow}>
-          <View testID="trip-dot" style={[styles.dot, { backgroundColor: recorded ? palette.warning : palette.success }]} />
-          <Text style={styles.heading}>{t(recorded ? 'driver.activeTrip.headingRecorded' : 'driver.activeTrip.headingRecording')}</Text>
-          <View testID="trip-pill" style={[styles.pill, { backgroundColor: recorded ? palette.warningSoft : palette.dangerSoft }]}>
-            <View style={[styles.pillDot, { backgroundColor: recorded ? palette.warning : palette.danger }]} />
-            <Text style={[styles.pillText, { color: recorded ? palette.warning : palette.danger }]}>
-              {t(recorded ? 'driver.activeTrip.pillNotSaved' : 'driver.activeTrip.pillLive')}
-            </Text>
+        {endedElsewhere ? (
+          <EndedLine ending={ending} />
+        ) : (
+          <View style={styles.headerRow}>
+            <View testID="trip-dot" style={[styles.dot, { backgroundColor: recorded ? palette.warning : palette.success }]} />
+            <Text style={styles.heading}>{t(recorded ? 'driver.activeTrip.headingRecorded' : 'driver.activeTrip.headingRecording')}</Text>
+            <View testID="trip-pill" style={[styles.pill, { backgroundColor: recorded ? palette.warningSoft : palette.dangerSoft }]}>
+              <View style={[styles.pillDot, { backgroundColor: recorded ? palette.warning : palette.danger }]} />
+              <Text style={[styles.pillText, { color: recorded ? palette.warning : palette.danger }]}>
+                {t(recorded ? 'driver.activeTrip.pillNotSaved' : 'driver.activeTrip.pillLive')}
+              </Text>
+            </View>
           </View>
-        </View>
+        )}
         <ObdSourceBadge />
       </View>
 
@@ -193,7 +208,7 @@ export function ActiveTripScreen() {
           <Text style={styles.elapsed} testID="trip-elapsed">
             {stats ? formatElapsed(stats.elapsedMs) : '00:00'}
           </Text>
-          {!recorded && stats ? (
+          {!recorded && !endedElsewhere && stats ? (
             <Text style={styles.muted} testID="trip-next-obd">
               {`${t('driver.activeTrip.nextObdRead')} `}
               <Text style={{ color: palette.brand, fontWeight: '600' }}>{formatMs(stats.nextObdInMs)}</Text>
@@ -322,6 +337,38 @@ export function ActiveTripScreen() {
       </View>
 
       <BottomNavBar activeTab="maintenance" />
+    </View>
+  );
+}
+
+const DISCARD_KEYS = {
+  'not-moved': 'driver.activeTrip.endedNotMoved',
+  'too-short': 'driver.activeTrip.endedTooShort',
+  'too-little-distance': 'driver.activeTrip.endedTooLittleDistance',
+  'too-few-readings': 'driver.activeTrip.endedTooFewReadings',
+  failed: 'driver.activeTrip.endedFailed',
+} as const;
+
+/** The line that stands for the recording header once the trip has ended elsewhere. */
+export function EndedLine({ ending }: { ending: AutoTripEnding | null }) {
+  const t = useT();
+  let line: { icon: IconName; color: string; text: string };
+  if (ending?.outcome === 'discarded') {
+    line = {
+      icon: 'AlertTriangle',
+      color: palette.warning,
+      text: t(DISCARD_KEYS[ending.reason], { minutes: MIN_DURATION_SEC / 60, km: MIN_DISTANCE_KM }),
+    };
+  } else if (ending?.outcome === 'saved') line = { icon: 'CheckCircle', color: palette.success, text: t('driver.activeTrip.endedSaved') };
+  else if (ending?.outcome === 'kept') line = { icon: 'CheckCircle', color: palette.success, text: t('driver.activeTrip.endedKept') };
+  else if (ending?.outcome === 'saving') line = { icon: 'Loader', color: palette.textMuted, text: t('driver.activeTrip.endedSaving') };
+  else line = { icon: 'CircleStop', color: palette.textMuted, text: t('driver.activeTrip.ended') };
+  return (
+    <View style={styles.headerRow}>
+      <Icon name={line.icon} size={20} color={line.color} />
+      <Text testID="trip-ended" accessibilityRole="header" style={styles.endedText}>
+        {line.text}
+      </Text>
     </View>
   );
 }
@@ -469,6 +516,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   dot: { width: 10, height: 10, borderRadius: 5 },
   heading: { ...typography.h2, color: palette.text, flex: 1 },
+  endedText: { ...typography.bodyStrong, color: palette.text, flex: 1 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: radii.pill, paddingHorizontal: spacing.sm, paddingVertical: 3 },
   pillDot: { width: 6, height: 6, borderRadius: 3 },
   pillText: { ...typography.micro, fontWeight: '700' },

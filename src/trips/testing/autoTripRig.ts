@@ -1,6 +1,6 @@
 // A car for the auto-trip tests: the ELM327 emulator behind a link built from the real command
-// layer, a switchable pairing, and real engine monitor, settings, recorder and durable queue
-// instances over the platform fakes. Use under fake timers.
+// layer, a switchable pairing, and real engine monitor, settings, recorder, durable queue and
+// trip-endings instances over the platform fakes. Use under fake timers.
 import { discoverSupportedPids, readEngineSignalsGeneric, readObdRawGeneric, withObdLock } from '@/obd/obdCommands';
 import { scanDtcs } from '@/obd/scanDtcs';
 import {
@@ -17,6 +17,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { motion, type MotionVector } from '@/platform/motion';
 import { fakeMotion } from '@/platform/motion/motion.fake';
 import { mountAutoTripController, type AutoTripIds, type AutoTripSession } from '../autoTripController';
+import { createAutoTripEndings } from '../autoTripEndings';
 import { AUTO_TRIP_SETTINGS_PATH, createAutoTripSettingsStore } from '../autoTripSettings';
 import { feedDrive, learningTurns, ORIENTATIONS, STRAIGHT, type DriveSegment } from '../driverBehaviorDrive';
 import { createEngineMonitor } from '../engineMonitor';
@@ -102,6 +103,7 @@ export async function createAutoTripRig(options: RigOptions = {}) {
   });
   const flushes: string[] = [];
   const routes: string[] = [];
+  const endings = createAutoTripEndings();
   const ids: AutoTripIds = { vehicleId: TEST_PLATE, driverId: TEST_USER, ...options.ids };
   let navigate: (route: string) => void = (route) => void routes.push(route);
 
@@ -113,6 +115,7 @@ export async function createAutoTripRig(options: RigOptions = {}) {
     recorder,
     settings,
     queue,
+    endings,
     lines,
     posted,
     flushes,
@@ -133,6 +136,7 @@ export async function createAutoTripRig(options: RigOptions = {}) {
             },
           },
           appState,
+          endings,
           log,
         },
         { ids: () => ids, navigate: (route) => navigate(route) },
