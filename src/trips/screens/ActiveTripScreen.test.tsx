@@ -6,20 +6,9 @@ import { fakeAlerts } from '@/platform/alerts/alerts.fake';
 import { fakeBackButton } from '@/platform/backButton/backButton.fake';
 import * as prediction from '@/prediction/predictionClient';
 import { TripSubmitError } from '@/prediction/predictionClient';
-import {
-  ActiveTripScreen,
-  batteryTileColor,
-  coolantTileColor,
-  engineLoadColor,
-  EventCard,
-  formatElapsed,
-  formatMs,
-  fuelTrimColor,
-  intervalLabel,
-  pad,
-  rpmColor,
-  throttleColor,
-} from '@/trips/screens/ActiveTripScreen';
+import { batteryTileColor, coolantTileColor, engineLoadColor, formatElapsed, formatMs, fuelTrimColor, intervalLabel, pad, rpmColor, throttleColor } from '@/trips/liveTrip';
+import { ActiveTripScreen } from '@/trips/screens/ActiveTripScreen';
+import { EventCard } from '@/trips/ui/BehaviourCards';
 import { translateWith } from '@/i18n';
 import { pendingTrips } from '@/shell/composition';
 import type { TripStats } from '@/trips/tripRecorder';

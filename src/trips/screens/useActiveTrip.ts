@@ -1,0 +1,183 @@
+// The live trip's state and actions: the refresh from the recorder, the end and the save of the
+// trip the screen ends itself, the held batch a failed save keeps, and the hardware back.
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { useT } from '@/i18n';
+import { alerts } from '@/platform/alerts';
+import { submitTrip } from '@/prediction/predictionClient';
+import type { TripBatch } from '@/prediction/tripBatch';
+import { autoTripEndings, pendingTrips, tripRecorder } from '@/shell/composition';
+import type { AutoTripEnding } from '@/trips/autoTripEndings';
+import { missingSnapshots } from '@/trips/liveTrip';
+import { saveEndedTrip } from '@/trips/pendingTripsQueue';
+import type { TripStats } from '@/trips/tripRecorder';
+import { useHardwareBack } from '@/ui/useHardwareBack';
+
+const HOME = '/(driver)/home';
+const REFRESH_MS = 1000;
+
+export type ActiveTrip = {
+  stats: TripStats | null;
+  /** How the auto-trip controller closed the trip, once it has. */
+  ending: AutoTripEnding | null;
+  saving: boolean;
+  /** The screen holds an ended trip whose save failed. */
+  recorded: boolean;
+  /** The trip ended under the screen, not by its own button: nothing records any more. */
+  endedElsewhere: boolean;
+  pressButton: () => void;
+};
+
+export function useActiveTrip(): ActiveTrip {
+  const t = useT();
+  const router = useRouter();
+  const [stats, setStats] = useState<TripStats | null>(() => tripRecorder.getTripStats());
+  const [recording, setRecording] = useState(() => tripRecorder.isTripActive());
+  // the trip this screen opened on, whose end the auto-trip controller may tell
+  const [tripId] = useState(() => tripRecorder.getTripId());
+  const [ending, setEnding] = useState<AutoTripEnding | null>(() => autoTripEndings.get(tripId));
+  const [saving, setSaving] = useState(false);
+  const [unsaved, setUnsaved] = useState<TripBatch | null>(null);
+  const savingRef = useRef(false);
+  // the ended trip from the moment the recorder hands it over until it is saved or discarded
+  const heldBatch = useRef<TripBatch | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    if (!tripRecorder.isTripActive()) {
+      router.replace(HOME);
+      return;
+    }
+    const refresh = () => {
+      const next = tripRecorder.getTripStats();
+      // after the trip ended the figures stay as they were
+      if (next) setStats(next);
+      setRecording(tripRecorder.getTripId() === tripId && tripId !== null);
+    };
+    const unsubscribe = tripRecorder.onTripUpdate(refresh);
+    const offEndings = autoTripEndings.subscribe(() => setEnding(autoTripEndings.get(tripId)));
+    const timer = setInterval(refresh, REFRESH_MS);
+    return () => {
+      unsubscribe();
+      offEndings();
+      clearInterval(timer);
+    };
+  }, [router, tripId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // leaving by a tab must not lose an ended trip that is not saved: the queue keeps it
+      const batch = heldBatch.current;
+      heldBatch.current = null;
+      if (batch) pendingTrips.submitTripDurable(batch).catch(() => undefined);
+    };
+  }, []);
+
+  const leaveHome = () => {
+    heldBatch.current = null;
+    setUnsaved(null);
+    router.replace(HOME);
+  };
+
+  const confirmDiscard = () => ({ text: t('driver.activeTrip.discard'), style: 'destructive' as const, onPress: leaveHome });
+
+  async function saveBatch(batch: TripBatch) {
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    heldBatch.current = batch;
+    const saved = await saveEndedTrip(batch, submitTrip);
+    savingRef.current = false;
+    if (!mounted.current) return;
+    setSaving(false);
+    if (saved) {
+      heldBatch.current = null;
+      setUnsaved(null);
+      router.replace({ pathname: '/(driver)/trip-summary', params: { vehicleId: batch.vehicle_id } });
+      return;
+    }
+    setUnsaved(batch);
+    alerts.show(
+      t('driver.activeTrip.saveFailedTitle'),
+      t('driver.activeTrip.saveFailedBody', { message: t('driver.activeTrip.saveFailedFallback') }),
+      [{ text: t('driver.activeTrip.retry'), onPress: () => void saveBatch(batch) }, confirmDiscard()],
+    );
+  }
+
+  const endAndSave = async () => {
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    let batch: TripBatch;
+    try {
+      batch = await tripRecorder.endTrip();
+    } catch {
+      savingRef.current = false;
+      if (!mounted.current) return;
+      setSaving(false);
+      alerts.show(t('driver.activeTrip.endFailedTitle'), t('driver.activeTrip.endFailedFallback'));
+      return;
+    }
+    if (!mounted.current) {
+      // the driver left while the recorder was closing the trip
+      savingRef.current = false;
+      pendingTrips.submitTripDurable(batch).catch(() => undefined);
+      return;
+    }
+    savingRef.current = false;
+    await saveBatch(batch);
+  };
+
+  const discardActive = async () => {
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await tripRecorder.endTrip();
+    } catch {
+      // the trip is dropped either way
+    }
+    savingRef.current = false;
+    if (!mounted.current) return;
+    setSaving(false);
+    leaveHome();
+  };
+
+  const pressButton = () => {
+    if (savingRef.current) return;
+    if (unsaved) {
+      void saveBatch(unsaved);
+      return;
+    }
+    const now = tripRecorder.getTripStats();
+    if (!now) return;
+    const keep = { text: t('driver.activeTrip.keepDriving'), style: 'cancel' as const };
+    if (now.canEnd) {
+      alerts.show(t('driver.activeTrip.endTitle'), t('driver.activeTrip.endBody'), [
+        keep,
+        { text: t('driver.activeTrip.endConfirm'), style: 'destructive', onPress: () => void endAndSave() },
+      ]);
+      return;
+    }
+    const missing = missingSnapshots(now);
+    alerts.show(
+      t('driver.activeTrip.tooShortTitle'),
+      t(missing.kind === 'imu' ? 'driver.activeTrip.tooShortImu' : 'driver.activeTrip.tooShortObd', { count: missing.count }),
+      [keep, { text: t('driver.activeTrip.discard'), style: 'destructive', onPress: () => void discardActive() }],
+    );
+  };
+
+  useHardwareBack(() => {
+    if (!unsaved) return false;
+    alerts.show(t('driver.activeTrip.leaveTitle'), t('driver.activeTrip.leaveBody'), [
+      { text: t('driver.activeTrip.stay'), style: 'cancel' },
+      confirmDiscard(),
+    ]);
+    return true;
+  });
+
+  const recorded = unsaved !== null;
+  return { stats, ending, saving, recorded, endedElsewhere: !recording && !recorded && !saving, pressButton };
+}
