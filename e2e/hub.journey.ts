@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { insuranceSi } from '../src/i18n/catalogs/insurance.si';
 import { driverWithInsurer, HERE, INSURER } from './claims';
-import { closeJourney, openJourney, phonePage, screenshot, setLocale, storeSession, text, visible, waitForPath } from './support';
+import { backendRequest, closeJourney, openJourney, phonePage, screenshot, setLocale, storeSession, text, visible, waitForPath } from './support';
 
 let browser: Browser;
 let base: string;
@@ -59,3 +59,42 @@ test('from the driver home to the claim hub and a task; without location permiss
   await context.close();
 });
 
+
+// seeded without a hotline: no one has confirmed a number for it
+const NO_HOTLINE = { companyName: 'Sanasa General Insurance', appName: 'Sanasa General' };
+
+test('a driver picks an insurer listed without a hotline; the hub offers no call, only where to find a number', async () => {
+  const { session, vehicleId, token } = await driverWithInsurer('hub-no-hotline');
+  const { context, page, errors } = await phonePage(browser, { geolocation: HERE, permissions: ['geolocation'] });
+  await storeSession(context, session);
+
+  // My Vehicles → Edit → the insurer picker
+  await page.goto(`${base}/home`);
+  await visible(page, 'home-vehicle-line').click({ timeout: 20000 });
+  await visible(page, 'picker-manage').click();
+  await waitForPath(page, '/manage-vehicles');
+  await visible(page, `vehicle-card-${vehicleId}-edit`).click({ timeout: 20000 });
+  await visible(page, 'field-provider').click();
+  await visible(page, `provider-${NO_HOTLINE.companyName}`).click({ timeout: 15000 });
+  assert.equal((await text(page, 'field-provider')).trim(), NO_HOTLINE.companyName);
+  await visible(page, 'vehicle-primary').click();
+  await visible(page, 'confirm-save-ok').click();
+  await page.locator('[data-testid="vehicle-sheet"]').locator('visible=true').waitFor({ state: 'hidden', timeout: 15000 });
+  const [insured] = await backendRequest<{ insurance_provider: string }[]>(
+    `/rest/v1/vehicle_insurance?select=insurance_provider&vehicle_id=eq.${vehicleId}`,
+    { token },
+  );
+  assert.equal(insured?.insurance_provider, NO_HOTLINE.companyName);
+
+  await page.goto(`${base}/home`);
+  await visible(page, 'home-action-insurance').click({ timeout: 20000 });
+  await waitForPath(page, '/');
+  await visible(page, 'claim-hub-no-dial').waitFor({ state: 'visible', timeout: 20000 });
+  assert.match(await text(page, 'claim-hub-no-dial'), /Use the phone number on your insurance card or policy document/);
+  assert.equal(await page.locator('[data-testid="claim-hub-call"]').locator('visible=true').count(), 0);
+  assert.equal(await page.getByText(`Call ${NO_HOTLINE.appName}`).locator('visible=true').count(), 0);
+  await screenshot(page, 'hub-no-hotline');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
