@@ -630,7 +630,7 @@ export const driverEn = {
   'driver.activeTrip.ended': 'This trip has ended.',
   'driver.activeTrip.endedFailed': 'This trip has ended and was not saved: it could not be closed.',
   'driver.activeTrip.endedKept': 'This trip has ended and is kept on your phone; it is sent once the maintenance server can be reached.',
-  'driver.activeTrip.endedNotMoved': 'This trip has ended and was not saved: the vehicle did not move.',
+  'driver.activeTrip.endedNotMoved': 'This trip has ended and was not saved: the adapter never reported a speed of {{kmh}} km/h or more.',
   'driver.activeTrip.endedSaved': 'This trip has ended and is saved.',
   'driver.activeTrip.endedSaving': 'This trip has ended and is being saved…',
   'driver.activeTrip.endedTooFewReadings': 'This trip has ended and was not saved: the adapter sent too few readings.',

@@ -632,7 +632,7 @@ export const driverSi: TranslationOf<typeof driverEn> = {
   'driver.activeTrip.ended': 'මෙම ගමන අවසන් විය.',
   'driver.activeTrip.endedFailed': 'මෙම ගමන අවසන් වූ නමුත් සුරැකුණේ නැත: එය නිසි ලෙස වසා දැමිය නොහැකි විය.',
   'driver.activeTrip.endedKept': 'මෙම ගමන අවසන් විය; එය ඔබේ දුරකථනයේ තබා ඇති අතර නඩත්තු සේවාදායකයට සම්බන්ධ විය හැකි වූ විට යැවේ.',
-  'driver.activeTrip.endedNotMoved': 'මෙම ගමන අවසන් වූ නමුත් සුරැකුණේ නැත: වාහනය චලනය වූයේ නැත.',
+  'driver.activeTrip.endedNotMoved': 'මෙම ගමන අවසන් වූ නමුත් සුරැකුණේ නැත: ඇඩැප්ටරය කිසි විටෙක පැයට කි.මී. {{kmh}} හෝ ඊට වැඩි වේගයක් වාර්තා කළේ නැත.',
   'driver.activeTrip.endedSaved': 'මෙම ගමන අවසන් වී සුරැකිණි.',
   'driver.activeTrip.endedSaving': 'මෙම ගමන අවසන් විය; එය සුරකිමින්…',
   'driver.activeTrip.endedTooFewReadings': 'මෙම ගමන අවසන් වූ නමුත් සුරැකුණේ නැත: ඇඩැප්ටරයෙන් ලැබුණේ කියවීම් ස්වල්පයකි.',

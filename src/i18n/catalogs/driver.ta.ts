@@ -632,7 +632,7 @@ export const driverTa: TranslationOf<typeof driverEn> = {
   'driver.activeTrip.ended': 'இந்தப் பயணம் முடிந்தது.',
   'driver.activeTrip.endedFailed': 'இந்தப் பயணம் முடிந்தது, ஆனால் சேமிக்கப்படவில்லை: அதைச் சரியாக மூட முடியவில்லை.',
   'driver.activeTrip.endedKept': 'இந்தப் பயணம் முடிந்தது; அது உங்கள் தொலைபேசியில் உள்ளது, பராமரிப்புச் சேவையகத்தை அணுக முடிந்ததும் அனுப்பப்படும்.',
-  'driver.activeTrip.endedNotMoved': 'இந்தப் பயணம் முடிந்தது, ஆனால் சேமிக்கப்படவில்லை: வாகனம் நகரவில்லை.',
+  'driver.activeTrip.endedNotMoved': 'இந்தப் பயணம் முடிந்தது, ஆனால் சேமிக்கப்படவில்லை: அடாப்டர் மணிக்கு {{kmh}} கி.மீ. அல்லது அதற்கு மேற்பட்ட வேகத்தை ஒருபோதும் காட்டவில்லை.',
   'driver.activeTrip.endedSaved': 'இந்தப் பயணம் முடிந்து சேமிக்கப்பட்டது.',
   'driver.activeTrip.endedSaving': 'இந்தப் பயணம் முடிந்தது; அது சேமிக்கப்படுகிறது…',
   'driver.activeTrip.endedTooFewReadings': 'இந்தப் பயணம் முடிந்தது, ஆனால் சேமிக்கப்படவில்லை: அடாப்டரிலிருந்து மிகக் குறைவான அளவீடுகளே கிடைத்தன.',

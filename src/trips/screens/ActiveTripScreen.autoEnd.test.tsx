@@ -35,7 +35,7 @@ const stub = (name: string) =>
   };
 
 /** A running engine and a recording automatic trip, with the live-trip screen opened above the home. */
-async function driveUnderTheScreen(options: Parameters<typeof createAutoTripRig>[0] = {}): Promise<AutoTripRig> {
+async function driveUnderTheScreen(options: Parameters<typeof createAutoTripRig>[0] = {}, startKmh = 50): Promise<AutoTripRig> {
   // the router first: the monitor's polls, set before it, stop firing otherwise
   renderRouter(
     { '(driver)/home': stub('home'), '(driver)/active-trip': ActiveTripScreen },
@@ -45,7 +45,8 @@ async function driveUnderTheScreen(options: Parameters<typeof createAutoTripRig>
   mockScene.recorder = rig.recorder;
   mockScene.endings = rig.endings;
   rig.mount();
-  await act(() => rig.startEngine({ speedKmh: 50, rpm: 2400 }));
+  await act(() => rig.startEngine({ speedKmh: startKmh, rpm: 2400 }));
+  rig.setEngine({ speedKmh: 50 });
   playPhoneMotion();
   act(() => router.push('/(driver)/active-trip'));
   return rig;
@@ -55,17 +56,25 @@ const advance = (rig: AutoTripRig, ms: number) => act(() => rig.advance(ms));
 
 describe('the live-trip screen when the engine stops under it', () => {
   it.each([
-    // name, driving time, what the service answers, the line that stands for the recording header
-    ['a 40 s drive is discarded as too short', 40_000, undefined, 'This trip has ended and was not saved: it was shorter than 2.5 minutes.'],
-    ['a 12 min drive is saved', 12 * 60_000, undefined, 'This trip has ended and is saved.'],
+    // name, speed at the first reading, driving time, what the service answers, the line that stands for the recording header
+    ['a 40 s drive is discarded as too short', 50, 40_000, undefined, 'This trip has ended and was not saved: it was shorter than 2.5 minutes.'],
+    [
+      'a 40 s drive whose one reading was at rest is discarded below the speed floor',
+      0,
+      40_000,
+      undefined,
+      'This trip has ended and was not saved: the adapter never reported a speed of 5 km/h or more.',
+    ],
+    ['a 12 min drive is saved', 50, 12 * 60_000, undefined, 'This trip has ended and is saved.'],
     [
       'a 12 min drive the service refuses is kept on the phone',
+      50,
       12 * 60_000,
       () => Promise.reject(new Error('Service Unavailable')),
       'This trip has ended and is kept on your phone; it is sent once the maintenance server can be reached.',
     ],
-  ])('%s: the screen stops claiming to record', async (_name, drivingMs, submit, line) => {
-    const rig = await driveUnderTheScreen({ submit });
+  ])('%s: the screen stops claiming to record', async (_name, startKmh, drivingMs, submit, line) => {
+    const rig = await driveUnderTheScreen({ submit }, startKmh);
     expect(screen.getByText('Recording Trip')).toBeTruthy();
     expect(screen.getByText('LIVE')).toBeTruthy();
     await advance(rig, drivingMs);

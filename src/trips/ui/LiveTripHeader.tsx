@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/i18n';
 import { ObdSourceBadge } from '@/obd/ObdSourceBadge';
-import { MIN_DISTANCE_KM, MIN_DURATION_SEC } from '@/trips/autoTripController';
+import { MIN_DISTANCE_KM, MIN_DURATION_SEC, MIN_PEAK_SPEED_KMH } from '@/trips/autoTripController';
 import type { AutoTripEnding } from '@/trips/autoTripEndings';
 import { Icon, type IconName } from '@/ui/Icon';
 import { palette, radii, spacing, typography } from '@/ui/theme';
@@ -22,7 +22,7 @@ export function EndedLine({ ending }: { ending: AutoTripEnding | null }) {
     line = {
       icon: 'AlertTriangle',
       color: palette.warning,
-      text: t(DISCARD_KEYS[ending.reason], { minutes: MIN_DURATION_SEC / 60, km: MIN_DISTANCE_KM }),
+      text: t(DISCARD_KEYS[ending.reason], { minutes: MIN_DURATION_SEC / 60, km: MIN_DISTANCE_KM, kmh: MIN_PEAK_SPEED_KMH }),
     };
   } else if (ending?.outcome === 'saved') line = { icon: 'CheckCircle', color: palette.success, text: t('driver.activeTrip.endedSaved') };
   else if (ending?.outcome === 'kept') line = { icon: 'CheckCircle', color: palette.success, text: t('driver.activeTrip.endedKept') };
