@@ -7,6 +7,8 @@
 alter table public.insurance_companies alter column phone_tel drop not null;
 delete from public.insurance_companies;
 insert into public.insurance_companies (company_name, app_name, phone_tel) values
+  -- name as ceylinco-insurance.com publishes it (online payment terms page, "Ceylinco General Insurance Company Ltd"); motor cover on its motor FAQ (online.ceylinco-insurance.com/Motor/Product/FAQ); no hotline found on its pages; checked 2026-12-28
+  ('Ceylinco General Insurance', 'Ceylinco General', null),
   -- 0112 428 428, "Call us on", fairfirst.lk home page; checked 2026-12-28
   ('Fairfirst Insurance', 'Fairfirst', 'tel:+94112428428'),
   -- 011 4 883 883, 24-hour helpline, hnbgeneral.com home page; checked 2026-12-28

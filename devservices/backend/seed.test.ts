@@ -7,6 +7,7 @@ import path from 'node:path';
 // hotline was confirmed. The seed must hold exactly these rows, each under a comment naming that
 // page and the day it was checked.
 const CONFIRMED: { company: string; tel: string | null; source: string }[] = [
+  { company: 'Ceylinco General Insurance', tel: null, source: 'ceylinco-insurance.com publishes it (online payment terms page' },
   { company: 'Fairfirst Insurance', tel: 'tel:+94112428428', source: 'fairfirst.lk home page' },
   { company: 'HNB General Insurance', tel: 'tel:+94114883883', source: 'hnbgeneral.com home page' },
   { company: "People's Insurance", tel: 'tel:+94112206306', source: 'peoplesinsurance.lk FAQ page' },
