@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { build, type Plugin } from 'esbuild';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { E2E_BUILD_ENV } from './ports';
 import {
   closeJourney,
@@ -14,17 +14,27 @@ import {
   signedUpDriver,
   storeSession,
   visible,
+  waitForPath,
   WEB_DIR,
 } from './support';
 
 const PREDICTION = E2E_BUILD_ENV.EXPO_PUBLIC_PREDICTION_API_URL!;
+const VEHICLE = E2E_BUILD_ENV.EXPO_PUBLIC_DEV_VEHICLE_URL!.replace(/^ws/, 'http');
 const LOCALE_KEY = 'zemora.locale';
 
 let browser: Browser;
 let base: string;
 
 before(async () => ({ browser, base } = await openJourney()));
-after(closeJourney);
+after(async () => {
+  await vehicleControl('reset', {}).catch(() => undefined);
+  await closeJourney();
+});
+
+async function vehicleControl(path: string, body: unknown) {
+  const res = await fetch(`${VEHICLE}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  assert.equal(res.status, 200, `vehicle control ${path}`);
+}
 
 test('a driver simulates 200 km of city driving from the trip summary and sees those trips', async () => {
   const { session, plate } = await signedUpDriver('trips');
@@ -101,11 +111,13 @@ const STAND_INS: Record<string, string> = {
   '@/shell/composition': `
     export const tripRecorder = {
       isTripActive: () => true,
+      getTripId: () => 'trip-1',
       getTripStats: () => window.__tripStats,
       onTripUpdate: () => () => undefined,
       endTrip: () => new Promise(() => undefined),
     };
-    export const pendingTrips = { submitTripDurable: async () => 'queued' };`,
+    export const pendingTrips = { submitTripDurable: async () => 'queued' };
+    export const autoTripEndings = { get: () => null, subscribe: () => () => undefined };`,
   vehicleLink: `export const getPairing = () => ({ source: 'ble', deviceName: 'OBDII', vehicleId: 'WP CAB-1234' });`,
   '@/account/VehicleContext': `export const useVehicleOptional = () => null;`,
   'expo-router': `import { useEffect } from 'react';
@@ -224,4 +236,91 @@ test('the live-trip screen draws a running trip', async () => {
     assert.deepEqual(errors, []);
     await context.close();
   }
+});
+
+// Counts the adapter commands written over the dev vehicle's sockets that have had no reply yet
+// (an ELM327 reply ends with its ">" prompt), so the page clock moves only once each is answered.
+// A text, not a function: the journey's own compiled helpers do not exist in the page.
+const COUNT_ADAPTER_COMMANDS = `(() => {
+  const NativeSocket = window.WebSocket;
+  window.__unanswered = 0;
+  window.WebSocket = class extends NativeSocket {
+    constructor(url, protocols) {
+      super(url, protocols);
+      this.addEventListener('message', (event) => {
+        try {
+          const message = JSON.parse(String(event.data));
+          if (message.type === 'notify' && typeof message.value === 'string' && atob(message.value).includes('>')) {
+            window.__unanswered = Math.max(0, window.__unanswered - 1);
+          }
+        } catch (e) {}
+      });
+    }
+    send(data) {
+      if (typeof data === 'string' && data.includes('"type":"write"')) window.__unanswered += 1;
+      super.send(data);
+    }
+  };
+})();`;
+
+const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** One second of the paused page clock, once every adapter command has had its reply (the dev vehicle runs on real time). */
+async function tick(page: Page, realMs = 15) {
+  await page.waitForFunction(() => (window as unknown as { __unanswered: number }).__unanswered === 0, undefined, { timeout: 10_000, polling: 5 });
+  await page.clock.runFor(1000);
+  await realSleep(realMs);
+}
+
+test('an engine run too short to keep ends the live trip, which then says so and why instead of recording', async () => {
+  await vehicleControl('reset', {});
+  const { session } = await signedUpDriver('short-trip');
+  const { context, page, errors } = await phonePage(browser);
+  const lines: string[] = [];
+  page.on('console', (msg) => lines.push(msg.text()));
+  await storeSession(context, session);
+  await context.addInitScript({ content: COUNT_ADAPTER_COMMANDS });
+  await page.clock.install();
+  await page.goto(`${base}/home`);
+
+  await visible(page, 'home-trip-card').click();
+  await visible(page, 'pairing-pair').click();
+  await page.getByText('Connected!').locator('visible=true').first().waitFor({ state: 'visible', timeout: 30000 });
+  await visible(page, 'pairing-continue').click();
+  await visible(page, 'pairing-dialog').waitFor({ state: 'hidden' });
+  const restingSeen = Date.now() + 20_000;
+  while (Date.now() < restingSeen && !lines.some((l) => l.includes('[EngineMonitor] unknown -> engine-off'))) await realSleep(100);
+  assert.ok(lines.some((l) => l.includes('[EngineMonitor] unknown -> engine-off')), 'the engine monitor never read the resting car');
+
+  await vehicleControl('engine', { action: 'start' });
+  await waitForPath(page, '/active-trip');
+  await vehicleControl('speed', { kmh: 50 });
+  assert.equal(await visible(page, 'trip-pill').textContent(), 'LIVE');
+
+  // about 40 s at 50 km/h, then the engine stops: the one reading so far, at the start, was at rest,
+  // so the controller's first floor, the peak speed, already discards the trip
+  await page.clock.pauseAt(Date.now() + 1000);
+  for (let s = 0; s < 40; s++) await tick(page);
+  await vehicleControl('engine', { action: 'stop' });
+  const ended = visible(page, 'trip-ended');
+  // the switched-off car's voltage settles on real time, over about 10 s
+  const closedBy = Date.now() + 90_000;
+  while (Date.now() < closedBy && !(await ended.isVisible())) await tick(page, 150);
+  assert.ok(await ended.isVisible(), 'the live-trip screen never said the trip had ended');
+  await page.clock.resume();
+
+  assert.equal(await ended.textContent(), 'This trip has ended and was not saved: the adapter never reported a speed of 5 km/h or more.');
+  assert.equal(await page.getByText('Recording Trip').locator('visible=true').count(), 0);
+  assert.equal(await page.locator('[data-testid="trip-pill"]').locator('visible=true').count(), 0);
+  assert.equal(await page.locator('[data-testid="trip-next-obd"]').locator('visible=true').count(), 0);
+  await screenshot(page, 'live-trip-ended-too-short');
+  assert.ok(lines.some((l) => /\[tripRecorder\] trip ABORTED .*the vehicle never moved/.test(l)), 'the controller did not discard the trip below its speed floor');
+
+  // the way out is the browser's back, to the home the trip started from
+  await page.goBack();
+  await waitForPath(page, '/home');
+  // the service answers 404 for a vehicle without trips, which the browser logs as a failed load
+  const failedLoad = /^Failed to load resource: the server responded with a status of 404/;
+  assert.deepEqual(errors.filter((e) => !failedLoad.test(e)), []);
+  await context.close();
 });
