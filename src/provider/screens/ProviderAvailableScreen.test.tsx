@@ -137,6 +137,8 @@ describe('availability and the poll', () => {
     expect(el('provider-name')).toHaveTextContent('Colombo Mobile Mechanic');
     expect(el('provider-type')).toHaveTextContent('Mobile Mechanic');
     expect(el('provider-services-caption')).toHaveTextContent(/^\d+ services · tap to edit$/);
+    // an available provider's record starts the poll; its first reply lands before the test ends
+    await until(() => shows('provider-jobs-empty'), 'the first poll');
   });
 
   it('a failed record load shows the connection card, and Try again loads it', async () => {
@@ -157,7 +159,7 @@ describe('UPDATE LOCATION', () => {
     const { id, area } = await provider();
     const here = { latitude: area.latitude + 0.01, longitude: area.longitude + 0.02, accuracy: 8 };
     fakeLocation.fix = here;
-    await open();
+    const r = await open();
     await until(() => shows('provider-jobs-empty'), 'the record');
     const since = await lastSeq();
     for (let press = 1; press <= 2; press++) {
@@ -167,12 +169,16 @@ describe('UPDATE LOCATION', () => {
       expect(fakeLocation.positionRequests).toBe(press);
       expect(fakeAlerts.last()).toMatchObject({ title: 'Location updated', message: 'Your position on the map has been refreshed from GPS.' });
       fakeAlerts.press('OK');
+      // the updated record restarts the poll with a tick at once, the fake clock standing still
+      await until(async () => (await jobGets(since)).length === 3 * press, 'the tick of the restarted poll');
     }
     const patches = (await seen(since)).filter((c) => c.method === 'PATCH');
     expect(patches.map((p) => [p.path, JSON.parse(p.body)])).toEqual([
       [`/api/v1/providers/${id}/location`, { latitude: here.latitude, longitude: here.longitude }],
       [`/api/v1/providers/${id}/location`, { latitude: here.latitude, longitude: here.longitude }],
     ]);
+    // leaving the screen drops the reply of that last tick, which may still be on its way
+    r.unmount();
   });
 
   it.each([
