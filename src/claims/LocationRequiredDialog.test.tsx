@@ -38,7 +38,7 @@ describe('LocationRequiredDialog', () => {
     const h = open();
     fireEvent.press(screen.getByTestId('location-dialog'));
     expect(h.onNotNow).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('location-dialog-backdrop'));
+    fireEvent.press(screen.getByTestId('location-dialog-backdrop', { includeHiddenElements: true }));
     expect(h.onNotNow).toHaveBeenCalledTimes(1);
   });
 });
