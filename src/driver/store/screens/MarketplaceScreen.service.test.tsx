@@ -167,6 +167,9 @@ it('fills the chips from an unfiltered listing, keeps them while filtered, and l
   type('');
   await advance(0);
   await eventually(() => expect(chips()).toHaveLength(5));
+  // and the unfiltered load this sets off, once drawn, lists the same four
+  await shown();
+  expect(chips()).toHaveLength(5);
 });
 
 it('offers "Show all parts" when nothing fits the vehicle, and it turns the fit switch off', async () => {
