@@ -1,5 +1,5 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import * as insuranceApi from '@/account/insuranceApi';
 import { VehicleApiError, type ProfileUpdate, type User } from '@/account/types';
@@ -176,8 +176,10 @@ describe('the form', () => {
     expect(screen.getByTestId('profile-save')).toBeEnabled();
   });
 
-  it('Edit, change, Cancel, Edit shows the stored values', () => {
+  it('Edit, change, Cancel, Edit shows the stored values', async () => {
     open();
+    // the claim count reads on focus; its answer is drawn before the form is used
+    await waitFor(() => expect(screen.getByTestId('profile-claim-count')).toHaveTextContent('0'));
     edit();
     type('nic', '987654321V');
     type('name', 'Someone Else');
