@@ -244,6 +244,8 @@ describe('what it shows', () => {
     const since = await lastSeq();
     await open(result);
     await firstReply(id, since);
+    // the map has drawn, so it stays through the ticks below instead of giving way to its placeholder
+    act(() => fakeMapView.fireLoaded());
     as(OWNER);
     await act(() => respondToJob({ incidentId: id, providerId: ids[0]!, accepted: false }));
     as(DRIVER);
@@ -267,6 +269,9 @@ describe('what it shows', () => {
     expect(text('connected-eta-value')).toHaveTextContent('—');
     expect(text('connected-distance-value')).toHaveTextContent('5.6 km');
     expect(screen.queryByTestId('map-strip-eta')).toBeNull();
+    expect(text('map-strip-distance')).toHaveTextContent('5.6 km away');
+    // the map asks the road route to the new provider; it replaces the straight line
+    await until(() => fakeMapView.props?.markers[1]?.title === 'Second' && fakeMapView.props.lines[0]?.key === 'route', 'the route to the second provider');
   });
 });
 
