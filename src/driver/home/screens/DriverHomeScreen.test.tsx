@@ -218,6 +218,8 @@ describe('health card', () => {
     // a reload keeps the figure, with the spinner and the loading pill
     healthSpy.mockReturnValue(new Promise(() => undefined));
     act(() => mockApp.set({ selectedVehicle: AXIO }));
+    // the switch's other reads answer; the health read never does
+    await settle();
     expect(screen.getByTestId('home-health-figure')).toHaveTextContent('91%');
     expect(screen.getByTestId('home-health-spinner')).toBeTruthy();
     expect(healthSpy.mock.calls.map(([p]) => p)).toEqual([AXIO.plateNumber, LEAF.plateNumber, AXIO.plateNumber]);
@@ -388,6 +390,8 @@ describe('trip card', () => {
     act(() => router.push('/(driver)/health'));
     mockTrip.active = true;
     act(() => router.back());
+    // the reads that regaining focus sets off answer first
+    await settle();
     expect(screen.getByTestId('home-trip-title')).toHaveTextContent('Trip in progress');
   });
 });
