@@ -1,7 +1,8 @@
-import { getConnInfo } from '@hono/node-server/conninfo';
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
+import { loopbackOnly } from '../shared/controlRequests';
 import { signUploadUrl } from '../shared/storageSigning';
 import type { ClaimControls } from './claimControls';
+import { controlCallerOf } from './control';
 import type { BackendDb } from './db';
 import type { FunctionContext, FunctionReply } from './functionTypes';
 
@@ -94,32 +95,11 @@ export async function completeCapture(ctx: FunctionContext): Promise<FunctionRep
   return { body: { captureId, status: moved.rows[0]?.status ?? (await statusOf(ctx, captureId)) } };
 }
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const parsed: unknown = await c.req.json();
-    return isObject(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
-
 /** /__control for the claim functions, each scoped to one account by its e-mail. */
 export function claimControlRoutes(db: BackendDb, controls: ClaimControls): Hono {
   const app = new Hono();
-  app.use('*', async (c, next) => {
-    if (!LOOPBACK.has(getConnInfo(c).remote.address ?? '')) return c.json({ error: 'control endpoints answer loopback callers only' }, 403);
-    await next();
-  });
-  const userOf = async (c: Context): Promise<{ sub: string; body: Record<string, unknown> } | Response> => {
-    const body = await jsonBody(c);
-    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
-    if (!email) return c.json({ error: 'email is required' }, 400);
-    const res = await db.owner((tx) => tx.query<{ id: string }>(`select id from auth.users where lower(email) = $1`, [email]));
-    const sub = res.rows[0]?.id;
-    return sub ? { sub, body } : c.json({ error: 'no such account' }, 404);
-  };
+  app.use('*', loopbackOnly);
+  const userOf = controlCallerOf(db);
   const times = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : 1);
 
   app.post('/fail-status-read', async (c) => {

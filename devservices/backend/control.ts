@@ -1,22 +1,11 @@
-import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { DEFAULT_ACCESS_TTL_SECONDS, type AuthSettings } from './authState';
 import type { BackendDb } from './db';
+import { jsonBody, loopbackOnly } from '../shared/controlRequests';
 import { seedDemo } from './demo';
 
 // Test controls. Only callers on this machine may use them.
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const parsed: unknown = await c.req.json();
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 type FailRule = { path: string; method: string | null; status: number; left: number };
 
@@ -54,6 +43,21 @@ export function failWhenAsked(fails: FailRules): MiddlewareHandler {
 
 const emailOf = (b: Record<string, unknown>) => (typeof b.email === 'string' ? b.email.trim().toLowerCase() : undefined);
 
+/**
+ * Reads a control call scoped to one account by the `email` of its body: the account's id and
+ * the body, or the 400 or 404 answer when the e-mail is missing or names no account.
+ */
+export function controlCallerOf(db: BackendDb) {
+  return async (c: Context): Promise<{ sub: string; body: Record<string, unknown> } | Response> => {
+    const body = await jsonBody(c);
+    const email = emailOf(body);
+    if (!email) return c.json({ error: 'email is required' }, 400);
+    const res = await db.owner((tx) => tx.query<{ id: string }>(`select id from auth.users where lower(email) = $1`, [email]));
+    const sub = res.rows[0]?.id;
+    return sub ? { sub, body } : c.json({ error: 'no such account' }, 404);
+  };
+}
+
 export function controlRoutes(
   db: BackendDb,
   settings: AuthSettings,
@@ -62,11 +66,7 @@ export function controlRoutes(
 ): Hono {
   const app = new Hono();
 
-  app.use('*', async (c, next) => {
-    const address = getConnInfo(c).remote.address ?? '';
-    if (!LOOPBACK.has(address)) return c.json({ error: 'control endpoints answer loopback callers only' }, 403);
-    await next();
-  });
+  app.use('*', loopbackOnly);
 
   app.post('/require-confirmation', async (c) => {
     const b = await jsonBody(c);

@@ -1,5 +1,6 @@
-import { getConnInfo } from '@hono/node-server/conninfo';
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
+import { loopbackOnly } from '../shared/controlRequests';
+import { controlCallerOf } from './control';
 import type { BackendDb } from './db';
 
 // A test control that holds one account's next call to a server function or a table, as a
@@ -8,7 +9,6 @@ import type { BackendDb } from './db';
 // stopping.
 
 const HOLD_AT_MOST_MS = 60_000;
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const NAME = /^[a-z][a-z0-9_-]*$/;
 
 type HangRule = { sub: string; target: string; method: string | null; before: number };
@@ -66,30 +66,11 @@ export class HangRules {
   }
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const parsed: unknown = await c.req.json();
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 /** /__control/hang-call, /held-calls and /release-calls, each scoped to one account by its e-mail. */
 export function hangControlRoutes(db: BackendDb, hangs: HangRules): Hono {
   const app = new Hono();
-  app.use('*', async (c, next) => {
-    if (!LOOPBACK.has(getConnInfo(c).remote.address ?? '')) return c.json({ error: 'control endpoints answer loopback callers only' }, 403);
-    await next();
-  });
-  const userOf = async (c: Context): Promise<{ sub: string; body: Record<string, unknown> } | Response> => {
-    const body = await jsonBody(c);
-    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
-    if (!email) return c.json({ error: 'email is required' }, 400);
-    const res = await db.owner((tx) => tx.query<{ id: string }>(`select id from auth.users where lower(email) = $1`, [email]));
-    const sub = res.rows[0]?.id;
-    return sub ? { sub, body } : c.json({ error: 'no such account' }, 404);
-  };
+  app.use('*', loopbackOnly);
+  const userOf = controlCallerOf(db);
 
   // {email, function: "sign-photo-upload"} or {email, table: "captures", method?: "POST"}, nth?
   app.post('/hang-call', async (c) => {

@@ -8,11 +8,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
-import { getConnInfo } from '@hono/node-server/conninfo';
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { RunningService } from '../serviceTypes';
+import { jsonBody, loopbackOnly } from '../shared/controlRequests';
 import { OBJECT_KEY, checkUpload, metadataOfHeaders } from '../shared/storageSigning';
 
 export interface StorageOptions {
@@ -39,7 +39,6 @@ interface Rule {
 }
 
 const MAX_OBJECT_BYTES = 200 * 1024 * 1024;
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 const errorXml = (code: string, message: string) =>
@@ -92,15 +91,6 @@ class ObjectStore {
     }
     this.index.clear();
     this.bytes.clear();
-  }
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const parsed: unknown = await c.req.json();
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
   }
 }
 
@@ -157,10 +147,7 @@ export async function startStorage(options: StorageOptions): Promise<RunningServ
   );
 
   const control = new Hono();
-  control.use('*', async (c, next) => {
-    if (!LOOPBACK.has(getConnInfo(c).remote.address ?? '')) return c.json({ error: 'control endpoints answer loopback callers only' }, 403);
-    await next();
-  });
+  control.use('*', loopbackOnly);
   // The tests share one storage between parallel files: every control is scoped by a key prefix.
   const prefixOf = (v: unknown) => (typeof v === 'string' ? v : '');
   control.post('/fail-put', async (c) => {
