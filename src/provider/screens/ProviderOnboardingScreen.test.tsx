@@ -1,12 +1,12 @@
 import { BACKEND_URL, DISPATCH_URL } from '../testing/realServices';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { backendClient } from '@/account/backendClient';
 import { clearPendingGoogleProviderFlow, isPendingGoogleProviderFlow, markPendingGoogleProviderFlow } from '@/account/pendingGoogleProvider';
 import * as profileApi from '@/account/profileApi';
 import { VehicleApiError } from '@/account/types';
-import { VehicleProvider } from '@/account/VehicleContext';
+import { useVehicle, VehicleProvider } from '@/account/VehicleContext';
 import { createProvider } from '@/dispatch/dispatchClient';
 import { dispatchControl, type Injection } from '@/dispatch/testing/dispatchHarness';
 import { fakeAuthSession } from '@/platform/authSession/authSession.fake';
@@ -44,6 +44,14 @@ async function existingAccount(label: string, { linked }: { linked: boolean }) {
 const providerPosts = async (sub: string) =>
   (await ctl.requests({ sub, path: '/api/v1/providers' })).requests.filter((r) => r.method === 'POST' && r.path === '/api/v1/providers');
 
+/**
+ * Drawn while the account provider is not reading the signed-in user: a sign-in's own profile
+ * read answers on its own time, and a wait that ends before it leaves it to land after the test.
+ */
+function AccountUserRead() {
+  return useVehicle().userLoading ? null : <View testID="account-user-read" />;
+}
+
 /** The screen as first drawn, before anything it set off has come back. */
 function openNow() {
   const r = renderRouter(
@@ -51,6 +59,7 @@ function openNow() {
       _layout: () => (
         <VehicleProvider>
           <Stack screenOptions={{ headerShown: false }} />
+          <AccountUserRead />
         </VehicleProvider>
       ),
       index: () => <Text testID="welcome">welcome</Text>,
@@ -83,8 +92,23 @@ async function open() {
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`onboarding-${id}`), text);
 const submit = () => fireEvent.press(screen.getByTestId('onboarding-submit'));
 const errorCard = () => screen.queryByTestId('error-state');
-const onDashboard = () => waitFor(() => expect(screen.getByTestId('dashboard')).toBeTruthy(), { timeout: 10_000 });
-const idle = () => waitFor(() => expect(screen.getByTestId('onboarding-submit')).not.toBeDisabled(), { timeout: 10_000 });
+const userRead = () => expect(screen.getByTestId('account-user-read')).toBeTruthy();
+const onDashboard = () =>
+  waitFor(
+    () => {
+      expect(screen.getByTestId('dashboard')).toBeTruthy();
+      userRead();
+    },
+    { timeout: 10_000 },
+  );
+const idle = () =>
+  waitFor(
+    () => {
+      expect(screen.getByTestId('onboarding-submit')).not.toBeDisabled();
+      userRead();
+    },
+    { timeout: 10_000 },
+  );
 
 function fillRegister(email: string, extra: { phone?: string; plate?: string } = {}) {
   type('name', '  Nimal Roadside  ');
