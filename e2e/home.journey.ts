@@ -3,13 +3,25 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { realSleep, until } from '../src/testing/waits';
+import { until } from '../src/testing/waits';
 import { E2E_BUILD_ENV } from './ports';
-import { closeJourney, OUT_DIR, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
+import {
+  adapterTick,
+  closeJourney,
+  countAdapterCommands,
+  LOCALE_KEY,
+  OUT_DIR,
+  openJourney,
+  phonePage,
+  screenshot,
+  signedUpDriver,
+  storeSession,
+  vehicleControl,
+  visible,
+  waitForPath,
+} from './support';
 
 const PREDICTION = E2E_BUILD_ENV.EXPO_PUBLIC_PREDICTION_API_URL!;
-const VEHICLE = E2E_BUILD_ENV.EXPO_PUBLIC_DEV_VEHICLE_URL!.replace(/^ws/, 'http');
-const LOCALE_KEY = 'zemora.locale';
 
 let browser: Browser;
 let base: string;
@@ -20,45 +32,10 @@ after(async () => {
   await closeJourney();
 });
 
-async function vehicleControl(path: string, body: unknown) {
-  const res = await fetch(`${VEHICLE}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  assert.equal(res.status, 200, `vehicle control ${path}`);
-}
-
-// Counts the adapter commands written over the dev vehicle's sockets that have had no reply yet
-// (an ELM327 reply ends with its ">" prompt), so the page clock moves only once each is answered.
-// A text, not a function: the journey's own compiled helpers do not exist in the page.
-const COUNT_ADAPTER_COMMANDS = `(() => {
-  const NativeSocket = window.WebSocket;
-  window.__unanswered = 0;
-  window.WebSocket = class extends NativeSocket {
-    constructor(url, protocols) {
-      super(url, protocols);
-      this.addEventListener('message', (event) => {
-        try {
-          const message = JSON.parse(String(event.data));
-          if (message.type === 'notify' && typeof message.value === 'string' && atob(message.value).includes('>')) {
-            window.__unanswered = Math.max(0, window.__unanswered - 1);
-          }
-        } catch (e) {}
-      });
-    }
-    send(data) {
-      if (typeof data === 'string' && data.includes('"type":"write"')) window.__unanswered += 1;
-      super.send(data);
-    }
-  };
-})();`;
-
-/**
- * Moves the paused page clock in steps of 1 s; before each step every adapter command has had its
- * reply, so no link time limit fires ahead of a real answer (the dev vehicle runs on real time).
- */
+/** Moves the paused page clock by `seconds`, one answered second at a time, until `until` holds. */
 async function drive(page: Page, seconds: number, until?: () => Promise<boolean>, realMsPerStep = 15) {
   for (let s = 0; s < seconds; s++) {
-    await page.waitForFunction(() => (window as unknown as { __unanswered: number }).__unanswered === 0, undefined, { timeout: 10_000, polling: 5 });
-    await page.clock.runFor(1000);
-    await realSleep(realMsPerStep);
+    await adapterTick(page, realMsPerStep);
     if (until && s % 5 === 4 && (await until())) return true;
   }
   return until ? until() : true;
@@ -71,7 +48,7 @@ test('a signed-up driver pairs the dev vehicle from the home, and an engine run 
   const lines: string[] = [];
   page.on('console', (msg) => lines.push(msg.text()));
   await storeSession(context, session);
-  await context.addInitScript({ content: COUNT_ADAPTER_COMMANDS });
+  await countAdapterCommands(context);
 
   // the home in Tamil first, then in English
   await page.goto(`${base}/home`);

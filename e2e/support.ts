@@ -4,6 +4,7 @@ import path from 'node:path';
 import assert from 'node:assert/strict';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { serveStatic } from '../devservices/staticServer';
+import { realSleep } from '../src/testing/waits';
 import { E2E_BUILD_ENV, E2E_PORTS } from './ports';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -183,4 +184,52 @@ export async function dispatchControl<T = Record<string, unknown>>(path: string,
   const answer = await res.text();
   assert.equal(res.status, 200, `${path}: ${answer}`);
   return JSON.parse(answer) as T;
+}
+
+/** A call of the dev vehicle's control interface (reset, engine, speed ...), which a journey uses to set the scene. */
+export async function vehicleControl(path: string, body: unknown) {
+  const vehicle = E2E_BUILD_ENV.EXPO_PUBLIC_DEV_VEHICLE_URL!.replace(/^ws/, 'http');
+  const res = await fetch(`${vehicle}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  assert.equal(res.status, 200, `vehicle control ${path}`);
+}
+
+// Counts the adapter commands written over the dev vehicle's sockets that have had no reply yet
+// (an ELM327 reply ends with its ">" prompt), so the page clock moves only once each is answered.
+// A text, not a function: the journey's own compiled helpers do not exist in the page.
+const COUNT_ADAPTER_COMMANDS = `(() => {
+  const NativeSocket = window.WebSocket;
+  window.__unanswered = 0;
+  window.WebSocket = class extends NativeSocket {
+    constructor(url, protocols) {
+      super(url, protocols);
+      this.addEventListener('message', (event) => {
+        try {
+          const message = JSON.parse(String(event.data));
+          if (message.type === 'notify' && typeof message.value === 'string' && atob(message.value).includes('>')) {
+            window.__unanswered = Math.max(0, window.__unanswered - 1);
+          }
+        } catch (e) {}
+      });
+    }
+    send(data) {
+      if (typeof data === 'string' && data.includes('"type":"write"')) window.__unanswered += 1;
+      super.send(data);
+    }
+  };
+})();`;
+
+/** Every page of the context counts the adapter commands still waiting for the dev vehicle's reply (see `adapterTick`). */
+export async function countAdapterCommands(context: BrowserContext) {
+  await context.addInitScript({ content: COUNT_ADAPTER_COMMANDS });
+}
+
+/**
+ * One second of the paused page clock, once every adapter command has had its reply, so no link
+ * time limit fires ahead of a real answer (the dev vehicle runs on real time); then `realMs` of
+ * real time for the page to take in what the second set off.
+ */
+export async function adapterTick(page: Page, realMs = 15) {
+  await page.waitForFunction(() => (window as unknown as { __unanswered: number }).__unanswered === 0, undefined, { timeout: 10_000, polling: 5 });
+  await page.clock.runFor(1000);
+  await realSleep(realMs);
 }

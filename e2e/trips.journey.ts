@@ -3,24 +3,27 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { build, type Plugin } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { realSleep } from '../src/testing/waits';
 import { E2E_BUILD_ENV } from './ports';
 import {
+  adapterTick,
   closeJourney,
+  countAdapterCommands,
+  LOCALE_KEY,
   openJourney,
   phonePage,
   ROOT,
   screenshot,
   signedUpDriver,
   storeSession,
+  vehicleControl,
   visible,
   waitForPath,
   WEB_DIR,
 } from './support';
 
 const PREDICTION = E2E_BUILD_ENV.EXPO_PUBLIC_PREDICTION_API_URL!;
-const VEHICLE = E2E_BUILD_ENV.EXPO_PUBLIC_DEV_VEHICLE_URL!.replace(/^ws/, 'http');
-const LOCALE_KEY = 'zemora.locale';
 
 let browser: Browser;
 let base: string;
@@ -30,11 +33,6 @@ after(async () => {
   await vehicleControl('reset', {}).catch(() => undefined);
   await closeJourney();
 });
-
-async function vehicleControl(path: string, body: unknown) {
-  const res = await fetch(`${VEHICLE}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  assert.equal(res.status, 200, `vehicle control ${path}`);
-}
 
 test('a driver simulates 200 km of city driving from the trip summary and sees those trips', async () => {
   const { session, plate } = await signedUpDriver('trips');
@@ -238,40 +236,6 @@ test('the live-trip screen draws a running trip', async () => {
   }
 });
 
-// Counts the adapter commands written over the dev vehicle's sockets that have had no reply yet
-// (an ELM327 reply ends with its ">" prompt), so the page clock moves only once each is answered.
-// A text, not a function: the journey's own compiled helpers do not exist in the page.
-const COUNT_ADAPTER_COMMANDS = `(() => {
-  const NativeSocket = window.WebSocket;
-  window.__unanswered = 0;
-  window.WebSocket = class extends NativeSocket {
-    constructor(url, protocols) {
-      super(url, protocols);
-      this.addEventListener('message', (event) => {
-        try {
-          const message = JSON.parse(String(event.data));
-          if (message.type === 'notify' && typeof message.value === 'string' && atob(message.value).includes('>')) {
-            window.__unanswered = Math.max(0, window.__unanswered - 1);
-          }
-        } catch (e) {}
-      });
-    }
-    send(data) {
-      if (typeof data === 'string' && data.includes('"type":"write"')) window.__unanswered += 1;
-      super.send(data);
-    }
-  };
-})();`;
-
-const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** One second of the paused page clock, once every adapter command has had its reply (the dev vehicle runs on real time). */
-async function tick(page: Page, realMs = 15) {
-  await page.waitForFunction(() => (window as unknown as { __unanswered: number }).__unanswered === 0, undefined, { timeout: 10_000, polling: 5 });
-  await page.clock.runFor(1000);
-  await realSleep(realMs);
-}
-
 test('an engine run too short to keep ends the live trip, which then says so and why instead of recording', async () => {
   await vehicleControl('reset', {});
   const { session } = await signedUpDriver('short-trip');
@@ -279,7 +243,7 @@ test('an engine run too short to keep ends the live trip, which then says so and
   const lines: string[] = [];
   page.on('console', (msg) => lines.push(msg.text()));
   await storeSession(context, session);
-  await context.addInitScript({ content: COUNT_ADAPTER_COMMANDS });
+  await countAdapterCommands(context);
   await page.clock.install();
   await page.goto(`${base}/home`);
 
@@ -300,12 +264,12 @@ test('an engine run too short to keep ends the live trip, which then says so and
   // about 40 s at 50 km/h, then the engine stops: the one reading so far, at the start, was at rest,
   // so the controller's first floor, the peak speed, already discards the trip
   await page.clock.pauseAt(Date.now() + 1000);
-  for (let s = 0; s < 40; s++) await tick(page);
+  for (let s = 0; s < 40; s++) await adapterTick(page);
   await vehicleControl('engine', { action: 'stop' });
   const ended = visible(page, 'trip-ended');
   // the switched-off car's voltage settles on real time, over about 10 s
   const closedBy = Date.now() + 90_000;
-  while (Date.now() < closedBy && !(await ended.isVisible())) await tick(page, 150);
+  while (Date.now() < closedBy && !(await ended.isVisible())) await adapterTick(page, 150);
   assert.ok(await ended.isVisible(), 'the live-trip screen never said the trip had ended');
   await page.clock.resume();
 
