@@ -5,12 +5,12 @@ import { getActiveSessionId, setActiveSessionId } from './backendClient';
 import { listMyClaims } from './insuranceApi';
 import { getMyUser, updateMyProfile } from './profileApi';
 import { checkLastUser, clearAccountCaches, loadSessionUser } from './sessionUser';
-import type { ProfileUpdate, User, Vehicle, VehicleInput } from './types';
+import type { ProfileUpdate, User } from './types';
 import { useAuthStateListener } from './useAuthStateListener';
 import { useMountedRef } from './useMountedRef';
 import { useSignInActions, type GoogleSignInOutcome } from './useSignInActions';
 import { runSignOutHandlers } from './userSwitch';
-import { useVehicleList } from './useVehicleList';
+import { useVehicleList, type VehicleList } from './useVehicleList';
 import { errorMessage } from '@/errorMessage';
 
 export type { GoogleSignInOutcome } from './useSignInActions';
@@ -41,17 +41,7 @@ export type VehicleContextValue = {
   /** Never leaves the driver signed in on the phone, also when the backend cannot be reached. */
   logout(): Promise<LogoutOutcome>;
   clearAuthError(): void;
-  vehicles: Vehicle[];
-  vehiclesLoading: boolean;
-  vehicleError: string | null;
-  selectedVehicle: Vehicle | null;
-  selectVehicle(vehicle: Vehicle): void;
-  refreshVehicles(): Promise<void>;
-  addVehicle(input: VehicleInput): Promise<Vehicle>;
-  editVehicle(id: string, input: VehicleInput): Promise<void>;
-  removeVehicle(id: string): Promise<void>;
-  setDefault(id: string): Promise<void>;
-};
+} & VehicleList;
 
 const VehicleContext = createContext<VehicleContextValue | null>(null);
 
@@ -60,20 +50,8 @@ export function VehicleProvider({ children }: { children: ReactNode }) {
   const [userLoading, setUserLoading] = useState(true);
   const [token, setToken] = useState<string | null>(null);
   const { authLoading, authError, login, register, loginWithGoogle, clearAuthError } = useSignInActions(setUser);
-  const {
-    vehicles,
-    vehiclesLoading,
-    vehicleError,
-    selectedVehicle,
-    clearVehicles,
-    clearVehicleError,
-    selectVehicle,
-    refreshVehicles,
-    addVehicle,
-    editVehicle,
-    removeVehicle,
-    setDefault,
-  } = useVehicleList();
+  const { list: vehicleList, clearVehicles, clearVehicleError } = useVehicleList();
+  const { refreshVehicles } = vehicleList;
   const mounted = useMountedRef();
   const previousUserId = useRef<string | null | undefined>(undefined);
 
@@ -150,16 +128,7 @@ export function VehicleProvider({ children }: { children: ReactNode }) {
       refreshUser,
       logout,
       clearAuthError,
-      vehicles,
-      vehiclesLoading,
-      vehicleError,
-      selectedVehicle,
-      selectVehicle,
-      refreshVehicles,
-      addVehicle,
-      editVehicle,
-      removeVehicle,
-      setDefault,
+      ...vehicleList,
     }),
     [
       user,
@@ -175,16 +144,7 @@ export function VehicleProvider({ children }: { children: ReactNode }) {
       refreshUser,
       logout,
       clearAuthError,
-      vehicles,
-      vehiclesLoading,
-      vehicleError,
-      selectedVehicle,
-      selectVehicle,
-      refreshVehicles,
-      addVehicle,
-      editVehicle,
-      removeVehicle,
-      setDefault,
+      vehicleList,
     ],
   );
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { errorMessage } from '@/errorMessage';
 import { saveSelectedVehicleId } from './accountFiles';
 import { backendClient, getActiveSessionId } from './backendClient';
@@ -7,8 +7,23 @@ import type { Vehicle, VehicleInput } from './types';
 import { useMountedRef } from './useMountedRef';
 import { chooseSelection } from './vehicleSelection';
 
+/** What the app context offers of the vehicle list. */
+export type VehicleList = {
+  vehicles: Vehicle[];
+  vehiclesLoading: boolean;
+  vehicleError: string | null;
+  selectedVehicle: Vehicle | null;
+  selectVehicle(vehicle: Vehicle): void;
+  refreshVehicles(): Promise<void>;
+  addVehicle(input: VehicleInput): Promise<Vehicle>;
+  editVehicle(id: string, input: VehicleInput): Promise<void>;
+  removeVehicle(id: string): Promise<void>;
+  setDefault(id: string): Promise<void>;
+};
+
 /**
- * The signed-in user's vehicles and the selected one. A load applies only while the session it
+ * The signed-in user's vehicles and the selected one (`list`, the same object while none of it
+ * changes), and the clearing the sign-in events need. A load applies only while the session it
  * started for is still the active one; each write is followed by a load, waited for.
  */
 export function useVehicleList() {
@@ -95,18 +110,20 @@ export function useVehicleList() {
     [refreshVehicles],
   );
 
-  return {
-    vehicles,
-    vehiclesLoading,
-    vehicleError,
-    selectedVehicle,
-    clearVehicles,
-    clearVehicleError,
-    selectVehicle,
-    refreshVehicles,
-    addVehicle,
-    editVehicle,
-    removeVehicle,
-    setDefault,
-  };
+  const list = useMemo<VehicleList>(
+    () => ({
+      vehicles,
+      vehiclesLoading,
+      vehicleError,
+      selectedVehicle,
+      selectVehicle,
+      refreshVehicles,
+      addVehicle,
+      editVehicle,
+      removeVehicle,
+      setDefault,
+    }),
+    [vehicles, vehiclesLoading, vehicleError, selectedVehicle, selectVehicle, refreshVehicles, addVehicle, editVehicle, removeVehicle, setDefault],
+  );
+  return { list, clearVehicles, clearVehicleError };
 }
