@@ -20,6 +20,8 @@ export interface Injection {
   method?: string;
   sub?: string;
 }
+/** How a test asks for a rule: `count`, the calls it answers (1 unless given). */
+export type InjectionRequest = Omit<Injection, 'remaining'> & { count?: number };
 const INJECTION_KINDS: readonly Injection['kind'][] = ['delay', 'stall', 'html', 'unsuccessful', 'notJson', 'noData'];
 
 export class Injections {
@@ -125,7 +127,7 @@ export function controlRoutes(state: DispatchState, injections: Injections, seen
   });
 
   control.post('/inject', async (c) => {
-    const b = (await c.req.json().catch(() => ({}))) as Partial<Injection> & { count?: number };
+    const b = (await c.req.json().catch(() => ({}))) as Partial<InjectionRequest>;
     if (!b.kind || !INJECTION_KINDS.includes(b.kind)) return c.json({ error: `kind must be one of ${INJECTION_KINDS.join(', ')}` }, 400);
     if (b.kind === 'delay' && typeof b.ms !== 'number') return c.json({ error: 'a delay needs ms' }, 400);
     injections.add({

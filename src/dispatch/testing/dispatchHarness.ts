@@ -5,6 +5,9 @@ import { act } from '@testing-library/react-native';
 import { bindSessionClient } from '@/account/session';
 import { config } from '@/config';
 import type { sessionSwitch } from '@/prediction/testing/predictionHarness';
+// the stand-in's own types of a rule the controls take and of a call it logged
+import type { InjectionRequest as Injection } from '../../../devservices/dispatch/controls';
+import type { SeenRequest as SeenDispatchRequest } from '../../../devservices/dispatch/requestLog';
 
 export { DEAD_URL, sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
 
@@ -14,28 +17,7 @@ export function pointDispatchAt(url: string, session: ReturnType<typeof sessionS
   bindSessionClient(session.client);
 }
 
-export interface SeenDispatchRequest {
-  seq: number;
-  method: string;
-  path: string;
-  query: string;
-  content_type: string | null;
-  body: string;
-  auth: string;
-  sub: string | null;
-  status: number;
-}
-
-export type Injection = {
-  kind: 'delay' | 'stall' | 'html' | 'unsuccessful' | 'notJson' | 'noData';
-  status?: number;
-  ms?: number;
-  error?: string;
-  path?: string;
-  method?: string;
-  sub?: string;
-  count?: number;
-};
+export type { Injection, SeenDispatchRequest };
 
 export function dispatchControl(base: string) {
   const post = async (path: string, body: unknown) => {
