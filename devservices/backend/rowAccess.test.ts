@@ -150,6 +150,20 @@ describe('a photo row names only the object signed for its medium', () => {
     const stored = await a.client.from('capture_photos').select('photo_index, r2_key').eq('capture_id', claim).order('photo_index');
     expect(stored.data).toEqual(rows.map((r) => ({ photo_index: r.photo_index, r2_key: r.r2_key })));
   });
+
+  it('a claim sent on takes no new photo row and keeps the ones it had', async () => {
+    const sent = (await ownedRows(a)).captureId;
+    const key = `captures/${a.id}/${sent}/000-original.jpg`;
+    expect((await a.client.from('capture_photos').upsert(photoRow({ capture_id: sent, r2_key: key }), { onConflict })).error).toBeNull();
+    expect((await a.client.functions.invoke('complete-capture', { body: { captureId: sent } })).error).toBeNull();
+
+    const added = await a.client.from('capture_photos').upsert(photoRow({ capture_id: sent, photo_index: 1, r2_key: `captures/${a.id}/${sent}/001-original.jpg` }), { onConflict });
+    expect(added.error?.code).toBe('42501');
+    // a rewrite of the row it had reaches no row it may change
+    await a.client.from('capture_photos').update({ byte_size: 5 }).eq('capture_id', sent);
+    const stored = await a.client.from('capture_photos').select('photo_index, byte_size').eq('capture_id', sent);
+    expect(stored.data).toEqual([{ photo_index: 0, byte_size: 0 }]);
+  });
 });
 
 describe('insurer directory', () => {

@@ -178,6 +178,25 @@ create function public.capture_photo_key(owner uuid, capture uuid, photo_index i
          end
   $$;
 
+-- A photo row the caller may write: of an open claim of theirs, an original, naming the object
+-- signed for that medium. Runs as the caller, so the claims it sees are those the row rules show.
+create function public.capture_photo_writable(
+  capture uuid, photo_index integer, content_type text, asset_kind text, r2_key text, byte_size bigint
+)
+  returns boolean
+  language sql
+  stable
+  set search_path = ''
+  as $$
+    select exists (
+        select 1 from public.captures c
+        where c.id = capture and c.user_id = auth.uid() and c.status = 'uploading'
+      )
+      and asset_kind = 'original'
+      and r2_key = public.capture_photo_key(auth.uid(), capture, photo_index, content_type)
+      and byte_size >= 0
+  $$;
+
 -- Privileges: start from none, then grant what the app does.
 revoke all on public.profiles, public.vehicles, public.vehicle_insurance,
   public.insurance_companies, public.captures, public.capture_photos from anon, authenticated;
@@ -228,30 +247,13 @@ create policy captures_insert_own on public.captures
 create policy capture_photos_select_own on public.capture_photos
   for select to authenticated
   using (exists (select 1 from public.captures c where c.id = capture_id and c.user_id = auth.uid()));
--- A photo row of an open claim of the caller, naming the object signed for that medium.
 create policy capture_photos_insert_open on public.capture_photos
   for insert to authenticated
-  with check (
-    exists (
-      select 1 from public.captures c
-      where c.id = capture_id and c.user_id = auth.uid() and c.status = 'uploading'
-    )
-    and asset_kind = 'original'
-    and r2_key = public.capture_photo_key(auth.uid(), capture_id, photo_index, content_type)
-    and byte_size >= 0
-  );
+  with check (public.capture_photo_writable(capture_id, photo_index, content_type, asset_kind, r2_key, byte_size));
 create policy capture_photos_update_open on public.capture_photos
   for update to authenticated
   using (exists (
     select 1 from public.captures c
     where c.id = capture_id and c.user_id = auth.uid() and c.status = 'uploading'
   ))
-  with check (
-    exists (
-      select 1 from public.captures c
-      where c.id = capture_id and c.user_id = auth.uid() and c.status = 'uploading'
-    )
-    and asset_kind = 'original'
-    and r2_key = public.capture_photo_key(auth.uid(), capture_id, photo_index, content_type)
-    and byte_size >= 0
-  );
+  with check (public.capture_photo_writable(capture_id, photo_index, content_type, asset_kind, r2_key, byte_size));
