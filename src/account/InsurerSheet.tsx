@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '@/i18n';
+import { Backdrop } from '@/ui/Backdrop';
 import { Icon } from '@/ui/Icon';
 import { palette, radii, spacing, typography } from '@/ui/theme';
 import type { InsuranceCompany } from './insuranceApi';
@@ -21,14 +22,8 @@ export function InsurerSheet({ visible, loading, companies, chosen, onChoose, on
   const { height } = useWindowDimensions();
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
-      <Pressable testID="insurer-sheet-backdrop" style={styles.backdrop} onPress={onClose}>
-        {/* takes the touch, so a tap inside the panel does not close the sheet */}
-        <Pressable
-          testID="insurer-sheet"
-          accessible={false}
-          onPress={() => undefined}
-          style={[styles.panel, { maxHeight: height * 0.7, paddingBottom: spacing.xl + insets.bottom }]}
-        >
+      <Backdrop testID="insurer-sheet-backdrop" style={styles.backdrop} onDismiss={onClose}>
+        <View testID="insurer-sheet" style={[styles.panel, { maxHeight: height * 0.7, paddingBottom: spacing.xl + insets.bottom }]}>
           <View style={styles.header}>
             <Text style={styles.title}>{t('onboarding.insurer.pickerTitle')}</Text>
             <Pressable testID="insurer-sheet-close" accessibilityRole="button" accessibilityLabel={t('onboarding.insurer.close')} onPress={onClose} hitSlop={8}>
@@ -59,8 +54,8 @@ export function InsurerSheet({ visible, loading, companies, chosen, onChoose, on
               })}
             </ScrollView>
           )}
-        </Pressable>
-      </Pressable>
+        </View>
+      </Backdrop>
     </Modal>
   );
 }

@@ -5,6 +5,7 @@ import { updateMyProfile } from '@/account/profileApi';
 import { VehicleApiError, type User } from '@/account/types';
 import { AddInsurerScreen } from '@/account/screens/AddInsurerScreen';
 import { watchErrorReveal } from '@/ui/testing/errorReveal';
+import { nestedPressables } from '@/ui/testing/nestedPressables';
 import { REVEAL_MARGIN } from '@/ui/useErrorReveal';
 
 jest.mock('@/account/insuranceApi', () => ({
@@ -278,6 +279,8 @@ describe('AddInsurerScreen directory', () => {
     fireEvent.press(screen.getByTestId('insurer-provider'));
     expect(screen.getByTestId('insurer-option-Lanka Shield')).toBeSelected();
     expect(screen.getByTestId('insurer-option-Ceylon Mutual')).not.toBeSelected();
+    // each option is a button of its own, which a screen reader reaches
+    expect(nestedPressables(screen.UNSAFE_root)).toEqual([]);
   });
 });
 
