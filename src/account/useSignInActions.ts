@@ -14,57 +14,50 @@ export function useSignInActions(setUser: (user: User) => void) {
   const [authLoading, setAuthLoading] = useState(false);
   const [authError, setAuthError] = useState<string | null>(null);
 
-  const login = useCallback(
-    async (email: string, password: string) => {
-      setAuthLoading(true);
-      setAuthError(null);
-      try {
-        await signInEmail(email.trim(), password);
-        const me = await getMyUser();
-        if (me) setUser(me);
-        return me;
-      } catch (err) {
-        setAuthError(errorMessage(err, 'Login failed'));
-        throw err;
-      } finally {
-        setAuthLoading(false);
-      }
-    },
-    [setUser],
-  );
-
-  const register = useCallback(
-    async (name: string, email: string, password: string, phone?: string, role?: string) => {
-      setAuthLoading(true);
-      setAuthError(null);
-      try {
-        const { needsConfirmation } = await signUpEmail({ name, email: email.trim(), password, phone, role });
-        if (needsConfirmation) throw new Error('Check your email to confirm your account, then sign in.');
-        const me = await getMyUser();
-        if (me) setUser(me);
-        return me;
-      } catch (err) {
-        setAuthError(errorMessage(err, 'Registration failed'));
-        throw err;
-      } finally {
-        setAuthLoading(false);
-      }
-    },
-    [setUser],
-  );
-
-  const loginWithGoogle = useCallback(async (): Promise<GoogleSignInOutcome> => {
+  // every action shows as running until it ends; its failure's message stays until the next
+  // action or a clear, and the failure still reaches the caller
+  const run = useCallback(async <T>(failure: string, action: () => Promise<T>): Promise<T> => {
     setAuthLoading(true);
     setAuthError(null);
     try {
-      return (await signInWithGoogle()) ? 'signedIn' : 'cancelled';
+      return await action();
     } catch (err) {
-      setAuthError(errorMessage(err, 'Google sign-in failed'));
+      setAuthError(errorMessage(err, failure));
       throw err;
     } finally {
       setAuthLoading(false);
     }
   }, []);
+
+  const readUser = useCallback(async () => {
+    const me = await getMyUser();
+    if (me) setUser(me);
+    return me;
+  }, [setUser]);
+
+  const login = useCallback(
+    (email: string, password: string) =>
+      run('Login failed', async () => {
+        await signInEmail(email.trim(), password);
+        return readUser();
+      }),
+    [run, readUser],
+  );
+
+  const register = useCallback(
+    (name: string, email: string, password: string, phone?: string, role?: string) =>
+      run('Registration failed', async () => {
+        const { needsConfirmation } = await signUpEmail({ name, email: email.trim(), password, phone, role });
+        if (needsConfirmation) throw new Error('Check your email to confirm your account, then sign in.');
+        return readUser();
+      }),
+    [run, readUser],
+  );
+
+  const loginWithGoogle = useCallback(
+    () => run('Google sign-in failed', async (): Promise<GoogleSignInOutcome> => ((await signInWithGoogle()) ? 'signedIn' : 'cancelled')),
+    [run],
+  );
 
   const clearAuthError = useCallback(() => setAuthError(null), []);
 
