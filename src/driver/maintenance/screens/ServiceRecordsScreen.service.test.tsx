@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { bindSessionClient } from '@/account/session';
 import { ServiceRecordsScreen } from '@/driver/maintenance/screens/ServiceRecordsScreen';
 import { healthReply } from '@/driver/health/testing/healthFixtures';
-import { eventually, until, inAct, listDrawn, settle, stub, translated, untilCalls } from '@/driver/maintenance/testing/screenRig';
+import { eventually, until, inAct, settle, stub, translated, untilCalls } from '@/driver/maintenance/testing/screenRig';
 import { translateWith } from '@/i18n';
 import { logService, type ServiceLogEntry } from '@/prediction/predictionClient';
 import { control, sessionSwitch, tokensFor, pointClientAt } from '@/prediction/testing/predictionHarness';
@@ -126,7 +126,6 @@ it('lists a type it does not know as sent, muted and only under All, and an init
   expect(titles()).toEqual(['Tyres']);
   fireEvent.press(screen.getByTestId('records-tab-service'));
   expect(titles()).toEqual([]);
-  await listDrawn();
 });
 
 it('reads the banner from the health: the least remaining km and a pill for each component not Good', async () => {
@@ -166,7 +165,6 @@ it.each([
   expect(screen.getByLabelText('Add service record')).toBeTruthy();
   fireEvent.press(screen.getByText('Try again'));
   await eventually(() => expect(titles()).toEqual(['Front pads']));
-  await listDrawn();
 });
 
 it('shows the sign-in message as it stands, in English also in Sinhala', async () => {

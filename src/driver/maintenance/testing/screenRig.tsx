@@ -53,15 +53,6 @@ export async function until(condition: () => boolean, what: string, timeoutMs = 
   await untilOnRealClock(what, condition, Boolean, { within: timeoutMs, pause: drawnPause });
 }
 
-/** How long a list waits, after its data changed, before it draws the cells past its first batch. */
-const LIST_BATCH_MS = 50;
-
-/**
- * Lets a list's own redraw timer fire inside `act`: a real pause at least as long, set after that
- * timer, ends after it. For a test whose last step changed what a list shows.
- */
-export const listDrawn = () => drawnPause(LIST_BATCH_MS);
-
 /** Moves the fake clock on by `ms` inside `act`. */
 export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
