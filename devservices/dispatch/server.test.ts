@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fixedTriageResponses } from '../../src/dispatch/emergencyFlow';
+import { until } from '../../src/testing/waits';
 import { dispatchControl } from '../../src/dispatch/testing/dispatchHarness';
 import { mintAccessTokens } from '../prediction/testTokens';
 import { serviceProcess } from '../testing/serviceProcess';
@@ -52,15 +53,6 @@ async function triagedIncident(at: { latitude: number; longitude: number }) {
   const id = (await call(DRIVER, 'POST', '/incidents', { location: at })).body.data.id as string;
   expect((await call(DRIVER, 'POST', '/triage/submit', { incidentId: id, responses: fixedTriageResponses('FLAT_TIRE') })).status).toBe(200);
   return id;
-}
-
-async function until<T>(read: () => Promise<T>, done: (v: T) => boolean, ms = 8000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (done(v) || Date.now() > end) return v;
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 it('answers 401 in the envelope without a valid token', async () => {
@@ -226,8 +218,10 @@ describe('dispatch', () => {
     expect((await call(OWNER, 'GET', `/incidents/${iid}`)).body.data).toMatchObject({ status: 'DISPATCHING', assignedProviderId: null });
 
     const after = await until(
+      'the declined job to be offered to the next provider',
       () => call(DRIVER, 'GET', `/incidents/${iid}`),
       (r) => r.body.data.status !== 'DISPATCHING',
+      { every: 100 },
     );
     expect(after.body.data).toMatchObject({ status: 'PROVIDER_ASSIGNED', assignedProviderId: next, assignedProvider: { name: 'Next' } });
     expect((await call(OWNER, 'GET', `/incidents/${iid}`)).body.data).toMatchObject({ assignedProviderId: next });
@@ -257,8 +251,10 @@ describe('what a provider the job went from reads', () => {
     expect((await call(DRIVER, 'POST', '/dispatch/optimize', { incidentId: iid })).body.data.selectedProvider.id).toBe(p);
     await call(OWNER, 'POST', '/dispatch/respond', { incidentId: iid, providerId: p, accepted: false });
     await until(
+      'the job P declined to be offered to Q',
       () => call(DRIVER, 'GET', `/incidents/${iid}`),
       (r) => r.body.data.assignedProviderId === q,
+      { every: 100 },
     );
     expect((await call(OTHER_OWNER, 'POST', '/dispatch/respond', { incidentId: iid, providerId: q, accepted: true })).status).toBe(200);
 
