@@ -1,5 +1,6 @@
 import '../../jest/realNetwork';
 import { backendUrl, signedInUser, type SignedIn } from './testing';
+import { until } from '../../src/testing/waits';
 
 // Calls held for one account until released, as the claim upload's time-limit tests use them.
 const control = async (path: string, body: unknown) => {
@@ -9,11 +10,7 @@ const control = async (path: string, body: unknown) => {
 
 /** Resolves once the account has `count` calls held, or fails after `ms`. */
 async function heldReaches(user: SignedIn, count: number, ms = 5000): Promise<void> {
-  const until = Date.now() + ms;
-  while ((await control('held-calls', { email: user.email })).body.held !== count) {
-    if (Date.now() > until) throw new Error(`${user.email} never had ${count} calls held`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  await until(`${user.email} to have ${count} calls held`, async () => (await control('held-calls', { email: user.email })).body.held, (held) => held === count, { within: ms });
 }
 
 let a: SignedIn;

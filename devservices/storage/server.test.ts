@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { RunningService } from '../serviceTypes';
 import { createHash } from 'node:crypto';
 import { signUploadUrl, UPLOAD_URL_TTL_SECONDS } from '../shared/storageSigning';
+import { until } from '../../src/testing/waits';
 import { startStorage } from './server';
 
 // The storage on its own: objects kept in a data folder across a restart, and the PUT controls.
@@ -72,11 +73,7 @@ describe('local storage', () => {
     try {
       await ctl(storage, 'hang-put', { prefix: 'captures/h/' });
       const pending = put(storage, 'captures/h/x/000-original.png');
-      const end = Date.now() + 5000;
-      while ((await counters(storage, 'captures/h/')).hung === 0) {
-        if (Date.now() > end) throw new Error('the PUT was never held');
-        await new Promise((r) => setTimeout(r, 10));
-      }
+      await until('the PUT to be held', () => counters(storage, 'captures/h/'), (c) => c.hung > 0, { within: 5000 });
       expect(await counters(storage, 'captures/h/')).toMatchObject({ hung: 1, stored: 0 });
       await ctl(storage, 'release');
       expect((await pending).status).toBe(200);

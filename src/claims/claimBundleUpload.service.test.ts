@@ -3,6 +3,7 @@ import { serviceUrl } from '../../jest/realNetwork';
 import { signedInUser, type SignedIn } from '../../devservices/backend/testing';
 import { bindSessionClient } from '@/account/session';
 import { fakeFiles } from '@/platform/files/files.fake';
+import { until } from '@/testing/waits';
 import { uploadClaimBundle } from './claimBundleUpload';
 import { UPLOAD_CHECKPOINT_FILE } from './claimUploadFiles';
 import { bundleInput, saveBundleScene, type BundleScene } from './testing/bundleScene';
@@ -37,11 +38,7 @@ const indexOfKey = (key: string) => Number(/\/(\d{3})-original\./.exec(key)![1])
 
 /** Resolves once the backend holds `count` calls of the driver, or fails after `ms`. */
 async function heldCalls(user: SignedIn, count: number, ms = 10_000): Promise<void> {
-  const until = Date.now() + ms;
-  while ((await backendControl('held-calls', { email: user.email })).held !== count) {
-    if (Date.now() > until) throw new Error(`the backend never held ${count} calls of the driver`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  await until(`the backend to hold ${count} calls of the driver`, async () => (await backendControl('held-calls', { email: user.email })).held, (held) => held === count, { within: ms });
 }
 /** Limits short enough for a test to wait out; the calls that are not held answer well within them. */
 const SHORT_LIMITS = { callMs: 2000, closeMs: 2000, putBaseMs: 2000, putBytesPerSecond: 1e9 };

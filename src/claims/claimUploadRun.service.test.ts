@@ -6,6 +6,7 @@ import { fakeBackgroundTask } from '@/platform/backgroundTask/backgroundTask.fak
 import { fakeFiles } from '@/platform/files/files.fake';
 import { fakeNotifications } from '@/platform/notifications/notifications.fake';
 import { fakeSecureStore } from '@/platform/secureStore/secureStore.fake';
+import { until as untilRead } from '@/testing/waits';
 import type * as BackendClientModule from '@/account/backendClient';
 import type * as ProgressModule from './claimUploadProgress';
 import type * as RunModule from './claimUploadRun';
@@ -61,13 +62,8 @@ const until = (pass: (p: ProgressModule.ClaimUploadProgress) => boolean, store: 
 
 /** Resolves once storage holds a PUT of the driver, or fails after `ms`. */
 async function putHung(ms = 10_000): Promise<void> {
-  const until = Date.now() + ms;
-  for (;;) {
-    const { hung } = (await (await fetch(`${serviceUrl('storage')}/__control/counters?prefix=captures/${userId}/`)).json()) as { hung: number };
-    if (hung > 0) return;
-    if (Date.now() > until) throw new Error('storage never held a PUT of the driver');
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  const hungPuts = async () => ((await (await fetch(`${serviceUrl('storage')}/__control/counters?prefix=captures/${userId}/`)).json()) as { hung: number }).hung;
+  await untilRead('storage to hold a PUT of the driver', hungPuts, (hung) => hung > 0, { within: ms });
 }
 
 /** `work`, or a failure naming what never came once `ms` have passed. */
