@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { build, type Plugin } from 'esbuild';
 import type { Browser } from 'playwright-core';
-import { realSleep } from '../src/testing/waits';
+import { until } from '../src/testing/waits';
 import { E2E_BUILD_ENV } from './ports';
 import {
   adapterTick,
@@ -252,9 +252,7 @@ test('an engine run too short to keep ends the live trip, which then says so and
   await page.getByText('Connected!').locator('visible=true').first().waitFor({ state: 'visible', timeout: 30000 });
   await visible(page, 'pairing-continue').click();
   await visible(page, 'pairing-dialog').waitFor({ state: 'hidden' });
-  const restingSeen = Date.now() + 20_000;
-  while (Date.now() < restingSeen && !lines.some((l) => l.includes('[EngineMonitor] unknown -> engine-off'))) await realSleep(100);
-  assert.ok(lines.some((l) => l.includes('[EngineMonitor] unknown -> engine-off')), 'the engine monitor never read the resting car');
+  await until('the engine monitor to read the resting car', () => lines.some((l) => l.includes('[EngineMonitor] unknown -> engine-off')), Boolean, { within: 20_000, every: 100 });
 
   await vehicleControl('engine', { action: 'start' });
   await waitForPath(page, '/active-trip');
@@ -268,9 +266,7 @@ test('an engine run too short to keep ends the live trip, which then says so and
   await vehicleControl('engine', { action: 'stop' });
   const ended = visible(page, 'trip-ended');
   // the switched-off car's voltage settles on real time, over about 10 s
-  const closedBy = Date.now() + 90_000;
-  while (Date.now() < closedBy && !(await ended.isVisible())) await adapterTick(page, 150);
-  assert.ok(await ended.isVisible(), 'the live-trip screen never said the trip had ended');
+  await until('the live-trip screen to say the trip had ended', () => ended.isVisible(), Boolean, { within: 90_000, pause: () => adapterTick(page, 150) });
   await page.clock.resume();
 
   assert.equal(await ended.textContent(), 'This trip has ended and was not saved: the adapter never reported a speed of 5 km/h or more.');
