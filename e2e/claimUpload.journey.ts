@@ -111,7 +111,7 @@ test('a reported claim uploads through the hub, survives a cut during the 11th P
 
   // the cut: the page goes with its upload, the context and the storage stay
   await page.close();
-  await post(`${STORAGE}/release`);
+  await post(`${STORAGE}/release`, { prefix: `captures/${userId}/` });
   const before = await storageCounters(userId);
   assert.equal(before.puts, 11);
 

@@ -75,9 +75,35 @@ describe('local storage', () => {
       const pending = put(storage, 'captures/h/x/000-original.png');
       await until('the PUT to be held', () => counters(storage, 'captures/h/'), (c) => c.hung > 0, { within: 5000 });
       expect(await counters(storage, 'captures/h/')).toMatchObject({ hung: 1, stored: 0 });
-      await ctl(storage, 'release');
+      await ctl(storage, 'release', { prefix: 'captures/h/' });
       expect((await pending).status).toBe(200);
       expect(await counters(storage, 'captures/h/')).toMatchObject({ hung: 0, stored: 1 });
+    } finally {
+      await storage.stop();
+    }
+  });
+
+  it('counts and releases the held PUTs of two prefixes apart, as two test files share it', async () => {
+    const storage = await startStorage({ port: 0 });
+    try {
+      await ctl(storage, 'hang-put', { prefix: 'captures/a/' });
+      await ctl(storage, 'hang-put', { prefix: 'captures/b/' });
+      let bDone = false;
+      const a = put(storage, 'captures/a/x/000-original.png');
+      const b = put(storage, 'captures/b/x/000-original.png').then((r) => ((bDone = true), r));
+      await until('both PUTs to be held', () => counters(storage, 'captures/'), (c) => c.hung === 2, { within: 5000 });
+      expect(await counters(storage, 'captures/a/')).toMatchObject({ hung: 1 });
+      expect(await counters(storage, 'captures/b/')).toMatchObject({ hung: 1 });
+
+      expect(await (await ctl(storage, 'release', { prefix: 'captures/a/' })).json()).toMatchObject({ released: 1 });
+      expect((await a).status).toBe(200);
+      expect(await counters(storage, 'captures/a/')).toMatchObject({ hung: 0, stored: 1 });
+      expect(await counters(storage, 'captures/b/')).toMatchObject({ hung: 1, stored: 0 });
+      expect(bDone).toBe(false);
+
+      await ctl(storage, 'release', { prefix: 'captures/b/' });
+      expect((await b).status).toBe(200);
+      expect(await counters(storage, 'captures/b/')).toMatchObject({ hung: 0, stored: 1 });
     } finally {
       await storage.stop();
     }

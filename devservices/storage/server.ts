@@ -100,11 +100,13 @@ export async function startStorage(options: StorageOptions): Promise<RunningServ
   let rules: Rule[] = [];
   /** Every PUT that reached a valid key, in order (rejected ones too). */
   let puts: { key: string; status: number }[] = [];
-  let hung: (() => void)[] = [];
-  const release = () => {
-    const waiting = hung;
-    hung = [];
-    for (const go of waiting) go();
+  /** PUTs held by a hang rule, each with its key, so a release frees only its caller's own. */
+  let hung: { key: string; go: () => void }[] = [];
+  const release = (prefix = '') => {
+    const waiting = hung.filter((h) => h.key.startsWith(prefix));
+    hung = hung.filter((h) => !h.key.startsWith(prefix));
+    for (const h of waiting) h.go();
+    return waiting.length;
   };
 
   const app = new Hono();
@@ -136,7 +138,7 @@ export async function startStorage(options: StorageOptions): Promise<RunningServ
         else {
           rules = rules.filter((r) => r !== rule);
           if (rule.kind === 'fail') return answer(rule.status, rule.body);
-          await new Promise<void>((go) => hung.push(go));
+          await new Promise<void>((go) => hung.push({ key, go }));
         }
       }
       const body = Buffer.from(await c.req.arrayBuffer());
@@ -166,10 +168,9 @@ export async function startStorage(options: StorageOptions): Promise<RunningServ
     rules.push({ kind: 'hang', prefix: prefixOf(b.prefix), before: nth - 1, status: 200, body: '' });
     return c.json({ ok: true });
   });
-  control.post('/release', (c) => {
-    const released = hung.length;
-    release();
-    return c.json({ ok: true, released });
+  control.post('/release', async (c) => {
+    const b = await jsonBody(c);
+    return c.json({ ok: true, released: release(prefixOf(b.prefix)) });
   });
   control.get('/counters', (c) => {
     const prefix = c.req.query('prefix') ?? '';
@@ -178,7 +179,7 @@ export async function startStorage(options: StorageOptions): Promise<RunningServ
       puts: mine.length,
       stored: store.keys(prefix).length,
       failed: mine.filter((p) => p.status < 200 || p.status > 299).length,
-      hung: hung.length,
+      hung: hung.filter((h) => h.key.startsWith(prefix)).length,
       keys: mine.map((p) => p.key),
     });
   });
