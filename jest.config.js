@@ -1,6 +1,11 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/environment.js',
+  // One limit for every test and hook, there only to end a hang: sized for a slow, busy machine
+  // with a cold transform cache (a first screen can take ten times its warm time). Waits inside
+  // tests keep their own shorter deadlines (src/testing/waits.ts).
+  testTimeout: 120_000,
   // Leaves cores for the local services the network tests talk to; their time limits are real.
   maxWorkers: '50%',
   globalSetup: '<rootDir>/jest/globalSetup.ts',

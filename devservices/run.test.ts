@@ -50,5 +50,5 @@ describe('local services started with --exit-with-parent', () => {
     parent.kill('SIGKILL');
     expect(await within(10_000, closed)).toBe(true);
     await expect(fetch(control)).rejects.toThrow();
-  }, 30_000);
+  });
 });

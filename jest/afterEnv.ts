@@ -1,6 +1,17 @@
 import { PLATFORM_FAKES } from '@/platform/testing/fakeRegistry';
 import { invalidateDriverLocation } from '@/ui/driverLocation';
 
+// The body of a test that timed out runs on beside the next test (jest/environment.js). Every
+// render, press and timer step goes through Testing Library's act, so a late body stops at its
+// next one instead of drawing on, pressing or advancing the clock of the next test's screen.
+const actModule = jest.requireActual<{ default: (cb: () => unknown) => unknown }>('@testing-library/react-native/build/act');
+const act = actModule.default;
+actModule.default = (cb) => {
+  const ended = (globalThis as { __zemoraEndedTest?: () => string | null }).__zemoraEndedTest?.();
+  if (ended != null) throw new Error(`"${ended}" has already ended (it failed or timed out); its body may not act any more`);
+  return act(cb);
+};
+
 // Testing Library's own clean-up lets the event loop turn once before it unmounts, and a reply or
 // a list's redraw timer that lands in that turn updates a screen outside act. Registered before
 // it (this file loads before any test file), this unmounts what the test drew, inside act, before

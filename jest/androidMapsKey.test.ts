@@ -34,4 +34,4 @@ it.each([
   ['a key', 'AIza-test-key', 'AIza-test-key', true],
 ])('%s: the manifest key and the build flag agree', async (_name, key, manifestKey, flag) => {
   await expect(androidBuildWith(key)).resolves.toEqual({ manifestKey, flag });
-}, 60_000);
+});

@@ -73,5 +73,5 @@ describe('insurer seed', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
-  }, 60_000);
+  });
 });

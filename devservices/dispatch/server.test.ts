@@ -395,7 +395,7 @@ describe('what it holds of a call', () => {
       const numbers = kept.map((c) => (JSON.parse(c.body) as { n: number }).n).sort((a, b) => a - b);
       expect(numbers.at(-1)).toBe(159);
       expect(numbers[0]).toBeGreaterThan(0);
-    }, 40_000);
+    });
   });
 });
 
@@ -433,5 +433,5 @@ describe('a data folder', () => {
     const colombo = (await callHere(DRIVER, 'POST', '/incidents', { location: { latitude: 6.9147, longitude: 79.9724 } })).body.data.id as string;
     await callHere(DRIVER, 'POST', '/triage/submit', { incidentId: colombo, responses: fixedTriageResponses('FLAT_TIRE') });
     expect((await callHere(DRIVER, 'POST', '/dispatch/optimize', { incidentId: colombo })).body.data.selectedProvider.name).toMatch(/^Demo /);
-  }, 40_000);
+  });
 });

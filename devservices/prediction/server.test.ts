@@ -127,7 +127,7 @@ describe('a data folder', () => {
     expect(held.trips.map((t) => t.trip_id)).toEqual([trip.trip_id]);
     expect(held.services).toHaveLength(1);
     expect(held.baseline).toMatchObject({ odometer_km: 42000, condition: 'used' });
-  }, 30_000);
+  });
 });
 
 describe('one bad request does not break the service', () => {
@@ -149,7 +149,7 @@ describe('one bad request does not break the service', () => {
       });
       child.once('exit', (code) => reject(new Error(`service exited with ${code}`)));
     });
-  }, 30_000);
+  });
   afterAll(async () => {
     if (child.exitCode !== null) return;
     await new Promise((resolve) => {

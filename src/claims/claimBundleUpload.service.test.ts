@@ -13,8 +13,7 @@ import { SUCCESS_CAPTURE_ID_FILE, SUCCESS_KEY_FILE, SUCCESS_LOCATION_FILE } from
 // The upload against the local backend and storage, with the fake disk: a whole claim of 43
 // media, and the drills of a cut upload going on in the same claim row.
 const KEY = 'bundle-5ca1e';
-// a claim is some hundred requests to two local services, which parallel test files share
-jest.setTimeout(30_000);
+
 const WALKAROUND_FIGURES = [2, ...Array.from({ length: 36 }, (_, i) => 5 + Math.round(((i + 1) / 36) * 95)), 100];
 const FRAUD_FIGURES = [0, 14, 29, 43, 57, 71, 86, 100, 100];
 
@@ -277,7 +276,7 @@ describe('time limits', () => {
       4,
     ],
     ['signature', holdBackend({ function: 'sign-photo-upload', nth: 4 }), releaseBackend, 'Failed to get upload URL: no answer within 2 s', 3],
-    ['PUT', () => storageControl('hang-put', { prefix: prefix(), nth: 4 }), () => storageControl('release', {}), 'Upload failed: no answer within 2 s', 3],
+    ['PUT', () => storageControl('hang-put', { prefix: prefix(), nth: 4 }), () => storageControl('release', { prefix: prefix() }), 'Upload failed: no answer within 2 s', 3],
     ['photo row', holdBackend({ table: 'capture_photos', method: 'POST', nth: 4 }), releaseBackend, 'Failed to save photo metadata: no answer within 2 s', 3],
     ['closing call', holdBackend({ function: 'complete-capture' }), releaseBackend, 'Complete failed: no answer within 2 s', 43],
   ])('a stalled %s fails the run at its limit, keeping the checkpoint; the next run ends the claim in the same row', async (_call, stall, release, message, nextIndex) => {

@@ -28,7 +28,6 @@ const { computeClaimBundleUploadKey, SUCCESS_KEY_FILE } = require('./uploadKey')
 const { clearAllClaimData } = require('./claimWipe') as typeof WipeModule;
 const { WIPE_WAITS_AT_MOST_MS } = require('./claimUploadSlot') as typeof SlotModule;
 
-jest.setTimeout(30_000);
 const TOTAL = 43;
 const AFTER_FIVE = 5 + Math.round((5 / 36) * 95);
 
@@ -218,7 +217,7 @@ describe('the wipe during a run', () => {
     key = await computeClaimBundleUploadKey();
     const next = run.startClaimUploadInBackground(input());
     expect(next).not.toBe(done);
-    await control('storage', 'release', {});
+    await control('storage', 'release', { prefix: `captures/${userId}/` });
     await done;
     await next;
 

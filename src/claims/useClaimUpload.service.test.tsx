@@ -21,7 +21,6 @@ const { useClaimUpload } = require('./useClaimUpload') as typeof ControllerModul
 const { computeClaimBundleUploadKey, getPersistedSuccessfulClaimUploadKey } = require('./uploadKey') as typeof KeyModule;
 const { stopClaimUploadForWipe } = require('./claimUploadRun') as typeof RunModule;
 
-jest.setTimeout(40_000);
 const TOTAL = 43;
 
 let email: string;

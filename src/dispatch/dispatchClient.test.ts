@@ -230,7 +230,7 @@ describe('replies', () => {
       expect(err).not.toBeInstanceOf(DispatchApiError);
       expect((err as Error).message).toBe('The dispatch service took too long to respond. Check your connection and try again.');
     }
-  }, 20_000);
+  });
 
   it("says it couldn't reach a port where nothing listens", async () => {
     jest.replaceProperty(config, 'DISPATCH_API_URL', DEAD_URL);

@@ -14,7 +14,6 @@ import { nextButton, openDiagnosis } from './testing/questionRig';
 // The last step's diagnosis against the local dispatch service, on the brake road: warning
 // lights (which file the incident), recent signs, smell, brakes.
 const DRIVER = `next-step-${Date.now().toString(36)}`;
-jest.setTimeout(20_000);
 let url: string;
 let token: string;
 const session = sessionSwitch();

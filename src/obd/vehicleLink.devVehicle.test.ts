@@ -141,7 +141,7 @@ it('pairs over Bluetooth LE, reads live values and follows an engine start and s
 
   await control(vehicle, 'engine', { action: 'stop' });
   expect(stopped(await eventually('the stopped engine', probe, stopped))).toBe(true);
-}, 40_000);
+});
 
 it('pairs over classic Bluetooth through the TCP bridge and reads the trouble codes', async () => {
   const { tcpAdapterUrl } = (await control(vehicle, 'state')) as { tcpAdapterUrl: string | null };
@@ -176,4 +176,4 @@ it('pairs over classic Bluetooth through the TCP bridge and reads the trouble co
 
   await control(vehicle, 'engine', { action: 'stop' });
   expect(stopped(await eventually('the stopped engine', probe, stopped))).toBe(true);
-}, 60_000);
+});

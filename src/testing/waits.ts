@@ -11,6 +11,15 @@ const realNow = Date.now;
 export const DEFAULT_WAIT_MS = 10_000;
 const DEFAULT_EVERY_MS = 20;
 
+/**
+ * Under jest, a test whose body runs on after it failed or timed out (jest/environment.js) stops at
+ * its next wait instead of reading or driving what the next test set up.
+ */
+function stopIfTestEnded(): void {
+  const ended = (globalThis as { __zemoraEndedTest?: () => string | null }).__zemoraEndedTest?.();
+  if (ended != null) throw new Error(`"${ended}" has already ended (it failed or timed out); its waits stop here`);
+}
+
 /** Real milliseconds, whether or not the test's timers are fake. */
 export const realSleep = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
@@ -50,6 +59,7 @@ export async function until<T>(
 ): Promise<T> {
   const end = realNow() + within;
   for (;;) {
+    stopIfTestEnded();
     const value = await read();
     if (pass(value)) return value;
     if (realNow() >= end) {
@@ -67,6 +77,7 @@ export async function eventually(
 ): Promise<void> {
   const end = realNow() + within;
   for (;;) {
+    stopIfTestEnded();
     try {
       await check();
       return;
@@ -83,5 +94,9 @@ export async function eventually(
  */
 export async function quietFor(ms: number, { every = DEFAULT_EVERY_MS, pause = realSleep }: Pick<WaitOptions, 'every' | 'pause'> = {}): Promise<void> {
   const end = realNow() + ms;
-  for (let left = ms; left > 0; left = end - realNow()) await pause(Math.min(every, left));
+  for (let left = ms; left > 0; left = end - realNow()) {
+    stopIfTestEnded();
+    await pause(Math.min(every, left));
+  }
+  stopIfTestEnded();
 }

@@ -22,7 +22,6 @@ import { ConnectedScreen } from './ConnectedScreen';
 
 // The tracking screen with the real client against the local dispatch service, on a fake clock
 // for the 5 s poll while the event loop's own turns stay real, so requests reach the service.
-jest.setTimeout(30_000);
 
 const run = Date.now().toString(36);
 const DRIVER = `tracking-driver-${run}`;

@@ -24,7 +24,6 @@ const mockVehicle: Vehicle = {
 };
 jest.mock('@/account/VehicleContext', () => ({ useVehicleOptional: () => ({ selectedVehicle: mockVehicle }) }));
 
-jest.setTimeout(20_000);
 let url: string;
 let token: string;
 const session = sessionSwitch();

@@ -11,7 +11,6 @@ import { flow, go, renderHelp, router } from '../testing/helpRig';
 
 // Quick dispatch, the safety check and the diagnosis result with the real client against the
 // local dispatch service, each test in a place on the map of its own.
-jest.setTimeout(20_000);
 
 const run = Date.now().toString(36);
 const DRIVER = `help-driver-${run}`;

@@ -10,7 +10,6 @@ import { palette } from '@/ui/theme';
 import { ActiveJobScreen } from './ActiveJobScreen';
 
 // The active job with the real client against the local dispatch service.
-jest.setTimeout(30_000);
 jest.mock('@/account/VehicleContext', () => jest.requireActual('@/provider/testing/providerScene').vehicleStandIn);
 
 const run = Date.now().toString(36);

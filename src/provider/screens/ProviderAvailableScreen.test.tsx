@@ -9,7 +9,6 @@ import { ProviderAvailableScreen } from './ProviderAvailableScreen';
 
 // The dashboard with the real client against the local dispatch service, on a fake clock for
 // the 5 s poll while the event loop's own turns stay real, so requests reach the service.
-jest.setTimeout(30_000);
 jest.mock('@/account/VehicleContext', () => jest.requireActual('@/provider/testing/providerScene').vehicleStandIn);
 
 const run = Date.now().toString(36);

@@ -6,7 +6,6 @@ import { dispatchScene, el, openProvider, settle, shows, signedIn, until } from 
 import { ProviderHistoryScreen } from './ProviderHistoryScreen';
 
 // The history tab with the real client against the local dispatch service.
-jest.setTimeout(30_000);
 jest.mock('@/account/VehicleContext', () => jest.requireActual('@/provider/testing/providerScene').vehicleStandIn);
 
 const run = Date.now().toString(36);

@@ -16,7 +16,6 @@ import { realSleep } from '@/testing/waits';
 import { ProviderOnboardingScreen } from './ProviderOnboardingScreen';
 
 // Sign-up, sign-in and linking against the local backend and the local dispatch service.
-jest.setTimeout(30_000);
 
 const PASSWORD = 'correct-horse-9';
 const ctl = dispatchControl(DISPATCH_URL);

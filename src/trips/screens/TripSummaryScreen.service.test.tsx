@@ -29,7 +29,7 @@ beforeAll(async () => {
     const start = first + i * day;
     await submitTrip({ ...trip, start_timestamp: new Date(start).toISOString(), end_timestamp: new Date(start + 20 * 60_000).toISOString() });
   }
-}, 60_000);
+});
 
 afterAll(() => bindSessionClient(null));
 
@@ -50,4 +50,4 @@ it('pages the 45 stored trips from 45 down to 26, then 6, then 1', async () => {
   await waitFor(() => expect(cardNumbers()).toHaveLength(45), { timeout: 10_000 });
   expect(cardNumbers().at(-1)).toBe(1);
   expect(screen.queryByTestId('trips-show-older')).toBeNull();
-}, 30_000);
+});
