@@ -1,5 +1,5 @@
 import { NAMESPACE_MAPS, type Namespace } from './catalogs';
-import { LATIN_WORDS } from './glossary';
+import { GLOSSARY, LATIN_WORDS, SET_ASIDE_WORDS } from './glossary';
 import { LOCALES } from './locales';
 import type { TextMap } from './types';
 
@@ -403,9 +403,58 @@ describe('Sinhala texts that name a control', () => {
     ['driver.addService.saveFailedBody', 'driver.addService.save'],
     ['driver.vehicles.profileSaveFailedBody', 'driver.vehicles.edit'],
     ['driver.vehicles.emptyBody', 'driver.vehicles.add'],
+    ['driver.vehicles.errorOnFirstStep', 'driver.vehicles.back'],
   ])('%s quotes the label of %s', (key, labelKey) => {
     const label = si.get(labelKey);
     expect(label).toBeTruthy();
     expect(si.get(key)).toContain(`"${label}"`);
+  });
+});
+
+describe('glossary words in every text', () => {
+  const textsOf = (locale: (typeof LOCALES)[number]): [string, string][] =>
+    NAMESPACE_MAPS.flatMap(({ maps }) => Object.entries(maps[locale]));
+
+  // km or km/h with a number or placeholder right after it (a "~" between them too)
+  const NUMBER_AFTER_KM = /(?<![A-Za-z])km(?:\/h)?(?![A-Za-z/])\s*~?\s*(?:\{\{|\d)/;
+
+  it.each<[string, boolean]>([
+    ['km ~{{km}}ක් දුරින්', true],
+    ['km/h {{value}}', true],
+    ['තිරිංග පෑඩ් km 40,000කට', true],
+    ['~{{km}} km දුරින්', false],
+    ['{{value}} km/h', false],
+    ['දුර km වලින් ඇතුළත් කරන්න.', false],
+    ['km —', false],
+    ['ධාවන දුර (km)', false],
+  ])('the km check finds a number after km in %p: %p', (text, found) => {
+    expect(NUMBER_AFTER_KM.test(text)).toBe(found);
+  });
+
+  it.each(LOCALES)('%s writes km and km/h after their number', (locale) => {
+    expect(textsOf(locale).filter(([, text]) => NUMBER_AFTER_KM.test(text)).map(([key]) => key)).toEqual([]);
+  });
+
+  it.each((['si', 'ta'] as const).flatMap((locale) => SET_ASIDE_WORDS[locale].map(([word, term]) => [locale, word, term] as const)))(
+    '%s holds no %p where the glossary says %s',
+    (locale, word, term) => {
+      expect(GLOSSARY[term][locale]).not.toContain(word);
+      expect(textsOf(locale).filter(([, text]) => text.includes(word)).map(([key]) => key)).toEqual([]);
+    },
+  );
+
+  // the stem of the glossary's recordTrip, and the "report" that Sinhala once used for it
+  const RECORDING = { si: { stem: 'සටහන්', not: 'වාර්තා' }, ta: { stem: 'பதிவ', not: undefined } } as const;
+
+  it.each(['si', 'ta'] as const)('%s words recording a trip as the glossary does', (locale) => {
+    const { stem, not } = RECORDING[locale];
+    expect(GLOSSARY.recordTrip[locale]).toContain(stem);
+    const driver = mapsOf('driver');
+    const wrong = Object.entries(driver.en)
+      .filter(([, text]) => /\brecord(?:ed|ing|er)\b/i.test(text))
+      .map(([key]) => [key, driver[locale][key] ?? ''] as const)
+      .filter(([, text]) => !text.includes(stem) || (not !== undefined && text.includes(not)))
+      .map(([key]) => key);
+    expect(wrong).toEqual([]);
   });
 });

@@ -101,6 +101,7 @@ export const GLOSSARY = {
   bluetooth: { en: 'Bluetooth', si: 'බ්ලූටූත්', ta: 'புளூடூத்' },
   reading: { en: 'reading (of a sensor)', si: 'කියවීම', ta: 'அளவீடு' },
   snapshot: { en: 'snapshot (OBD or motion sample of a trip)', si: 'සටහන', ta: 'பதிவு' },
+  recordTrip: { en: 'record (a trip), recording, recorder', si: 'සටහන් කිරීම', ta: 'பதிவுசெய்தல்' },
   brakingEvent: { en: 'braking event', si: 'තිරිංග තද කිරීම', ta: 'பிரேக் நிகழ்வு' },
   corneringEvent: { en: 'cornering event', si: 'හැරවීම', ta: 'வளைவு நிகழ்வு' },
   coolant: { en: 'coolant', si: 'කූලන්ට්', ta: 'கூலன்ட்' },
@@ -120,7 +121,8 @@ export const GLOSSARY = {
   warningLight: { en: 'warning light (dashboard)', si: 'අනතුරු ඇඟවීමේ ලාම්පුව', ta: 'எச்சரிக்கை விளக்கு' },
   dashboard: { en: 'dashboard', si: 'ඩෑෂ්බෝඩ්', ta: 'டாஷ்போர்டு' },
   ambulance: { en: 'ambulance', si: 'ගිලන් රථය', ta: 'அம்பியூலன்ஸ்' },
-  safetyCheck: { en: 'safety check', si: 'ආරක්ෂක පරීක්ෂාව', ta: 'பாதுகாப்புச் சோதனை' },
+  safetyCheck: { en: 'safety check', si: 'ආරක්ෂාව පරීක්ෂා කිරීම', ta: 'பாதுகாப்புச் சோதனை' },
+  rating: { en: 'rating (of a provider, stars)', si: 'ඇගයීම', ta: 'மதிப்பீடு' },
   rubber: { en: 'rubber', si: 'රබර්', ta: 'இறப்பர்' },
   enRoute: { en: 'en route (provider)', si: 'පැමිණෙමින්', ta: 'வழியில்' },
   onScene: { en: 'on scene (provider)', si: 'ස්ථානයේ', ta: 'சம்பவ இடத்தில்' },
@@ -157,6 +159,20 @@ export const GLOSSARY = {
   userVerification: { en: 'User Verification', si: 'පරිශීලක සත්‍යාපනය', ta: 'பயனர் சரிபார்ப்பு' },
   reportAccident: { en: 'Report Accident', si: 'අනතුර වාර්තා කරන්න', ta: 'விபத்தை அறிவிக்கவும்' },
 } as const;
+
+/**
+ * Words a catalog once used where the glossary's term belongs, with that term: no text holds them.
+ * කි.මී. and கி.மீ. give way to km after the number; ශ්‍රේණිගත ("graded") to ඇගයීම; ආරක්ෂක පරීක්ෂාව,
+ * which reads as a security inspection, to the safety check's wording.
+ */
+export const SET_ASIDE_WORDS: Readonly<Record<'si' | 'ta', readonly (readonly [string, keyof typeof GLOSSARY])[]>> = {
+  si: [
+    ['කි.මී', 'kilometre'],
+    ['ශ්‍රේණිගත', 'rating'],
+    ['ආරක්ෂක පරීක්ෂා', 'safetyCheck'],
+  ],
+  ta: [['கி.மீ', 'kilometre']],
+};
 
 /**
  * What stays in Latin letters inside a Sinhala or Tamil text: abbreviations and units, product names,

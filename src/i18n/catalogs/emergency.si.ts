@@ -245,7 +245,7 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   'emergency.safetyCheck.signInBody':
     'අපට සේවා සපයන්නෙකු යැවිය හැක්කේ පුරනය වූ ගිණුමකට පමණි. පළමුව පුරනය වන්න — පහත 1990 ගිලන් රථ ඇමතුම ගිණුමක් නොමැතිවත් ක්‍රියා කරයි.',
   'emergency.safetyCheck.signInTitle': 'සහාය ඉල්ලීමට පුරනය වන්න',
-  'emergency.safetyCheck.title': 'ආරක්ෂක පරීක්ෂාව',
+  'emergency.safetyCheck.title': 'ආරක්ෂාව පරීක්ෂා කිරීම',
 
   // Diagnosis result; the Bayesian and default tier labels read the same in every language
   'emergency.diagnosisResult.assistantSays': 'සේවා සහායකයා පවසන්නේ',
@@ -291,7 +291,7 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   'emergency.quickDispatch.title': 'සහාය යවමින්...',
 
   // Tracking screen; the four priority words read the same in every language
-  'emergency.connected.assignedDetail': '{{name}} කාර්යය භාර ගැනීම බලාපොරොත්තුවෙන්.',
+  'emergency.connected.assignedDetail': '{{name}} කාර්යය භාර ගන්නා තෙක් බලා සිටිමින්…',
   'emergency.connected.assignedTitle': 'සේවා සපයන්නෙකු පවරන ලදී',
   'emergency.connected.badgeAssigned': 'භාර ගැනීමට රැඳී සිටී',
   'emergency.connected.badgeCancelled': 'අවලංගු කෙරිණි',
@@ -371,7 +371,7 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   'emergency.confirm.yes': 'ඔව්, අලුත්වැඩියා කළා',
   'emergency.confirm.no': 'නැත, තවමත් කැඩී ඇත',
   'emergency.confirm.rateOptional': 'ඔවුන්ව ඇගයීමටද කැමතිද? අත්‍යවශ්‍ය නොවේ.',
-  'emergency.confirm.starA11y': '5න් {{count}}ක් ලෙස ශ්‍රේණිගත කරන්න',
+  'emergency.confirm.starA11y': '5න් {{count}}ක ඇගයීමක් දෙන්න',
   'emergency.confirm.submit': 'යවන්න',
   'emergency.confirm.submitting': 'යවමින්…',
   'emergency.confirm.failed': 'එය යැවිය නොහැකි විය. ඔබේ සම්බන්ධතාව පරීක්ෂා කර නැවත උත්සාහ කරන්න.',

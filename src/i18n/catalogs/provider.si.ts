@@ -231,7 +231,7 @@ export const providerSi: TranslationOf<typeof providerEn> = {
   'provider.history.title': 'ඉතිහාසය',
 
   // Metric tiles of history and profile
-  'provider.metric.avgRating': 'සාමාන්‍ය ශ්‍රේණිගත කිරීම',
+  'provider.metric.avgRating': 'සාමාන්‍ය ඇගයීම',
   'provider.metric.avgResolutionTime': 'විසඳීමට ගත වූ සාමාන්‍ය කාලය',
   'provider.metric.jobsCompleted': 'අවසන් කළ කාර්යයන්',
   'provider.metric.matchRate': 'දෝෂ විනිශ්චය ගැළපීමේ අනුපාතය',
