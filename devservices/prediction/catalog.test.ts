@@ -90,6 +90,21 @@ describe('a component plan fits the component’s own replacement', () => {
     expect(plan.recommendation.part_name).toMatch(part);
     expect(garageServices(plan.recommendation.garage_id)).toContain(component);
   });
+
+  // the next steps' order card names the component ("Order Tyres") and prices the plan's parts
+  // "from" their lowest, so a wheel alignment or brake fluid among them would be that price
+  it.each([
+    ['tire', 'Toyota Aqua', /tyre$/],
+    ['tire', null, /tyre$/],
+    ['brake', 'Toyota Axio', /^Front brake pad set/],
+    ['brake', null, /^Front brake pad set/],
+    ['battery', 'Toyota Aqua', /battery/],
+    ['engine', null, /^(Engine oil|Oil filter)/],
+  ] as const)('%s for the vehicle %p lists as parts only what its order step names', (component, vehicle, name) => {
+    const { parts } = componentPlan(withCodes(), component as ComponentKey, null, vehicle);
+    expect(parts.length).toBeGreaterThan(0);
+    expect(parts.filter((p) => !name.test(p.name) || p.component !== component).map((p) => p.name)).toEqual([]);
+  });
 });
 
 describe('parts that fit a vehicle', () => {

@@ -551,7 +551,11 @@ const planFor = (partId: string) => CATALOG.parts.find((p) => p.id === partId)?.
 
 export function componentPlan(data: VehicleData, component: ComponentKey, position: Position | null, vehicle: string | null) {
   const garages = garagesFor(component, position, null, 10);
-  const parts = partsFor(component, vehicle, null, 20);
+  // only the component's own replacement, which the order step names and prices "from"; the store
+  // lists the rest (alignment, brake fluid)
+  const parts = partsFor(component, vehicle, null, 200)
+    .filter((p) => planFor(p.id).includes('wear'))
+    .slice(0, 20);
   return {
     component,
     advice: advice(data, component),
