@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { INCIDENT_STATUSES } from '../../src/dispatch/records';
-import { isCoordinate, isRecord, isText, LOOPBACK, MAX_DESCRIPTION_CHARS, MAX_NAME_CHARS, mean, round2, type Env } from './http';
+import { checkedVehicleInfo, isCoordinate, isRecord, isText, LOOPBACK, Refusal, MAX_DESCRIPTION_CHARS, MAX_NAME_CHARS, mean, round2, type Env } from './http';
 import { CAPABILITIES, isProviderType, SEED_OWNER, type TriageOutcome } from './model';
 import type { RequestLog } from './requestLog';
 import { publicProvider, type DispatchState, type Status, type StoredFeedback } from './state';
@@ -174,6 +174,14 @@ export function controlRoutes(state: DispatchState, injections: Injections, seen
     if (set.triageResponse !== undefined && set.triageResponse !== null && !isRecord(set.triageResponse)) return c.json({ error: 'triageResponse must be an object or null' }, 400);
     if (set.assignedProviderId !== undefined && set.assignedProviderId !== null && !isText(set.assignedProviderId)) return c.json({ error: 'assignedProviderId must be a text or null' }, 400);
     if (typeof set.description === 'string' && set.description.length > MAX_DESCRIPTION_CHARS) return c.json({ error: `description must be at most ${MAX_DESCRIPTION_CHARS} characters` }, 400);
+    if (set.vehicleInfo !== undefined && !isRecord(set.vehicleInfo)) return c.json({ error: 'vehicleInfo must be an object' }, 400);
+    let vehicleInfo: Record<string, unknown> | undefined;
+    try {
+      vehicleInfo = isRecord(set.vehicleInfo) ? checkedVehicleInfo(set.vehicleInfo) : undefined;
+    } catch (err) {
+      if (err instanceof Refusal) return c.json({ error: err.message }, 400);
+      throw err;
+    }
     if (typeof set.createdAt === 'string') i.createdAt = set.createdAt;
     if (set.triageResponse === null) delete i.triageResponse;
     else if (isRecord(set.triageResponse)) i.triageResponse = set.triageResponse as unknown as TriageOutcome;
@@ -183,7 +191,7 @@ export function controlRoutes(state: DispatchState, injections: Injections, seen
       if (i.assignedProviderId) state.offer(i, i.assignedProviderId);
     }
     if (typeof set.description === 'string') i.description = set.description;
-    if (isRecord(set.vehicleInfo)) i.vehicleInfo = set.vehicleInfo;
+    if (vehicleInfo) i.vehicleInfo = vehicleInfo;
     state.save();
     return c.json({ ok: true, incident: state.publicIncident(i) });
   });

@@ -34,9 +34,33 @@ export const isCoordinate = (v: unknown, max: number): v is number => typeof v =
 export const mean = (values: number[]) => (values.length ? values.reduce((a, b) => a + b, 0) / values.length : null);
 export const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** Refuses a text longer than `max`; anything else passes for the caller's own checks. */
+/** Refuses a text longer than `max` once trimmed (so keep it trimmed); anything else passes for the caller's own checks. */
 export function withinLength(v: unknown, name: string, max: number) {
   if (typeof v === 'string' && v.trim().length > max) throw new Refusal(400, `${name} must be a text of at most ${max} characters`);
+}
+
+// the texts of a reported vehicle, held to the caps of the other names and plates
+const VEHICLE_TEXT_CAPS = { make: MAX_NAME_CHARS, model: MAX_NAME_CHARS, fuelType: MAX_NAME_CHARS, registrationNumber: MAX_PLATE_CHARS } as const;
+
+/** The vehicle of a report as it is kept: only its known fields, each checked, the texts trimmed. */
+export function checkedVehicleInfo(v: Record<string, unknown>): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const [key, max] of Object.entries(VEHICLE_TEXT_CAPS)) {
+    const text = v[key];
+    if (text === undefined || text === null) continue;
+    if (typeof text !== 'string') throw new Refusal(400, `vehicleInfo.${key} must be a text`);
+    withinLength(text, `vehicleInfo.${key}`, max);
+    if (text.trim() !== '') kept[key] = text.trim();
+  }
+  if (v.year !== undefined && v.year !== null) {
+    if (typeof v.year !== 'number' || !Number.isInteger(v.year)) throw new Refusal(400, 'vehicleInfo.year must be a whole number');
+    kept.year = v.year;
+  }
+  if (v.hasOBD !== undefined && v.hasOBD !== null) {
+    if (typeof v.hasOBD !== 'boolean') throw new Refusal(400, 'vehicleInfo.hasOBD must be true or false');
+    kept.hasOBD = v.hasOBD;
+  }
+  return kept;
 }
 
 export const ok = (c: Context<Env>, data: unknown, status: 200 | 201 = 200) => c.json({ success: true, data }, status);

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import { INCIDENT_STATUSES } from '../../src/dispatch/records';
-import { bodyOf, isCoordinate, isRecord, isText, MAX_DESCRIPTION_CHARS, mean, ok, pageOf, Refusal, round2, withinLength, type Env } from './http';
+import { bodyOf, checkedVehicleInfo, isCoordinate, isRecord, isText, MAX_DESCRIPTION_CHARS, mean, ok, pageOf, Refusal, round2, withinLength, type Env } from './http';
 import { triage } from './model';
 import type { DispatchState, Status, StoredIncident } from './state';
 
@@ -24,6 +24,7 @@ export function incidentRoutes(state: DispatchState, log: (line: string) => void
       throw new Refusal(400, 'location.latitude and location.longitude are required');
     }
     if (b.vehicleInfo !== undefined && !isRecord(b.vehicleInfo)) throw new Refusal(400, 'vehicleInfo must be an object');
+    const vehicleInfo = isRecord(b.vehicleInfo) ? checkedVehicleInfo(b.vehicleInfo) : undefined;
     withinLength(b.description, 'description', MAX_DESCRIPTION_CHARS);
     const incident: StoredIncident = {
       id: `inc-${randomUUID()}`,
@@ -34,8 +35,9 @@ export function incidentRoutes(state: DispatchState, log: (line: string) => void
       createdAt: new Date().toISOString(),
       assignedProviderId: null,
       declinedBy: [],
-      ...(typeof b.description === 'string' ? { description: b.description } : {}),
-      ...(isRecord(b.vehicleInfo) ? { vehicleInfo: b.vehicleInfo } : {}),
+      // kept as it was measured: trimmed
+      ...(typeof b.description === 'string' ? { description: b.description.trim() } : {}),
+      ...(vehicleInfo ? { vehicleInfo } : {}),
     };
     state.held.incidents[incident.id] = incident;
     state.save();

@@ -180,7 +180,7 @@ describe('the states the app allows', () => {
     expect((await call(DRIVER, 'POST', `/incidents/${iid}/confirm`, { resolved: true })).status).toBe(409);
   });
 
-  it.each([
+  it.each<[string, string, unknown]>([
     ['an incident without a place', '/incidents', { location: { latitude: 'north' } }],
     ['a provider of an unknown type', '/providers', { name: 'X', type: 'BICYCLE', location: { latitude: 1, longitude: 1 } }],
     ['triage without a first answer', '/triage/submit', { incidentId: 'x', responses: {} }],
@@ -188,8 +188,37 @@ describe('the states the app allows', () => {
     ['a description longer than a job card shows', '/incidents', { location: { latitude: 1, longitude: 1 }, description: 'd'.repeat(501) }],
     ['a provider name of 101 characters', '/providers', { name: 'n'.repeat(101), type: 'LOCKSMITH', location: { latitude: 1, longitude: 1 } }],
     ['a phone of 31 characters', '/providers', { name: 'X', type: 'LOCKSMITH', location: { latitude: 1, longitude: 1 }, phone: '1'.repeat(31) }],
+    ['a provider plate of 21 characters', '/providers', { name: 'X', type: 'LOCKSMITH', location: { latitude: 1, longitude: 1 }, vehiclePlate: 'P'.repeat(21) }],
+    ['a reported make of 101 characters', '/incidents', { location: { latitude: 1, longitude: 1 }, vehicleInfo: { make: 'm'.repeat(101) } }],
+    ['a reported model of 101 characters', '/incidents', { location: { latitude: 1, longitude: 1 }, vehicleInfo: { model: 'm'.repeat(101) } }],
+    ['a reported fuel type of 101 characters', '/incidents', { location: { latitude: 1, longitude: 1 }, vehicleInfo: { fuelType: 'f'.repeat(101) } }],
+    ['a reported plate of 21 characters', '/incidents', { location: { latitude: 1, longitude: 1 }, vehicleInfo: { registrationNumber: 'P'.repeat(21) } }],
+    ['a reported plate of 60 KB', '/incidents', { location: { latitude: 1, longitude: 1 }, vehicleInfo: { registrationNumber: 'P'.repeat(60_000) } }],
+    ['a reported plate that is no text', '/incidents', { location: { latitude: 1, longitude: 1 }, vehicleInfo: { registrationNumber: ['P'.repeat(20), 'P'.repeat(20)] } }],
   ])('refuses %s with 400', async (_name, p, body) => {
     expect((await call(DRIVER, 'POST', p, body)).status).toBe(400);
+  });
+
+  it('keeps a padded report as it measured it: trimmed, within the caps', async () => {
+    const pad = ' '.repeat(60_000);
+    const created = await call(DRIVER, 'POST', '/incidents', {
+      location: await testArea(),
+      description: `x${pad}`,
+      vehicleInfo: { make: `  Toyota${' '.repeat(200)}`, model: 'Aqua', year: 2015, registrationNumber: `CAB-1234${' '.repeat(100)}` },
+    });
+    expect(created.status).toBe(201);
+    const read = (await call(DRIVER, 'GET', `/incidents/${created.body.data.id}`)).body.data;
+    expect(read).toMatchObject({ description: 'x', vehicleMake: 'Toyota', vehicleModel: 'Aqua', vehicleYear: 2015 });
+    // 500 characters inside the padding still fit
+    const full = `${'d'.repeat(500)}${pad}`;
+    expect((await call(DRIVER, 'POST', '/incidents', { location: await testArea(), description: full })).body.data.description).toBe('d'.repeat(500));
+  });
+
+  it('holds a vehicle laid over an incident by the controls to the same caps', async () => {
+    const iid = (await call(DRIVER, 'POST', '/incidents', { location: await testArea() })).body.data.id as string;
+    await expect(dispatchControl(url).patchIncident(iid, { vehicleInfo: { registrationNumber: 'P'.repeat(21) } })).rejects.toThrow(/400/);
+    await dispatchControl(url).patchIncident(iid, { vehicleInfo: { make: ' Nissan ', model: 'Leaf', year: 2019 } });
+    expect((await call(DRIVER, 'GET', `/incidents/${iid}`)).body.data).toMatchObject({ vehicleMake: 'Nissan', vehicleModel: 'Leaf', vehicleYear: 2019 });
   });
 });
 
