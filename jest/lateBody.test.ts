@@ -39,6 +39,6 @@ it('stops the body of a timed-out test at its next press or wait, and the next t
   const results = report.testResults.flatMap((r) => r.assertionResults).map((a) => ({ title: a.title, status: a.status, failure: a.failureMessages.join('\n') }));
   expect(results).toEqual([
     { title: 'times out while it waits', status: 'failed', failure: expect.stringContaining('Exceeded timeout of 1000 ms') },
-    { title: 'keeps its own screen untouched by the late body of the test before', status: 'passed', failure: '' },
+    { title: 'keeps its own router and screen untouched by the late body of the test before', status: 'passed', failure: '' },
   ]);
 });
