@@ -220,7 +220,8 @@ export function useManageVehicles() {
 
   const handleNext = () => {
     if (step === STEP_DETAILS) {
-      if (!form.make || !form.model || !form.plateNumber) {
+      // a field of blanks counts as empty: let through, it would be refused only on the last step
+      if (!form.make.trim() || !form.model.trim() || !form.plateNumber.trim()) {
         setBanner(t('driver.vehicles.errorRequiredFields'));
         return;
       }

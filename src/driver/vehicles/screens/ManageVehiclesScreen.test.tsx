@@ -381,6 +381,68 @@ describe('the add wizard', () => {
     expect(banner()).toHaveTextContent('Correct on step 1: Your Driving Licence Number, NIC Number. Tap Back to go there.');
   });
 
+  it.each([
+    // what is typed on the first step, and the field that then completes it
+    ['no make', { make: '' }, 'field-make', 'Suzuki'],
+    ['no model', { model: '' }, 'field-model', 'Alto'],
+    ['no plate', { plate: '' }, 'field-plate', 'CAB-1234'],
+    ['a plate of blanks', { plate: '   ' }, 'field-plate', 'CAB-1234'],
+  ])('with %s, Next keeps the wizard on the first step until it is typed', async (_case, over, field, text) => {
+    const typed = { make: 'Suzuki', model: 'Alto', plate: 'CAB-1234', ...over };
+    await open('/(driver)/manage-vehicles?addVehicle=1');
+    type('field-make', typed.make);
+    type('field-model', typed.model);
+    type('field-plate', typed.plate);
+    for (let i = 0; i < 2; i += 1) {
+      await press('vehicle-primary');
+      expect(banner()).toHaveTextContent('Make, model and plate number are required.');
+      expect(screen.getByTestId('vehicle-sheet-step')).toHaveTextContent('Step 1 of 5');
+      expect(screen.getByTestId('vehicle-sheet-title')).toHaveTextContent('Add Vehicle');
+    }
+    type(field, text);
+    await press('vehicle-primary');
+    expect(screen.getByTestId('vehicle-sheet-step')).toHaveTextContent('Step 2 of 5');
+    expect(banner()).toBeNull();
+  });
+
+  const PLATE_TAKEN = new VehicleApiError('duplicate key value violates unique constraint "vehicles_plate_number_key"', '23505');
+  const POLICY_TAKEN = new VehicleApiError('duplicate key value violates unique constraint "vehicle_insurance_insurance_policy_number_key"', '23505');
+  it.each([
+    ['plate', 'new', 'field-plate', 'This number plate is already registered to another vehicle.'],
+    ['plate', 'used', 'field-plate', 'This number plate is already registered to another vehicle.'],
+    ['policy', 'new', 'field-policy', 'This Policy Number is already registered to another vehicle.'],
+    ['policy', 'used', 'field-policy', 'This Policy Number is already registered to another vehicle.'],
+  ] as const)('a %s another vehicle holds, refused at the end of a %s vehicle, is named under its field on the step shown', async (taken, condition, field, message) => {
+    if (taken === 'plate') mockApp.ops.addVehicle.mockRejectedValueOnce(PLATE_TAKEN);
+    else upsert.mockRejectedValueOnce(POLICY_TAKEN);
+    await open('/(driver)/manage-vehicles?addVehicle=1');
+    await fillDetails();
+    await press('field-provider');
+    await press('provider-HNB General Insurance');
+    type('field-policy', 'POL-9');
+    await press('vehicle-primary');
+    await press(`condition-${condition}`);
+    const steps = condition === 'new' ? 2 : 5;
+    for (let step = 2; step < steps; step += 1) await press('vehicle-primary');
+    expect(screen.getByTestId('vehicle-sheet-step')).toHaveTextContent(`Step ${steps} of ${steps}`);
+    await press('vehicle-primary');
+
+    expect(screen.getByTestId('vehicle-sheet-step')).toHaveTextContent(`Step 1 of ${steps}`);
+    expect(screen.getByTestId(`${field}-message`)).toHaveTextContent(message);
+    expect(screen.getByTestId(`${field}-message`)).toBeVisible();
+    expect(banner()).toBeNull();
+
+    // corrected, the driver goes through to the end again and the vehicle is saved
+    type(field, taken === 'plate' ? 'CAB-5678' : 'POL-10');
+    expect(screen.queryByTestId(`${field}-message`)).toBeNull();
+    for (let step = 1; step < steps; step += 1) await press('vehicle-primary');
+    await press('vehicle-primary');
+    expect(screen.queryByTestId('vehicle-sheet')).toBeNull();
+    // a refused policy came after the vehicle stood: the retry adds no second one
+    expect(mockApp.ops.addVehicle).toHaveBeenCalledTimes(taken === 'plate' ? 2 : 1);
+    expect(upsert).toHaveBeenLastCalledWith('9', expect.objectContaining({ insurancePolicyNumber: taken === 'plate' ? 'POL-9' : 'POL-10' }));
+  });
+
   it('with mileage 0 every caption is the fallback', async () => {
     await open();
     await press('vehicles-add');
