@@ -220,7 +220,7 @@ export function useManageVehicles() {
 
   const handleNext = () => {
     if (step === STEP_DETAILS) {
-      // a field of blanks counts as empty: let through, it would be refused only on the last step
+      // blanks count as empty: let through, a blank plate is refused only at the end, a blank make or model saved
       if (!form.make.trim() || !form.model.trim() || !form.plateNumber.trim()) {
         setBanner(t('driver.vehicles.errorRequiredFields'));
         return;
