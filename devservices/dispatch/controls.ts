@@ -183,7 +183,7 @@ export function controlRoutes(state: DispatchState, injections: Injections, seen
       throw err;
     }
     if (typeof set.createdAt === 'string') i.createdAt = set.createdAt;
-    if (set.triageResponse === null) delete i.triageResponse;
+    if (set.triageResponse === null) i.triageResponse = null;
     else if (isRecord(set.triageResponse)) i.triageResponse = set.triageResponse as unknown as TriageOutcome;
     if (set.assignedProviderId !== undefined) {
       if (i.assignedProviderId) state.offer(i, i.assignedProviderId);

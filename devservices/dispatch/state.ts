@@ -48,7 +48,8 @@ export interface StoredIncident {
   description?: string;
   vehicleInfo?: Record<string, unknown>;
   assignedProviderId: string | null;
-  triageResponse?: TriageOutcome;
+  /** Null only when laid over by the controls, as the service may send a job without triage. */
+  triageResponse?: TriageOutcome | null;
   obdData?: Record<string, unknown>;
   feedback?: { driverConfirmed: boolean | null; userRating: number | null };
   declinedBy: string[];
@@ -281,7 +282,7 @@ export class DispatchState {
       const current = this.held.incidents[incident.id];
       if (!current || current.redispatchAt === undefined) return;
       delete current.redispatchAt;
-      if (current.status === 'DISPATCHING') {
+      if (current.status === 'DISPATCHING' && current.triageResponse) {
         const outcome = this.dispatch(current);
         this.options.log(`incident ${current.id.slice(0, 12)} re-dispatched: ${outcome.selectedProvider?.name ?? 'nobody available'}`);
       }

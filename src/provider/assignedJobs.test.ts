@@ -1,4 +1,4 @@
-import type { Incident } from '@/dispatch/records';
+import type { Incident, ServiceProvider } from '@/dispatch/records';
 import { keepUnchangedJobs, mergeAssignedJobs, shownProviderName, trustScoreText } from './assignedJobs';
 
 const job = (id: string, status: string, createdAt: string): Incident => ({
@@ -34,9 +34,10 @@ describe('mergeAssignedJobs', () => {
 describe('keepUnchangedJobs', () => {
   const shown = [
     { ...job('a', 'PROVIDER_ASSIGNED', '2025-06-14T10:05:00Z'), triageResponse: { predictedServiceType: 'LOCKOUT', tier: 'RULE_BASED', confidence: 0.7 } },
-    job('b', 'EN_ROUTE', '2025-06-14T10:00:00Z'),
+    { ...job('b', 'EN_ROUTE', '2025-06-14T10:00:00Z'), assignedProvider: null },
     job('c', 'ON_SCENE', '2025-06-14T09:00:00Z'),
   ];
+  const holder: ServiceProvider = { id: 'p1', name: 'Kasun', type: 'MOBILE_MECHANIC', status: 'AVAILABLE', latitude: 6.9, longitude: 79.9, trustScore: 0.8, totalJobs: 0, averageRating: null, capabilities: [] };
   // every poll parses its replies anew
   const polledAgain = (): Incident[] => JSON.parse(JSON.stringify(shown));
 
@@ -56,6 +57,10 @@ describe('keepUnchangedJobs', () => {
     ['a field the new reply lacks', at(0, (j) => void delete j.triageResponse), [null, 'b', 'c']],
     ['a job gone and a new one', (p) => [p[0]!, job('d', 'PROVIDER_ASSIGNED', '2025-06-14T10:10:00Z'), p[2]!], ['a', null, 'c']],
     ['the order alone', (p) => [p[2]!, p[0]!, p[1]!], ['c', 'a', 'b']],
+    ['a null turned into a record', at(1, (j) => void (j.assignedProvider = holder)), ['a', null, 'c']],
+    ['a record turned null', at(0, (j) => void (j.triageResponse = null)), [null, 'b', 'c']],
+    ['a job gone', (p) => [p[0]!, p[2]!], ['a', 'c']],
+    ['every job gone', () => [], []],
   ])('after a change of %s keeps the other records', (_change, change, keptIds) => {
     const polled = change(polledAgain());
     const next = keepUnchangedJobs(shown, polled);

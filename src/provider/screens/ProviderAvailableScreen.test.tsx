@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { createIncident, runDispatch, submitTriage } from '@/dispatch/dispatchClient';
+import { cancelIncident, createIncident, listAssignedIncidents, runDispatch, submitTriage } from '@/dispatch/dispatchClient';
 import { fixedTriageResponses } from '@/dispatch/emergencyFlow';
 import { fakeAlerts } from '@/platform/alerts/alerts.fake';
 import { fakeLocation } from '@/platform/location/locationSource.fake';
+import { JOB_POLL_INTERVAL_MS } from '@/provider/assignedJobs';
 import { dispatchScene, el, openProvider, settle, shows, signedIn, standInLogout, tick, until } from '@/provider/testing/providerScene';
 import { ProviderAvailableScreen } from './ProviderAvailableScreen';
 
@@ -14,6 +15,8 @@ jest.mock('@/account/VehicleContext', () => jest.requireActual('@/provider/testi
 const run = Date.now().toString(36);
 const PROVIDER = `dash-provider-${run}`;
 const DRIVER = `dash-driver-${run}`;
+// owns the provider a job is taken to; never signed in
+const OTHER = `dash-other-${run}`;
 const { as, ctl, lastSeq, seen, inject } = dispatchScene(PROVIDER, DRIVER);
 
 type Seed = { status?: string; name?: string; trustScore?: number };
@@ -150,6 +153,98 @@ describe('availability and the poll', () => {
     expect(el('provider-toggle')).toBeDisabled();
     fireEvent.press(el('provider-retry'));
     await until(() => !shows('provider-connection-error') && el('provider-badge').props.children !== undefined && shows('provider-jobs-empty'), 'the record');
+  });
+});
+
+describe('the board follows the poll', () => {
+  const textOf = (id: string): unknown => screen.queryByTestId(id)?.props.children;
+  const nextPoll = () => tick(JOB_POLL_INTERVAL_MS);
+
+  async function asDriver<T>(step: () => Promise<T>): Promise<T> {
+    as(DRIVER);
+    try {
+      return await act(step);
+    } finally {
+      as(PROVIDER);
+    }
+  }
+
+  async function takeAway(job: string) {
+    const far = await ctl().area();
+    const [other] = await ctl().addProviders([{ name: 'Other Mechanic', type: 'MOBILE_MECHANIC', latitude: far.latitude, longitude: far.longitude, ownerId: OTHER }]);
+    await ctl().patchIncident(job, { assignedProviderId: other });
+  }
+
+  it.each<[string, (job: string) => Promise<unknown>]>([
+    ['cancelled by its driver', (job) => asDriver(() => cancelIncident(job))],
+    ['taken to another provider', takeAway],
+  ])('a job %s leaves the board at the next poll, the other staying; the last to leave leaves the empty card', async (_way, leave) => {
+    const { area } = await provider();
+    const first = await assignedJob(area);
+    const second = await assignedJob(area);
+    await open();
+    await until(() => shows(`job-card-${first}`) && shows(`job-card-${second}`), 'both jobs');
+    expect(el('provider-job-count')).toHaveTextContent('2 active');
+
+    await leave(first);
+    await nextPoll();
+    await until(() => !shows(`job-card-${first}`), 'the first job leaving the board');
+    expect(shows(`job-card-${second}`)).toBe(true);
+    expect(el('provider-job-count')).toHaveTextContent('1 active');
+
+    await leave(second);
+    await nextPoll();
+    await until(() => shows('provider-jobs-empty'), 'the empty card');
+    expect(shows(`job-card-${second}`)).toBe(false);
+    expect(shows('provider-job-count')).toBe(false);
+    expect(shows('provider-jobs-error')).toBe(false);
+  });
+
+  it('a triage that turns null between two polls, and back to a record, redraws the card each way without an error', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const { area } = await provider();
+    const job = await assignedJob(area);
+    await open();
+    await until(() => textOf(`job-card-${job}-title`) === 'Flat Tire — Change Needed', 'the triaged job');
+
+    await ctl().patchIncident(job, { triageResponse: null });
+    await nextPoll();
+    await until(() => textOf(`job-card-${job}-title`) === 'Roadside assistance', 'the card without a triage');
+    expect(el(`job-card-${job}`)).toHaveTextContent(/Assess on arrival/);
+    expect(el(`job-card-${job}`).props.accessibilityLabel).toBe('Open job roadside assistance');
+
+    await ctl().patchIncident(job, { triageResponse: { predictedServiceType: 'BATTERY_JUMP', confidence: 0.8, tier: 'RULE_BASED', probabilities: { BATTERY_JUMP: 0.8 } } });
+    await nextPoll();
+    await until(() => textOf(`job-card-${job}-title`) === 'Battery Dead — Jump Start', 'the card with its new triage');
+    expect(el(`job-card-${job}`)).toHaveTextContent(/Jump Start needed/);
+    expect(shows('provider-jobs-error')).toBe(false);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('each status filter lists only jobs of that status, and the board shows the three open ones', async () => {
+    const { id, area } = await provider();
+    const statuses = ['PROVIDER_ASSIGNED', 'EN_ROUTE', 'ON_SCENE', 'RESOLVED', 'ESCALATED', 'CANCELLED'] as const;
+    const jobs: Record<string, string> = {};
+    for (const status of statuses) {
+      const job = await assignedJob(area);
+      if (status !== 'PROVIDER_ASSIGNED') await ctl().setIncidentStatus(job, status);
+      jobs[status] = job;
+    }
+    for (const status of statuses) {
+      const listed = (await act(() => listAssignedIncidents(id, { status }))).incidents;
+      expect([status, listed.map((i) => [i.id, i.status])]).toEqual([status, [[jobs[status], status]]]);
+    }
+
+    await open();
+    await until(() => shows(`job-card-${jobs.PROVIDER_ASSIGNED}`), 'the open jobs');
+    expect(screen.getAllByTestId(/^job-card-inc-[0-9a-f-]{36}$/).map((card) => card.props.testID).sort()).toEqual(
+      [jobs.PROVIDER_ASSIGNED, jobs.EN_ROUTE, jobs.ON_SCENE].map((job) => `job-card-${job}`).sort(),
+    );
+    expect(el(`job-card-${jobs.PROVIDER_ASSIGNED}-status`)).toHaveTextContent('NEW');
+    expect(el(`job-card-${jobs.EN_ROUTE}-status`)).toHaveTextContent('EN ROUTE');
+    expect(el(`job-card-${jobs.ON_SCENE}-status`)).toHaveTextContent('ON SCENE');
+    for (const closed of ['RESOLVED', 'ESCALATED', 'CANCELLED']) expect(shows(`job-card-${jobs[closed]}`)).toBe(false);
+    expect(el('provider-job-count')).toHaveTextContent('3 active');
   });
 });
 
