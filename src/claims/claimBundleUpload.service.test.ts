@@ -251,6 +251,70 @@ describe('the claim row', () => {
     const captureId = await again;
     expect(await counters(user)).toMatchObject({ rows: 1, photoRows: 43, closingCalls: 1, claims: [{ id: captureId, status: 'processing', photos: 43 }] });
   });
+
+  const rows = async () => (await counters(user)).rows;
+  it.each([
+    [
+      'before',
+      async (openGate: () => void) => {
+        await backendControl('release-calls', { email: user.email });
+        await until('the late insert to land', rows, (n) => n === 1);
+        openGate();
+      },
+    ],
+    [
+      'after',
+      async (openGate: () => void) => {
+        openGate();
+        await until("the next run's own insert to land", rows, (n) => n === 1);
+        await heldCalls(user, 1);
+        await backendControl('release-calls', { email: user.email });
+      },
+    ],
+  ])('a kill during the insert, which lands only once the next run has found no row and %s its own insert: one row, filled by the next run', async (_when, land) => {
+    await backendControl('hang-call', { email: user.email, table: 'captures', method: 'POST' });
+    let killed = false;
+    const first = upload({ isCancelled: () => killed });
+    // it ends whenever its insert lands: the outcome is taken as it comes
+    const firstStopped = expect(first.done).rejects.toThrow('The claim upload was stopped');
+    await heldCalls(user, 1);
+    const disk = new Map(fakeFiles.data);
+    killed = true;
+    const pending = (await loadUploadProgress(KEY))!;
+    expect(pending).toMatchObject({ nextIndex: 0, rowPending: true });
+
+    // the next run's session lookup, between its status read and its own insert, waits here
+    let openGate!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      openGate = resolve;
+    });
+    let asked = false;
+    const gated = {
+      auth: {
+        getSession: async () => {
+          asked = true;
+          await gate;
+          return user.client.auth.getSession();
+        },
+      },
+    };
+    let again!: Promise<string>;
+    jest.isolateModules(() => {
+      (require('@/account/session') as typeof import('@/account/session')).bindSessionClient(gated);
+      const fresh = require('@/platform/files/files.fake') as typeof import('@/platform/files/files.fake');
+      for (const [k, v] of disk) fresh.fakeFiles.data.set(k, v);
+      const module = require('./claimBundleUpload') as typeof import('./claimBundleUpload');
+      again = module.uploadClaimBundle(bundleInput(KEY).input, user.client);
+    });
+    await until('the next run to look the session up for its insert', () => asked, Boolean);
+    // its status read found no row: the first insert is still held
+    expect(await rows()).toBe(0);
+
+    await land(openGate);
+    await firstStopped;
+    await expect(again).resolves.toBe(pending.captureId);
+    expect(await counters(user)).toMatchObject({ rows: 1, photoRows: 43, closingCalls: 1, claims: [{ id: pending.captureId, status: 'processing', photos: 43 }] });
+  });
 });
 
 describe('time limits', () => {
@@ -261,8 +325,11 @@ describe('time limits', () => {
   const releaseBackend = async () => {
     await backendControl('release-calls', { email: user.email });
   };
+  const stalledSession = { auth: { getSession: () => new Promise<never>(() => undefined) } };
 
   it.each([
+    // the lookup before the insert may refresh the session over the network; no checkpoint yet
+    ['session lookup', async () => bindSessionClient(stalledSession), async () => bindSessionClient(user.client), 'Reading the session failed: no answer within 2 s', undefined],
     ['row insert', holdBackend({ table: 'captures', method: 'POST' }), releaseBackend, 'Create capture failed: no answer within 2 s', 0],
     [
       'status read',
@@ -321,6 +388,28 @@ describe('the media list the row stands for', () => {
     fakeFiles.data.delete('guided-capture/photos/capture-16.jpg');
     await expect(upload().done).rejects.toThrow('The walk-around photo of stop 6 at chest height is missing. Retake it and try again.');
     expect(await counters(user)).toMatchObject({ rows: 0, puts: 0 });
+  });
+
+  it('a sobriety video whose file is gone is not sent: the claim goes without it, the third party one index up', async () => {
+    const video = scene.uris[39]!;
+    expect(video).toMatch(/drunk-test-videos\/drunk-test-1\.mov$/);
+    fakeFiles.data.delete('drunk-test-videos/drunk-test-1.mov');
+    const run = upload();
+    const captureId = await run.done;
+
+    expect(await counters(user)).toMatchObject({ rows: 1, photoRows: 42, puts: 42, closingCalls: 1, claims: [{ id: captureId, status: 'processing', photos: 42 }] });
+    expect(run.progress.fraud).toEqual([0, 17, 33, 50, 67, 83, 100, 100]);
+    expect(run.progress.events).toEqual(['walkaround done', 'claim done']);
+    const sent = scene.uris.filter((u) => u !== video);
+    const photos = await user.client.from('capture_photos').select('*').eq('capture_id', captureId).order('photo_index');
+    expect(photos.data!.map((p) => p.photo_index)).toEqual(Array.from({ length: 42 }, (_, i) => i));
+    expect(photos.data!.slice(36).map((p) => p.content_type)).toEqual(['image/jpeg', 'image/png', 'image/jpeg', 'image/jpeg', 'image/heic', 'image/jpeg']);
+    for (const p of photos.data!.slice(36)) {
+      const i = p.photo_index as number;
+      const object = (await (await fetch(`${serviceUrl('storage')}/__control/object?key=${encodeURIComponent(p.r2_key as string)}`)).json()) as { metadata: Record<string, string>; bytes: string };
+      expect(object.metadata).toMatchObject({ index: String(i), slot: i < 39 ? 'user-verification' : 'third-party' });
+      expect(Buffer.from(object.bytes, 'base64').toString('utf8')).toBe(scene.content.get(sent[i]!));
+    }
   });
 
   it('with no fraud media the second figure jumps to 100, its completion still after the closing call', async () => {

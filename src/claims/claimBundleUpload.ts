@@ -92,9 +92,9 @@ export class ClaimUploadTimeoutError extends Error {
 
 /**
  * `call` with an abort signal that fires after `ms`; the limit rejects even when the call does
- * not heed the signal (a native file upload has none).
+ * not heed the signal (a native file upload has none, nor does a session lookup).
  */
-async function withinTimeLimit<T>(ms: number, failure: string, call: (signal: AbortSignal) => PromiseLike<T>): Promise<T> {
+export async function withinTimeLimit<T>(ms: number, failure: string, call: (signal: AbortSignal) => PromiseLike<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
@@ -386,7 +386,8 @@ async function readStatus(backend: ClaimUploadBackend, limits: ClaimUploadTimeLi
  * row next time instead of opening a second one.
  */
 async function openRow(backend: ClaimUploadBackend, input: ClaimBundleUploadInput, limits: ClaimUploadTimeLimits, captureId: string, n: number, itemsHash: string): Promise<Session> {
-  const userId = await currentUserId();
+  // the lookup may refresh the session over the network
+  const userId = await withinTimeLimit(limits.callMs, 'Reading the session failed: ', () => currentUserId());
   stopIfCancelled(input);
   await saveUploadProgress({ uploadKey: input.uploadKey, captureId, nextIndex: 0, totalItems: n, reportedAtIso: input.report.capturedAtIso, itemsHash, rowPending: true });
   stopIfCancelled(input);

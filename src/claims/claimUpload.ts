@@ -2,13 +2,16 @@ import { backendClient } from '@/account/backendClient';
 import { uploadClaimBundle, type ClaimBundleUploadInput } from './claimBundleUpload';
 
 export {
+  CLAIM_UPLOAD_TIME_LIMITS,
   ClaimUploadCancelledError,
   contentTypeFor,
   extensionFromUri,
   type ClaimBundleItem,
   type ClaimBundleUploadInput,
   type ClaimReport,
+  type ClaimUploadTimeLimits,
   type ClaimVehicleInfo,
+  withinTimeLimit,
 } from './claimBundleUpload';
 export { clearUploadProgress, loadUploadProgress, saveUploadProgress, type ClaimUploadResumeRecord } from './uploadCheckpoint';
 

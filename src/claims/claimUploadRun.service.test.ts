@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the client is made from the build settings when its module loads, and jest.isolateModules hands out fresh copies only through require */
 import { serviceUrl } from '../../jest/realNetwork';
-import { unique } from '../../devservices/backend/testing';
+import { unique, uniquePlate } from '../../devservices/backend/testing';
+import { bindSessionClient } from '@/account/session';
 import { fakeAppState } from '@/platform/appState/appState.fake';
 import { fakeBackgroundTask } from '@/platform/backgroundTask/backgroundTask.fake';
 import { fakeFiles } from '@/platform/files/files.fake';
@@ -8,6 +9,8 @@ import { fakeNotifications } from '@/platform/notifications/notifications.fake';
 import { fakeSecureStore } from '@/platform/secureStore/secureStore.fake';
 import { until as untilRead } from '@/testing/waits';
 import type * as BackendClientModule from '@/account/backendClient';
+import type * as InsuranceModule from '@/account/insuranceApi';
+import type * as ProfileModule from '@/account/profileApi';
 import type * as ProgressModule from './claimUploadProgress';
 import type * as RunModule from './claimUploadRun';
 import type * as StatusModule from './incompleteUploadStatus';
@@ -27,6 +30,8 @@ const run = require('./claimUploadRun') as typeof RunModule;
 const { computeClaimBundleUploadKey, SUCCESS_KEY_FILE } = require('./uploadKey') as typeof KeyModule;
 const { clearAllClaimData } = require('./claimWipe') as typeof WipeModule;
 const { WIPE_WAITS_AT_MOST_MS } = require('./claimUploadSlot') as typeof SlotModule;
+const { createVehicle } = require('@/account/profileApi') as typeof ProfileModule;
+const { upsertVehicleInsurance } = require('@/account/insuranceApi') as typeof InsuranceModule;
 
 const TOTAL = 43;
 const AFTER_FIVE = 5 + Math.round((5 / 36) * 95);
@@ -246,5 +251,65 @@ describe('the wipe during a run', () => {
     expect(fakeFiles.data.has(SUCCESS_KEY_FILE)).toBe(false);
     expect(progress.getClaimUploadProgressSnapshot()).toBe(progress.IDLE_CLAIM_UPLOAD_PROGRESS);
     expect(await counters()).toMatchObject({ rows: 1, puts: 5, closingCalls: 0 });
+  });
+});
+
+describe('the reads of an attempt', () => {
+  // short enough to wait out; the calls that are not held answer well within it
+  const SHORT = { callMs: 2000 };
+  const held = async () => (await control('backend', 'held-calls', { email })).held as number;
+  const checkpointIndex = () => (JSON.parse(fakeFiles.data.get(UPLOAD_CHECKPOINT_FILE)!) as { nextIndex: number }).nextIndex;
+  const holdRead = (table: string) => async () => {
+    await control('backend', 'hang-call', { email, table, method: 'GET' });
+  };
+  // a session refresh that never answers: the claimant's details are read and saved for its user
+  const stallSession = async () => bindSessionClient({ auth: { getSession: () => new Promise<never>(() => undefined) } });
+  afterEach(async () => {
+    bindSessionClient(null);
+    await control('backend', 'release-calls', { email });
+  });
+
+  it.each([
+    ['vehicles read', holdRead('vehicles'), 'Reading the vehicles failed: no answer within 2 s'],
+    ['insurance read', holdRead('vehicle_insurance'), 'Reading the insurance failed: no answer within 2 s'],
+    ['session lookup', stallSession, 'Reading the claimant failed: no answer within 2 s'],
+  ])('a stalled %s fails the attempt at its limit and keeps the checkpoint; the next start ends the claim in the same row', async (what, stall, message) => {
+    const car = await createVehicle({ make: 'Toyota', model: 'Aqua', plateNumber: uniquePlate(), currentMileage: 0, isDefault: true });
+    await upsertVehicleInsurance(car._id, { insuranceProvider: 'Ceylon Mutual', insurancePolicyNumber: unique('VM-'), insuranceExpireMonth: '27/01' });
+    await failPut(5);
+    await run.startClaimUploadInBackground(input());
+    expect(checkpointIndex()).toBe(4);
+
+    await stall();
+    await within(run.startClaimUploadInBackground({ ...input(), timeLimits: SHORT }), SHORT.callMs + 3000, `the attempt was still waiting for the stalled ${what}`);
+    expect(console.log).toHaveBeenCalledWith(`[ClaimUploadRun] attempt failed: ${message}`);
+    expect(progress.getClaimUploadProgressSnapshot()).toMatchObject({ phase: 'failed' });
+    expect(checkpointIndex()).toBe(4);
+    expect((await counters()).puts).toBe(5);
+
+    bindSessionClient(null);
+    await run.startClaimUploadInBackground(input());
+    expect(progress.getClaimUploadProgressSnapshot().phase).toBe('succeeded');
+    expect(await counters()).toMatchObject({ rows: 1, photoRows: TOTAL, closingCalls: 1, claims: [{ status: 'processing', photos: TOTAL }] });
+  });
+
+  it('a wipe during a held vehicles read: the run ends at the read\'s limit, and the next claim starts at once and goes while the read is still held', async () => {
+    await control('backend', 'hang-call', { email, table: 'vehicles', method: 'GET' });
+    const done = run.startClaimUploadInBackground({ ...input(), timeLimits: SHORT });
+    await untilRead('the backend to hold the vehicles read', held, (n) => n === 1);
+
+    await within(clearAllClaimData(), WIPE_WAITS_AT_MOST_MS + 2000, 'the wipe was still waiting for the run');
+    await within(done, SHORT.callMs + 2000, 'the wiped run was still waiting for the held vehicles read');
+
+    await saveBundleScene();
+    key = await computeClaimBundleUploadKey();
+    const next = run.startClaimUploadInBackground(input());
+    // nothing left behind holds the background task
+    await untilRead("the next claim's background task to start", () => fakeBackgroundTask.started.length, (n) => n === 2, { within: 1000 });
+    await within(next, 20_000, 'the next claim never finished');
+    expect(await held()).toBe(1);
+    expect(progress.getClaimUploadProgressSnapshot()).toMatchObject({ uploadKey: key, phase: 'succeeded' });
+    // the wiped run never opened a row
+    expect(await counters()).toMatchObject({ rows: 1, photoRows: TOTAL, claims: [{ status: 'processing', photos: TOTAL }] });
   });
 });

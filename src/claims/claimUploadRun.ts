@@ -6,7 +6,17 @@ import { createLog } from '@/log';
 import { appState } from '@/platform/appState';
 import { backgroundTask, BackgroundTaskStartError, type BackgroundTaskOptions } from '@/platform/backgroundTask';
 import { loadClaimantProfile, saveClaimantProfile, type ClaimantProfile } from './claimantProfileStore';
-import { ClaimUploadCancelledError, clearUploadProgress, loadUploadProgress, uploadFullClaimBundleToBackend, type ClaimReport, type ClaimVehicleInfo } from './claimUpload';
+import {
+  CLAIM_UPLOAD_TIME_LIMITS,
+  ClaimUploadCancelledError,
+  clearUploadProgress,
+  loadUploadProgress,
+  uploadFullClaimBundleToBackend,
+  withinTimeLimit,
+  type ClaimReport,
+  type ClaimUploadTimeLimits,
+  type ClaimVehicleInfo,
+} from './claimUpload';
 import {
   resetClaimUploadProgress,
   setClaimUploadFailed,
@@ -40,6 +50,8 @@ export interface ClaimUploadStartInput {
   vehicleId?: string;
   claimant: ClaimantProfile;
   report: ClaimReport;
+  /** Shorter limits for tests; the defaults are `CLAIM_UPLOAD_TIME_LIMITS`. */
+  timeLimits?: Partial<ClaimUploadTimeLimits>;
 }
 
 const log = createLog('[ClaimUploadRun]');
@@ -83,13 +95,18 @@ export function chooseVehicle(vehicles: readonly Vehicle[], vehicleId: string | 
  */
 async function gatherAndUpload(input: ClaimUploadStartInput, guard: RunGuard): Promise<void> {
   if ((await computeClaimBundleUploadKey()) !== input.uploadKey) throw new BundleChangedError();
+  // The reads below go to the backend, or ask for the session, which may refresh it over the
+  // network: each gets a small call's limit, so a stalled one fails the attempt (and a run the
+  // wipe left behind ends) instead of holding the background task.
+  const { callMs } = { ...CLAIM_UPLOAD_TIME_LIMITS, ...input.timeLimits };
+  const bounded = <T>(failure: string, read: () => Promise<T>): Promise<T> => withinTimeLimit(callMs, failure, () => read());
   const [stored, insurerCallMeta, guidedCaptureEntryMeta, drunkTestEntryMeta, vehicles, user] = await Promise.all([
-    loadClaimantProfile(),
+    bounded('Reading the claimant failed: ', loadClaimantProfile),
     loadInsurerCallMeta(),
     loadGuidedCaptureEntryMeta(),
     loadDrunkTestEntryMeta(),
-    getVehicles(),
-    getMyUser().catch(() => null),
+    bounded('Reading the vehicles failed: ', getVehicles),
+    bounded('Reading the profile failed: ', getMyUser).catch(() => null),
   ]);
   const claimant: ClaimantProfile = {
     fullName: firstText(user?.name, input.claimant.fullName, stored.fullName),
@@ -97,10 +114,10 @@ async function gatherAndUpload(input: ClaimUploadStartInput, guard: RunGuard): P
     licenceNumber: firstText(user?.licenceNumber, input.claimant.licenceNumber, stored.licenceNumber),
   };
   if (stale(guard)) throw new ClaimUploadCancelledError();
-  await saveClaimantProfile(claimant);
+  await bounded('Saving the claimant failed: ', () => saveClaimantProfile(claimant));
 
   const chosen = chooseVehicle(vehicles, input.vehicleId);
-  const insurance = chosen ? await getVehicleInsurance(chosen._id) : null;
+  const insurance = chosen ? await bounded('Reading the insurance failed: ', () => getVehicleInsurance(chosen._id)) : null;
   const vehicle: ClaimVehicleInfo | undefined = chosen && {
     model: `${chosen.make} ${chosen.model}`.trim(),
     policyNumber: insurance?.insurancePolicyNumber ?? null,
@@ -126,6 +143,7 @@ async function gatherAndUpload(input: ClaimUploadStartInput, guard: RunGuard): P
     onGuidedWalkaroundUploadsComplete: live(setGuidedComplete),
     onFraudValidationMediaUploadsComplete: live(setFraudComplete),
     isCancelled: () => stale(guard),
+    ...(input.timeLimits ? { timeLimits: input.timeLimits } : {}),
   });
 }
 
