@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -10,34 +10,23 @@ import { batteryTileColor, coolantTileColor, engineLoadColor, formatElapsed, for
 import { ActiveTripScreen } from '@/trips/screens/ActiveTripScreen';
 import { EventCard } from '@/trips/ui/BehaviourCards';
 import { translateWith } from '@/i18n';
-import { pendingTrips } from '@/shell/composition';
+import { autoTripEndings, pendingTrips, tripRecorder } from '@/shell/composition';
+import type { AutoTripOutcome } from '@/trips/autoTripEndings';
 import type { TripStats } from '@/trips/tripRecorder';
-import { recordedTrip, obd } from '@/trips/testing/tripFactory';
+import type { FakeTripRecorder } from '@/trips/testing/fakeTripRecorder';
+import { obd } from '@/trips/testing/tripFactory';
 import type { TripBatch } from '@/prediction/tripBatch';
 import { focusedStack } from '@/ui/testing/focusedStack';
 import { palette } from '@/ui/theme';
 
-// A recorder the test drives: its stats, its listeners and its end.
-const mockRecorder = {
-  stats: null as TripStats | null,
-  listeners: new Set<() => void>(),
-  endTrip: jest.fn<Promise<TripBatch>, []>(),
-};
+// A recorder the test steers, which lets go of its trip at the end as the real one does.
 jest.mock('@/shell/composition', () => ({
-  tripRecorder: {
-    isTripActive: () => mockRecorder.stats !== null,
-    getTripId: () => (mockRecorder.stats !== null ? 'trip-1' : null),
-    getTripStats: () => mockRecorder.stats,
-    onTripUpdate: (listener: () => void) => {
-      mockRecorder.listeners.add(listener);
-      return () => mockRecorder.listeners.delete(listener);
-    },
-    endTrip: () => mockRecorder.endTrip(),
-  },
+  tripRecorder: jest.requireActual<typeof import('@/trips/testing/fakeTripRecorder')>('@/trips/testing/fakeTripRecorder').createFakeTripRecorder(),
   pendingTrips: { submitTripDurable: jest.fn(async () => 'queued') },
   autoTripEndings: jest.requireActual<typeof import('@/trips/autoTripEndings')>('@/trips/autoTripEndings').createAutoTripEndings(),
 }));
 
+const recorder = tripRecorder as unknown as FakeTripRecorder;
 const durable = jest.mocked(pendingTrips.submitTripDurable);
 const t = translateWith('en');
 
@@ -57,19 +46,26 @@ function stats(over: Partial<TripStats> = {}): TripStats {
 }
 
 /** What the recorder reports, then its listeners told, as after a reading. */
-function recorderNow(next: TripStats | null) {
-  mockRecorder.stats = next;
-  act(() => mockRecorder.listeners.forEach((l) => l()));
+function recorderNow(next: TripStats) {
+  act(() => recorder.report(next));
+}
+
+/** A trip recording with these figures (replacing any other), as when the screen opens. */
+function recording(next: TripStats = stats()): string {
+  recorder.reset();
+  tripId = recorder.begin(next);
+  return tripId;
 }
 
 let submit: jest.SpyInstance;
-const BATCH = recordedTrip({ vehicle_id: 'WP CAB-1234' });
+let endTrip: jest.SpyInstance<Promise<TripBatch>, []>;
+let tripId: string;
+const sent = (call = 0) => submit.mock.calls[call]?.[0] as TripBatch | undefined;
 
 beforeEach(() => {
   submit = jest.spyOn(prediction, 'submitTrip');
-  mockRecorder.stats = stats();
-  mockRecorder.listeners.clear();
-  mockRecorder.endTrip.mockReset().mockResolvedValue(BATCH);
+  recording();
+  endTrip = jest.spyOn(recorder, 'endTrip');
   durable.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -88,19 +84,25 @@ const stub = (name: string) =>
     return <Text testID={`screen-${name}`}>{name}</Text>;
   };
 
+const ROUTES = {
+  '(driver)/home': stub('home'),
+  '(driver)/health': stub('health'),
+  '(driver)/trip-summary': stub('trip-summary'),
+  '(driver)/active-trip': ActiveTripScreen,
+  '(emergency)/whats-wrong': stub('whats-wrong'),
+};
 function open() {
-  return renderRouter(
-    {
-      '(driver)/home': stub('home'),
-      '(driver)/health': stub('health'),
-      '(driver)/trip-summary': stub('trip-summary'),
-      '(driver)/active-trip': ActiveTripScreen,
-    },
-    { initialUrl: '/(driver)/home' },
-  );
+  return renderRouter(ROUTES, { initialUrl: '/(driver)/home' });
 }
 function openAboveHome() {
   const r = open();
+  act(() => router.push('/(driver)/active-trip'));
+  return r;
+}
+const StackLayout = () => <Stack screenOptions={{ headerShown: false }} />;
+/** Laid out as the app is, a root stack over the driver group's stack: a screen stays mounted under one pushed over it. */
+function openInStacksAboveHome() {
+  const r = renderRouter({ _layout: StackLayout, '(driver)/_layout': StackLayout, ...ROUTES }, { initialUrl: '/(driver)/home' });
   act(() => router.push('/(driver)/active-trip'));
   return r;
 }
@@ -159,7 +161,7 @@ describe('tile colours by threshold', () => {
   });
 
   it('draws the tile edge and icon in the colour of the reading', () => {
-    mockRecorder.stats = stats({ lastObd: { ...obd(300), rpm: 3400, coolant_temp_c: 101 } });
+    recording(stats({ lastObd: { ...obd(300), rpm: 3400, coolant_temp_c: 101 } }));
     openAboveHome();
     expect(flat(screen.getByTestId('obd-cell-RPM').props.style).borderTopColor).toBe(palette.warning);
     expect(flat(screen.getByTestId('obd-cell-Coolant').props.style).borderTopColor).toBe(palette.danger);
@@ -184,7 +186,7 @@ describe('EventCard', () => {
 
 describe('ActiveTripScreen while recording', () => {
   it('replaces itself with the driver home when no trip is recording', () => {
-    mockRecorder.stats = null;
+    recorder.reset();
     const r = openAboveHome();
     expect(r.getPathname()).toBe('/home');
     // replaced, not pushed: the history below keeps its one entry
@@ -192,7 +194,7 @@ describe('ActiveTripScreen while recording', () => {
   });
 
   it('shows the live figures and follows the recorder’s updates', () => {
-    mockRecorder.stats = stats({ lastObd: null, obdCount: 0, imuCount: 0, canEnd: false, elapsedMs: 5000 });
+    recording(stats({ lastObd: null, obdCount: 0, imuCount: 0, canEnd: false, elapsedMs: 5000 }));
     openAboveHome();
     expect(screen.getByText('Recording Trip')).toBeTruthy();
     expect(screen.getByText('LIVE')).toBeTruthy();
@@ -211,9 +213,9 @@ describe('ActiveTripScreen while recording', () => {
   it('refreshes every second from the recorder', () => {
     jest.useFakeTimers();
     try {
-      mockRecorder.stats = stats({ elapsedMs: 1000 });
+      recording(stats({ elapsedMs: 1000 }));
       openAboveHome();
-      mockRecorder.stats = stats({ elapsedMs: 2000 });
+      recorder.drift({ elapsedMs: 2000 });
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.getByTestId('trip-elapsed')).toHaveTextContent('00:02');
     } finally {
@@ -228,7 +230,7 @@ describe('ActiveTripScreen while recording', () => {
     [0, 0, 'Keep driving — 5 more snapshots needed', 'Keep driving — 5 more IMU snapshots needed before the trip can be saved.'],
     [0, 4, 'Keep driving — 1 more snapshot needed', 'Keep driving — 1 more IMU snapshot needed before the trip can be saved.'],
   ])('with %d OBD readings and %d motion windows asks for the missing ones', async (obdCount, imuCount, hint, message) => {
-    mockRecorder.stats = stats({ obdCount, imuCount, canEnd: false });
+    recording(stats({ obdCount, imuCount, canEnd: false }));
     openAboveHome();
     expect(screen.getByTestId('trip-hint')).toHaveTextContent(hint);
     await pressAction();
@@ -237,11 +239,11 @@ describe('ActiveTripScreen while recording', () => {
       ['Keep driving', 'cancel'],
       ['Discard trip', 'destructive'],
     ]);
-    expect(mockRecorder.endTrip).not.toHaveBeenCalled();
+    expect(endTrip).not.toHaveBeenCalled();
   });
 
   it('with enough data shows full bars with checks and a full bar for 7 of 5 windows', () => {
-    mockRecorder.stats = stats({ obdCount: 2, imuCount: 7 });
+    recording(stats({ obdCount: 2, imuCount: 7 }));
     openAboveHome();
     expect(screen.getByTestId('trip-hint')).toHaveTextContent('Enough data collected — you can end the trip');
     expect(screen.getByTestId('progress-obd-check')).toBeTruthy();
@@ -250,13 +252,18 @@ describe('ActiveTripScreen while recording', () => {
     expect(flat(screen.getByTestId('progress-obd-fill').props.style).width).toBe('100%');
   });
 
-  it('discards a too-short trip without sending it anywhere and shows the driver home', async () => {
-    mockRecorder.stats = stats({ obdCount: 1, canEnd: false });
-    mockRecorder.endTrip.mockRejectedValue(new Error('No active trip.'));
+  it.each([
+    ['the recorder hands the batch over', false],
+    // its end then fails "No active trip.", which changes nothing
+    ['the trip ended elsewhere while the alert was open', true],
+  ])('discards a too-short trip without sending it anywhere and shows the driver home: %s', async (_, endedMeanwhile) => {
+    recording(stats({ obdCount: 1, canEnd: false }));
     const r = openAboveHome();
     await pressAction();
+    if (endedMeanwhile) act(() => recorder.abortTrip('engine stopped'));
     await pressAlert('Discard trip');
-    expect(mockRecorder.endTrip).toHaveBeenCalledTimes(1);
+    expect(endTrip).toHaveBeenCalledTimes(1);
+    expect(recorder.isTripActive()).toBe(false);
     expect(submit).not.toHaveBeenCalled();
     expect(durable).not.toHaveBeenCalled();
     expect(r.getPathname()).toBe('/home');
@@ -272,15 +279,16 @@ describe('ActiveTripScreen while recording', () => {
       ['End & Save', 'destructive'],
     ]);
     await pressAlert('End & Save');
-    expect(submit).toHaveBeenCalledWith(BATCH);
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(sent()?.trip_id).toBe(tripId);
+    expect(recorder.isTripActive()).toBe(false);
     expect(r.getPathname()).toBe('/trip-summary');
     expect(r.getSearchParams()).toEqual({ vehicleId: 'WP CAB-1234' });
     expect(durable).not.toHaveBeenCalled();
   });
 
   it('disables the button while ending, so a second press starts nothing', async () => {
-    let finish!: (b: TripBatch) => void;
-    mockRecorder.endTrip.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const finish = recorder.holdEnd();
     submit.mockResolvedValue({});
     openAboveHome();
     await pressAction();
@@ -289,15 +297,16 @@ describe('ActiveTripScreen while recording', () => {
     expect(screen.getByText('Saving trip…')).toBeTruthy();
     await pressAction();
     expect(fakeAlerts.shown).toHaveLength(1);
-    await act(async () => finish(BATCH));
-    expect(mockRecorder.endTrip).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(endTrip).toHaveBeenCalledTimes(1);
     expect(submit).toHaveBeenCalledTimes(1);
   });
 
   it('reports an end that fails with a catalog text and stays as it was', async () => {
-    mockRecorder.endTrip.mockRejectedValue(new Error('No active trip.'));
     openAboveHome();
     await pressAction();
+    // the trip ends elsewhere while "End trip?" is open: the recorder's end fails "No active trip."
+    act(() => recorder.abortTrip('engine stopped'));
     await pressAlert('End & Save');
     expect(lastAlert()).toMatchObject({ title: "Couldn't end the trip", message: "The recorder didn't stop. Try again." });
     expect(screen.getByTestId('trip-action')).not.toBeDisabled();
@@ -307,7 +316,7 @@ describe('ActiveTripScreen while recording', () => {
 
   it('keeps the last figures when the trip was ended elsewhere, and End Trip then does nothing', async () => {
     openAboveHome();
-    recorderNow(null);
+    act(() => recorder.abortTrip('engine stopped'));
     expect(screen.getByTestId('trip-elapsed')).toHaveTextContent('01:02:05');
     await pressAction();
     expect(fakeAlerts.shown).toEqual([]);
@@ -345,6 +354,19 @@ describe('ActiveTripScreen with a trip whose save failed', () => {
     expect(screen.getByText('Retry save')).toBeTruthy();
     expect(screen.queryByTestId('trip-next-obd')).toBeNull();
     expect(flat(screen.getByTestId('trip-dot').props.style).backgroundColor).toBe(palette.warning);
+    // the recorder has let go of the trip; the screen holds it and does not call it "ended"
+    expect(recorder.isTripActive()).toBe(false);
+    expect(screen.queryByTestId('trip-ended')).toBeNull();
+  });
+
+  it('still says Trip Recorded, not ended, when the controller reports that its own close of the trip failed', async () => {
+    // both ended at once and the screen's end got the trip: the controller's end found none
+    await failFirstSave();
+    act(() => autoTripEndings.report({ tripId, outcome: 'discarded', reason: 'failed' }));
+    expect(screen.getByText('Trip Recorded')).toBeTruthy();
+    expect(screen.getByText('NOT SAVED')).toBeTruthy();
+    expect(screen.queryByTestId('trip-ended')).toBeNull();
+    expect(screen.getByText('Retry save')).toBeTruthy();
   });
 
   it.each([
@@ -356,7 +378,8 @@ describe('ActiveTripScreen with a trip whose save failed', () => {
     if (via === 'alert') await pressAlert('Retry');
     else await pressAction();
     expect(submit).toHaveBeenCalledTimes(2);
-    expect(submit.mock.calls[1][0].trip_id).toBe(BATCH.trip_id);
+    expect(sent(1)?.trip_id).toBe(tripId);
+    expect(sent(0)?.trip_id).toBe(tripId);
     expect(r.getPathname()).toBe('/trip-summary');
   });
 
@@ -393,18 +416,179 @@ describe('ActiveTripScreen with a trip whose save failed', () => {
     await act(async () => fireEvent.press(screen.getByTestId('nav-tab-home')));
     expect(r.getPathname()).toBe('/home');
     expect(durable).toHaveBeenCalledTimes(1);
-    expect(durable).toHaveBeenCalledWith(BATCH);
+    expect(durable).toHaveBeenCalledWith(expect.objectContaining({ trip_id: tripId }));
   });
 
   it('queues a trip whose end finishes after the driver left', async () => {
-    let finish!: (b: TripBatch) => void;
-    mockRecorder.endTrip.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const finish = recorder.holdEnd();
     openAboveHome();
     await pressAction();
     await pressAlert('End & Save');
     await act(async () => fireEvent.press(screen.getByTestId('nav-tab-home')));
-    await act(async () => finish(BATCH));
-    expect(durable).toHaveBeenCalledWith(BATCH);
+    await act(async () => finish());
+    expect(durable).toHaveBeenCalledWith(expect.objectContaining({ trip_id: tripId }));
+    expect(submit).not.toHaveBeenCalled();
+  });
+});
+
+describe('ActiveTripScreen when the trip ends under it', () => {
+  type Step = 'end' | 'abort' | { told: AutoTripOutcome; of?: string };
+  const told = (outcome: AutoTripOutcome, of?: string): Step => ({ told: outcome, of });
+  const saving = told({ outcome: 'saving' });
+  const discarded = (reason: Extract<AutoTripOutcome, { outcome: 'discarded' }>['reason']) => told({ outcome: 'discarded', reason });
+
+  /** What the auto-trip controller (or anyone else) does to the trip: tell its outcome, end or abort it. */
+  async function happen(step: Step) {
+    if (step === 'end') await act(async () => void (await recorder.endTrip()));
+    else if (step === 'abort') act(() => recorder.abortTrip('below a floor'));
+    else act(() => autoTripEndings.report({ tripId: step.of ?? tripId, ...step.told }));
+  }
+
+  it.each<[string, Step[], string]>([
+    // in the order the controller goes: a floor is told before the abort, "saving" before the end
+    ['still being saved', [saving, 'end'], 'This trip has ended and is being saved…'],
+    ['saved', [saving, 'end', told({ outcome: 'saved' })], 'This trip has ended and is saved.'],
+    [
+      'kept on the phone',
+      [saving, 'end', told({ outcome: 'kept' })],
+      'This trip has ended and is kept on your phone; it is sent once the maintenance server can be reached.',
+    ],
+    ['discarded: never moved', [discarded('not-moved'), 'abort'], 'This trip has ended and was not saved: the adapter never reported a speed of 5 km/h or more.'],
+    ['discarded: too short', [discarded('too-short'), 'abort'], 'This trip has ended and was not saved: it was shorter than 2.5 minutes.'],
+    ['discarded: too little distance', [discarded('too-little-distance'), 'abort'], 'This trip has ended and was not saved: it covered less than 0.5 km.'],
+    ['discarded: no reading before the end', [discarded('too-few-readings'), 'abort'], 'This trip has ended and was not saved: the adapter sent too few readings.'],
+    ['discarded: too few readings in the ended trip', [saving, 'end', discarded('too-few-readings')], 'This trip has ended and was not saved: the adapter sent too few readings.'],
+    ['a close that failed', [saving, 'end', discarded('failed')], 'This trip has ended and was not saved: it could not be closed.'],
+    ['an end the controller never reported', ['end'], 'This trip has ended.'],
+    ['an end told only of another trip', [told({ outcome: 'saved' }, 'trip-of-yesterday'), 'end'], 'This trip has ended.'],
+  ])('%s: the line says so, and the screen no longer records', async (_, steps, line) => {
+    const r = openAboveHome();
+    expect(screen.getByText('Recording Trip')).toBeTruthy();
+    for (const step of steps) await happen(step);
+
+    expect(recorder.isTripActive()).toBe(false);
+    expect(screen.getByTestId('trip-ended')).toHaveTextContent(line);
+    for (const gone of ['Recording Trip', 'LIVE', 'Trip Recorded', 'NOT SAVED']) expect(screen.queryByText(gone)).toBeNull();
+    expect(screen.queryByTestId('trip-next-obd')).toBeNull();
+    expect(screen.getByTestId('trip-elapsed')).toHaveTextContent('01:02:05');
+    // nothing left to end: End Trip asks nothing and ends nothing
+    const ends = endTrip.mock.calls.length;
+    await pressAction();
+    expect(fakeAlerts.shown).toEqual([]);
+    expect(endTrip).toHaveBeenCalledTimes(ends);
+    expect(submit).not.toHaveBeenCalled();
+    expect(r.getPathname()).toBe('/active-trip');
+  });
+
+  it('keeps its own trip’s figures when a new trip starts after it, and End Trip leaves the new one alone', async () => {
+    openAboveHome();
+    await happen('abort');
+    act(() => void recorder.begin(stats({ elapsedMs: 4000, obdCount: 0, imuCount: 0, canEnd: false, lastObd: null })));
+    recorderNow(stats({ elapsedMs: 5000, obdCount: 0, imuCount: 0, canEnd: false, lastObd: null }));
+
+    expect(screen.getByTestId('trip-elapsed')).toHaveTextContent('01:02:05');
+    expect(screen.getByTestId('trip-ended')).toHaveTextContent('This trip has ended.');
+    await pressAction();
+    expect(fakeAlerts.shown).toEqual([]);
+    expect(recorder.isTripActive()).toBe(true);
+  });
+});
+
+describe('ActiveTripScreen ending its own trip', () => {
+  /** The next post of a trip waits until the test answers it. */
+  function holdSubmit() {
+    const answer: { ok?: () => void; fail?: (e: Error) => void } = {};
+    submit.mockImplementationOnce(
+      () =>
+        new Promise((resolve, reject) => {
+          answer.ok = () => resolve({ status: 'stored' });
+          answer.fail = reject;
+        }),
+    );
+    return answer;
+  }
+  async function endAndSave() {
+    await pressAction();
+    await pressAlert('End & Save');
+  }
+
+  it('says "Saving trip…" while the recorder ends the trip and while it is posted, never "ended"', async () => {
+    const finishEnd = recorder.holdEnd();
+    const post = holdSubmit();
+    const r = openAboveHome();
+    await endAndSave();
+    expect(screen.getByTestId('trip-action')).toBeDisabled();
+    expect(screen.getByText('Saving trip…')).toBeTruthy();
+
+    await act(async () => finishEnd());
+    // the recorder has let go: the post is under way
+    expect(recorder.isTripActive()).toBe(false);
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('trip-action')).toBeDisabled();
+    expect(screen.getByText('Saving trip…')).toBeTruthy();
+    expect(screen.queryByTestId('trip-ended')).toBeNull();
+
+    await act(async () => post.ok!());
+    expect(r.getPathname()).toBe('/trip-summary');
+  });
+
+  const leaveForEmergency = () => act(async () => fireEvent.press(screen.getByTestId('nav-emergency')));
+  const LEAVE = {
+    // the screen goes: a tab replaces it
+    'a tab': () => act(async () => fireEvent.press(screen.getByTestId('nav-tab-home'))),
+    // the screen stays mounted under the emergency flow
+    'the emergency button': leaveForEmergency,
+  };
+
+  it.each([
+    ['a tab', '/home', 'saved'],
+    ['a tab', '/home', 'failed'],
+    ['the emergency button', '/whats-wrong', 'saved'],
+    ['the emergency button', '/whats-wrong', 'failed'],
+  ] as const)('after the driver left by %s (%s), a save that ends %s neither pulls the driver back nor shows a dialog', async (how, away, result) => {
+    const post = holdSubmit();
+    const r = openInStacksAboveHome();
+    await endAndSave();
+    await LEAVE[how]();
+    expect(r.getPathname()).toBe(away);
+
+    await act(async () => (result === 'saved' ? post.ok!() : post.fail!(new TripSubmitError(503, 'Service Unavailable'))));
+    expect(r.getPathname()).toBe(away);
+    expect(fakeAlerts.shown).toHaveLength(1); // only "End trip?"
+  });
+
+  it.each([
+    ['saved', 'This trip has ended and is saved.'],
+    ['failed', null],
+  ] as const)('back from the emergency flow after a save that %s, the screen tells what became of the trip', async (result, line) => {
+    const post = holdSubmit();
+    const r = openInStacksAboveHome();
+    await endAndSave();
+    await leaveForEmergency();
+    await act(async () => (result === 'saved' ? post.ok!() : post.fail!(new TripSubmitError(503, 'Service Unavailable'))));
+    act(() => router.back());
+
+    expect(r.getPathname()).toBe('/active-trip');
+    if (line) {
+      expect(screen.getByTestId('trip-ended')).toHaveTextContent(line);
+    } else {
+      expect(screen.getByText('Trip Recorded')).toBeTruthy();
+      expect(screen.getByText('NOT SAVED')).toBeTruthy();
+      expect(screen.getByText('Retry save')).toBeTruthy();
+    }
+  });
+
+  it('a discard that finishes while the emergency flow is open leaves the driver there', async () => {
+    recording(stats({ obdCount: 1, canEnd: false }));
+    const finishEnd = recorder.holdEnd();
+    const r = openInStacksAboveHome();
+    await pressAction();
+    await pressAlert('Discard trip');
+    await leaveForEmergency();
+    await act(async () => finishEnd());
+
+    expect(recorder.isTripActive()).toBe(false);
+    expect(r.getPathname()).toBe('/whats-wrong');
     expect(submit).not.toHaveBeenCalled();
   });
 });

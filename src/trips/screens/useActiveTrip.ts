@@ -1,7 +1,7 @@
 // The live trip's state and actions: the refresh from the recorder, the end and the save of the
 // trip the screen ends itself, the held batch a failed save keeps, and the hardware back.
-import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useT } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { submitTrip } from '@/prediction/predictionClient';
@@ -18,7 +18,7 @@ const REFRESH_MS = 1000;
 
 export type ActiveTrip = {
   stats: TripStats | null;
-  /** How the auto-trip controller closed the trip, once it has. */
+  /** How the trip ended under the screen: as the auto-trip controller told it, or the screen's own save out of sight. */
   ending: AutoTripEnding | null;
   saving: boolean;
   /** The screen holds an ended trip whose save failed. */
@@ -36,12 +36,24 @@ export function useActiveTrip(): ActiveTrip {
   // the trip this screen opened on, whose end the auto-trip controller may tell
   const [tripId] = useState(() => tripRecorder.getTripId());
   const [ending, setEnding] = useState<AutoTripEnding | null>(() => autoTripEndings.get(tripId));
+  // a save of its own that finished while another screen (the emergency flow) lay above it
+  const [savedOutOfSight, setSavedOutOfSight] = useState<AutoTripEnding | null>(null);
   const [saving, setSaving] = useState(false);
   const [unsaved, setUnsaved] = useState<TripBatch | null>(null);
   const savingRef = useRef(false);
   // the ended trip from the moment the recorder hands it over until it is saved or discarded
   const heldBatch = useRef<TripBatch | null>(null);
   const mounted = useRef(true);
+  // a screen left below another stays mounted: what finishes then must not pull the driver back
+  const focused = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
+      };
+    }, []),
+  );
 
   useEffect(() => {
     if (!tripRecorder.isTripActive()) {
@@ -49,10 +61,13 @@ export function useActiveTrip(): ActiveTrip {
       return;
     }
     const refresh = () => {
-      const next = tripRecorder.getTripStats();
-      // after the trip ended the figures stay as they were
-      if (next) setStats(next);
-      setRecording(tripRecorder.getTripId() === tripId && tripId !== null);
+      const own = tripRecorder.getTripId() === tripId && tripId !== null;
+      // after the trip ended the figures stay as they were, also once a new trip records
+      if (own) {
+        const next = tripRecorder.getTripStats();
+        if (next) setStats(next);
+      }
+      setRecording(own);
     };
     const unsubscribe = tripRecorder.onTripUpdate(refresh);
     const offEndings = autoTripEndings.subscribe(() => setEnding(autoTripEndings.get(tripId)));
@@ -78,7 +93,7 @@ export function useActiveTrip(): ActiveTrip {
   const leaveHome = () => {
     heldBatch.current = null;
     setUnsaved(null);
-    router.replace(HOME);
+    if (focused.current) router.replace(HOME);
   };
 
   const confirmDiscard = () => ({ text: t('driver.activeTrip.discard'), style: 'destructive' as const, onPress: leaveHome });
@@ -95,10 +110,13 @@ export function useActiveTrip(): ActiveTrip {
     if (saved) {
       heldBatch.current = null;
       setUnsaved(null);
-      router.replace({ pathname: '/(driver)/trip-summary', params: { vehicleId: batch.vehicle_id } });
+      if (focused.current) router.replace({ pathname: '/(driver)/trip-summary', params: { vehicleId: batch.vehicle_id } });
+      else setSavedOutOfSight({ tripId: batch.trip_id, outcome: 'saved' });
       return;
     }
     setUnsaved(batch);
+    // out of sight the recorded mode says it when the driver comes back
+    if (!focused.current) return;
     alerts.show(
       t('driver.activeTrip.saveFailedTitle'),
       t('driver.activeTrip.saveFailedBody', { message: t('driver.activeTrip.saveFailedFallback') }),
@@ -117,7 +135,7 @@ export function useActiveTrip(): ActiveTrip {
       savingRef.current = false;
       if (!mounted.current) return;
       setSaving(false);
-      alerts.show(t('driver.activeTrip.endFailedTitle'), t('driver.activeTrip.endFailedFallback'));
+      if (focused.current) alerts.show(t('driver.activeTrip.endFailedTitle'), t('driver.activeTrip.endFailedFallback'));
       return;
     }
     if (!mounted.current) {
@@ -151,7 +169,8 @@ export function useActiveTrip(): ActiveTrip {
       void saveBatch(unsaved);
       return;
     }
-    const now = tripRecorder.getTripStats();
+    // only this screen's trip: a newer one has a screen of its own
+    const now = tripRecorder.getTripId() === tripId ? tripRecorder.getTripStats() : null;
     if (!now) return;
     const keep = { text: t('driver.activeTrip.keepDriving'), style: 'cancel' as const };
     if (now.canEnd) {
@@ -179,5 +198,5 @@ export function useActiveTrip(): ActiveTrip {
   });
 
   const recorded = unsaved !== null;
-  return { stats, ending, saving, recorded, endedElsewhere: !recording && !recorded && !saving, pressButton };
+  return { stats, ending: savedOutOfSight ?? ending, saving, recorded, endedElsewhere: !recording && !recorded && !saving, pressButton };
 }
