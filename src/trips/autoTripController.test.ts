@@ -4,7 +4,13 @@ import { fakeMotion } from '@/platform/motion/motion.fake';
 import { PENDING_TRIPS_KEY } from './pendingTripsQueue';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/keyValueStore.fake';
+import { appState } from '@/platform/appState';
+import type { TripBatch } from '@/prediction/tripBatch';
+import { mountAutoTripController } from './autoTripController';
+import { createAutoTripEndings } from './autoTripEndings';
+import type { EngineMonitorHandlers } from './engineMonitor';
 import { createAutoTripRig, playPhoneMotion, TEST_PLATE, TEST_USER, type AutoTripRig } from './testing/autoTripRig';
+import { createFakeTripRecorder } from './testing/fakeTripRecorder';
 
 const START = Date.parse('2026-03-14T06:30:00.000Z');
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -217,6 +223,87 @@ describe('floors of a valid automatic trip', () => {
     expect(rig.posted).toHaveLength(0);
     expect(await rig.queue.getPendingTripCount()).toBe(0);
     expect(rig.endings.get(tripId)).toMatchObject({ outcome: 'discarded', reason: 'too-few-readings' });
+  });
+});
+
+describe('the floors at their exact edges', () => {
+  /** An automatic trip with this peak and length, closed by an engine stop; what became of it. */
+  async function closeTripOf(peakKmh: number, elapsedSec: number) {
+    const recorder = createFakeTripRecorder();
+    const endings = createAutoTripEndings();
+    const queued: TripBatch[] = [];
+    let handlers: EngineMonitorHandlers | undefined;
+    const session = mountAutoTripController(
+      {
+        link: { isElm327Paired: () => true, isRealBackend: () => true, onPairingChange: () => () => undefined },
+        monitor: {
+          startEngineMonitor: (options) => void (handlers = options.handlers),
+          stopEngineMonitor: () => undefined,
+          retargetEngineMonitor: () => undefined,
+          isEngineMonitorRunning: () => handlers !== undefined,
+          onEngineStateChange: () => () => undefined,
+        },
+        settings: { loadAutoTripSettings: async () => undefined, isAutoTripEnabled: () => true },
+        recorder,
+        queue: {
+          submitTripDurable: async (batch) => {
+            queued.push(batch);
+            return 'submitted';
+          },
+          flushPendingTrips: async () => undefined,
+        },
+        appState,
+        endings,
+        log: () => undefined,
+      },
+      { ids: () => ({ vehicleId: TEST_PLATE, driverId: TEST_USER }), navigate: () => undefined },
+    );
+    const tripId = recorder.begin({ elapsedMs: elapsedSec * 1000, obdCount: 3, imuCount: 4 }, { evidence: { maxSpeedKmh: peakKmh, elapsedSec } });
+    handlers!.onEngineStop!();
+    await session.idle();
+    session.unmount();
+    return { recorder, told: endings.get(tripId), queued };
+  }
+
+  it.each([
+    // the estimate is peak × elapsed / 3600
+    { peak: 5, sec: 600, end: 'kept' }, // 0.83 km: 5 km/h is enough
+    { peak: 20, sec: 150, end: 'kept' }, // 0.83 km: 150 s is enough
+    { peak: 10, sec: 181, end: 'kept' }, // 0.503 km
+    {
+      peak: 4,
+      sec: 600,
+      end: 'not-moved',
+      why: 'engine stopped — peak speed 4.0km/h is below 5km/h, the vehicle never moved (charger/jump start/warm-up?)',
+    },
+    { peak: 20, sec: 149, end: 'too-short', why: "engine stopped — only 149s elapsed, below the backend's 2-minute floor (need 150s with margin)" },
+    {
+      peak: 12,
+      sec: 150,
+      end: 'too-little-distance',
+      why: "engine stopped — at most 0.50km covered (12.0km/h peak over 150s), below the backend's 0.5km floor",
+    },
+    {
+      peak: 10,
+      sec: 180,
+      end: 'too-little-distance',
+      why: "engine stopped — at most 0.50km covered (10.0km/h peak over 180s), below the backend's 0.5km floor",
+    },
+    {
+      // on the edges of the speed and time floors, and exactly at the distance floor
+      peak: 5,
+      sec: 360,
+      end: 'too-little-distance',
+      why: "engine stopped — at most 0.50km covered (5.0km/h peak over 360s), below the backend's 0.5km floor",
+    },
+  ] as const)('a peak of $peak km/h over $sec s: $end', async ({ peak, sec, end, ...rest }) => {
+    const why = 'why' in rest ? rest.why : undefined;
+    const { recorder, told, queued } = await closeTripOf(peak, sec);
+
+    expect(recorder.isTripActive()).toBe(false);
+    expect(told).toMatchObject(end === 'kept' ? { outcome: 'saved' } : { outcome: 'discarded', reason: end });
+    expect(recorder.aborted).toEqual(why ? [why] : []);
+    expect(queued).toHaveLength(end === 'kept' ? 1 : 0);
   });
 });
 
