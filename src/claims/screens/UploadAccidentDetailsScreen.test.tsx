@@ -292,15 +292,7 @@ describe('the vehicle and the insurer', () => {
     expect(fakeAlerts.last()).toMatchObject({ title: 'Call your insurer', message: 'Use the phone number on your insurance card or policy document.' });
   });
 
-  it('an insurer listed without a hotline opens nothing and says where to find the number', async () => {
-    company.mockResolvedValue({ ...INSURER, phoneTel: null });
-    await open();
-    fireEvent.press(screen.getByTestId('upload-call'));
-    await settle();
-    expect(fakeLinks.opened).toEqual([]);
-    expect(fakeAlerts.last()).toMatchObject({ title: 'Call your insurer', message: 'Use the phone number on your insurance card or policy document.' });
-  });
-
+  // numbers that dial nothing are in insurerCall.test.tsx, with the hub's
   it.each([
     ['no insurer named', () => insurance.mockResolvedValue({ vehicleId: 'v-route' }), 'upload-no-insurer'],
     ['a failed read', () => insurance.mockRejectedValue(new Error('offline')), null],

@@ -158,12 +158,15 @@ export function UploadAccidentDetailsScreen() {
     }, [allUploaded, succeeded]),
   );
 
+  // as on the hub: only the checked link dials, and a number that dials nothing gets no button
+  const dialLink = insurer ? insurerDialLink(insurer.phoneTel, telLink) : null;
+
   const callInsurer = async () => {
-    if (!insurer || busy.current.calling) return;
+    if (!dialLink || busy.current.calling) return;
     busy.current.calling = true;
     setCalling(true);
     try {
-      await dialInsurer(insurerDialLink(insurer.phoneTel, telLink), t, log);
+      await dialInsurer(dialLink, t, log);
     } finally {
       busy.current.calling = false;
       if (mounted.current) setCalling(false);
@@ -252,6 +255,7 @@ export function UploadAccidentDetailsScreen() {
           testIDPrefix="upload"
           loading={insurerLoading}
           insurer={insurer}
+          canDial={dialLink !== null}
           noInsurerHint={noInsurerHint}
           calling={calling}
           disabled={calling}
