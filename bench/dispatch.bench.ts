@@ -6,12 +6,15 @@ import { control, figure, median, signInAs } from './support';
 
 const CALLS = 40;
 const CENTRE = { latitude: 6.9147, longitude: 79.9724 };
+// reports the incidents and owns the providers, so a reset of this account clears a round
+const BENCH_USER = 'bench-driver';
 
 // spread over about 60 km around the centre, so the service's reach takes in nearly all of them
 function providers(count: number) {
   return Array.from({ length: count }, (_v, i) => ({
     name: `Bench mechanic ${i + 1}`,
     type: 'MOBILE_MECHANIC',
+    ownerId: BENCH_USER,
     latitude: CENTRE.latitude + (Math.random() - 0.5) * 0.5,
     longitude: CENTRE.longitude + (Math.random() - 0.5) * 0.5,
   }));
@@ -23,11 +26,11 @@ async function main() {
   process.env.EXPO_PUBLIC_DISPATCH_API_URL = service.url;
   const { createIncident, runDispatch, submitTriage } = await import('../src/dispatch/dispatchClient');
   const { fixedTriageResponses } = await import('../src/dispatch/emergencyFlow');
-  await signInAs('bench-driver');
+  await signInAs(BENCH_USER);
 
   try {
     for (const count of [1_000, 10_000]) {
-      await control(service.url, 'reset', {});
+      await control(service.url, 'reset', { sub: BENCH_USER });
       await control(service.url, 'providers', { providers: providers(count) });
       const calls: number[] = [];
       const ranking: number[] = [];

@@ -175,34 +175,30 @@ test('a declined job: the driver sees "Finding a new provider" and a second prov
   const { page: job } = provider;
   // a second mechanic farther off, so the first choice is still ours
   await dispatchControl('providers', { providers: [{ name: 'Saman Mobile Mechanic', type: 'MOBILE_MECHANIC', latitude: area.latitude + 0.07, longitude: area.longitude }] });
-  // long enough to see the driver's searching title before the next provider is chosen
-  await dispatchControl('settings', { redispatchDelayMs: 6000 });
   const { session } = await signedUpDriver('roadside-decline');
+  // long enough to see the driver's searching title before the next provider is chosen; this driver's only
+  await dispatchControl('settings', { redispatchDelayMs: 6000, sub: session.user.id });
   const driver = await phonePage(browser, { geolocation: { latitude: area.latitude + 0.02, longitude: area.longitude }, permissions: ['geolocation'] });
   await storeSession(driver.context, session);
-  try {
-    await askForHelp(driver.page);
-    const incidentId = await incidentOf(session.user.id);
-    await waitForText(driver.page, 'connected-title', 'Provider assigned');
+  await askForHelp(driver.page);
+  const incidentId = await incidentOf(session.user.id);
+  await waitForText(driver.page, 'connected-title', 'Provider assigned');
 
-    await visible(job, `job-card-${incidentId}`).click({ timeout: 10000 });
-    await visible(job, 'job-decline').click({ timeout: 15000 });
-    await visible(job, 'decline-reason').fill('Already on a job');
-    await visible(job, 'decline-confirm').click();
-    await waitForPath(job, '/available');
+  await visible(job, `job-card-${incidentId}`).click({ timeout: 10000 });
+  await visible(job, 'job-decline').click({ timeout: 15000 });
+  await visible(job, 'decline-reason').fill('Already on a job');
+  await visible(job, 'decline-confirm').click();
+  await waitForPath(job, '/available');
 
-    await waitForText(driver.page, 'connected-title', 'Finding a new provider');
-    await driver.page.waitForTimeout(400);
-    await screenshot(driver.page, 'roadside-driver-finding-new');
-    await waitForText(driver.page, 'connected-title', 'Provider assigned', 20000);
-    const res = await fetch(`${DISPATCH}/api/v1/incidents/${incidentId}`, { headers: { Authorization: `Bearer ${session.access_token}`, 'Content-Type': 'application/json' } });
-    const { data } = (await res.json()) as { data: { assignedProvider?: { name: string } } };
-    assert.equal(data.assignedProvider?.name, 'Saman Mobile Mechanic');
-    await driver.page.getByText('Saman Mobile Mechanic').locator('visible=true').first().waitFor({ state: 'visible', timeout: 10000 });
-    await screenshot(driver.page, 'roadside-driver-second-provider');
-  } finally {
-    await dispatchControl('settings', { redispatchDelayMs: 2000 });
-  }
+  await waitForText(driver.page, 'connected-title', 'Finding a new provider');
+  await driver.page.waitForTimeout(400);
+  await screenshot(driver.page, 'roadside-driver-finding-new');
+  await waitForText(driver.page, 'connected-title', 'Provider assigned', 20000);
+  const res = await fetch(`${DISPATCH}/api/v1/incidents/${incidentId}`, { headers: { Authorization: `Bearer ${session.access_token}`, 'Content-Type': 'application/json' } });
+  const { data } = (await res.json()) as { data: { assignedProvider?: { name: string } } };
+  assert.equal(data.assignedProvider?.name, 'Saman Mobile Mechanic');
+  await driver.page.getByText('Saman Mobile Mechanic').locator('visible=true').first().waitFor({ state: 'visible', timeout: 10000 });
+  await screenshot(driver.page, 'roadside-driver-second-provider');
 
   assert.deepEqual(driver.errors, []);
   assert.deepEqual(provider.errors, []);

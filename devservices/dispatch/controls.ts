@@ -15,10 +15,10 @@ export interface Injection {
   status?: number;
   ms?: number;
   error?: string;
-  /** Only calls whose path contains this text / with this method / of this user. */
+  /** Only calls of this user (every rule names one), whose path contains this text / with this method. */
+  sub: string;
   path?: string;
   method?: string;
-  sub?: string;
 }
 /** How a test asks for a rule: `count`, the calls it answers (1 unless given). */
 export type InjectionRequest = Omit<Injection, 'remaining'> & { count?: number };
@@ -26,20 +26,21 @@ const INJECTION_KINDS: readonly Injection['kind'][] = ['delay', 'stall', 'html',
 
 export class Injections {
   private rules: Injection[] = [];
-  // open waits and stalled bodies, ended by a reset or by stopping
-  private readonly pending = new Set<() => void>();
+  // open waits and stalled bodies, by the user whose call they hold: ended by that user's reset or by stopping
+  private readonly pending = new Map<() => void, string>();
 
   add(rule: Injection) {
     this.rules.push(rule);
   }
 
-  get count(): number {
-    return this.rules.length;
+  /** The rules still waiting for calls of `sub`. */
+  countOf(sub: string): number {
+    return this.rules.filter((r) => r.sub === sub).length;
   }
 
   /** The first rule for this call, used up by one. */
   take(sub: string, path: string, method: string): Injection | undefined {
-    const rule = this.rules.find((r) => r.remaining > 0 && (!r.sub || r.sub === sub) && (!r.path || path.includes(r.path)) && (!r.method || r.method === method));
+    const rule = this.rules.find((r) => r.remaining > 0 && r.sub === sub && (!r.path || path.includes(r.path)) && (!r.method || r.method === method));
     if (rule) {
       rule.remaining -= 1;
       this.rules = this.rules.filter((r) => r.remaining > 0);
@@ -47,7 +48,7 @@ export class Injections {
     return rule;
   }
 
-  wait(ms: number) {
+  wait(ms: number, sub: string) {
     return new Promise<void>((resolve) => {
       const done = () => {
         clearTimeout(timer);
@@ -55,7 +56,7 @@ export class Injections {
         resolve();
       };
       const timer = setTimeout(done, ms);
-      this.pending.add(done);
+      this.pending.set(done, sub);
     });
   }
 
@@ -79,7 +80,7 @@ export class Injections {
                 // already closed by the caller going away
               }
             };
-            pending.add(end);
+            pending.set(end, rule.sub);
           },
           cancel() {
             pending.delete(end);
@@ -98,18 +99,22 @@ export class Injections {
     }
   }
 
-  /** Forgets every rule and ends every wait and stalled body. */
-  clear() {
-    this.rules = [];
-    this.endPending();
+  /** Forgets the rules of `sub` and ends the waits and stalled bodies of its calls. */
+  clear(sub: string) {
+    this.rules = this.rules.filter((r) => r.sub !== sub);
+    for (const [end, of] of [...this.pending]) if (of === sub) end();
   }
 
   endPending() {
-    for (const end of [...this.pending]) end();
+    for (const end of [...this.pending.keys()]) end();
   }
 }
 
-/** The routes under /__control; `reset` also empties the log and the rules. */
+/**
+ * The routes under /__control. Tests share one service, so whatever could reach another test's
+ * calls is scoped: a rule, a reset and a delay setting to one user (`sub`), a log read to a user
+ * or a path of the caller's own.
+ */
 export function controlRoutes(state: DispatchState, injections: Injections, seen: RequestLog): Hono<Env> {
   const control = new Hono<Env>();
 
@@ -119,16 +124,19 @@ export function controlRoutes(state: DispatchState, injections: Injections, seen
     await next();
   });
 
-  control.post('/reset', (c) => {
-    state.reset();
-    injections.clear();
-    seen.clear();
+  control.post('/reset', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as { sub?: unknown };
+    if (!isText(b.sub)) return c.json({ error: 'sub is required: a reset forgets one user\'s records, rules and calls' }, 400);
+    state.forget(b.sub);
+    injections.clear(b.sub);
+    seen.forget(b.sub);
     return c.json({ ok: true });
   });
 
   control.post('/inject', async (c) => {
     const b = (await c.req.json().catch(() => ({}))) as Partial<InjectionRequest>;
     if (!b.kind || !INJECTION_KINDS.includes(b.kind)) return c.json({ error: `kind must be one of ${INJECTION_KINDS.join(', ')}` }, 400);
+    if (!isText(b.sub)) return c.json({ error: 'sub is required: a rule answers the calls of one user' }, 400);
     if (b.kind === 'delay' && typeof b.ms !== 'number') return c.json({ error: 'a delay needs ms' }, 400);
     injections.add({
       kind: b.kind,
@@ -140,7 +148,7 @@ export function controlRoutes(state: DispatchState, injections: Injections, seen
       method: b.method?.toUpperCase(),
       sub: b.sub,
     });
-    return c.json({ ok: true, rules: injections.count });
+    return c.json({ ok: true, rules: injections.countOf(b.sub) });
   });
 
   control.post('/status', async (c) => {
@@ -278,16 +286,19 @@ export function controlRoutes(state: DispatchState, injections: Injections, seen
   });
 
   control.post('/settings', async (c) => {
-    const b = (await c.req.json().catch(() => ({}))) as { redispatchDelayMs?: unknown };
+    const b = (await c.req.json().catch(() => ({}))) as { redispatchDelayMs?: unknown; sub?: unknown };
+    if (!isText(b.sub)) return c.json({ error: 'sub is required: the delay is that driver\'s' }, 400);
     if (typeof b.redispatchDelayMs !== 'number' || b.redispatchDelayMs < 0) return c.json({ error: 'redispatchDelayMs must be a number of 0 or more' }, 400);
-    state.redispatchDelayMs = b.redispatchDelayMs;
-    return c.json({ ok: true, redispatchDelayMs: state.redispatchDelayMs });
+    state.setRedispatchDelay(b.sub, b.redispatchDelayMs);
+    return c.json({ ok: true, redispatchDelayMs: state.redispatchDelayFor(b.sub) });
   });
 
   control.get('/requests', (c) => {
     const since = Number(c.req.query('since') ?? 0);
     const sub = c.req.query('sub');
     const pathPart = c.req.query('path');
+    // no user and no path of the caller's own: only where the log has got to
+    if (!sub && !pathPart) return c.json({ last_seq: seen.lastSeq });
     return c.json({
       requests: seen.calls((r) => r.seq > since && (sub === undefined || r.sub === sub) && (pathPart === undefined || r.path.includes(pathPart))),
       last_seq: seen.lastSeq,

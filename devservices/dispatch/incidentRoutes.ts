@@ -181,7 +181,7 @@ export function incidentRoutes(state: DispatchState, log: (line: string) => void
       i.status = 'DISPATCHING';
       i.assignedProviderId = null;
       i.declinedBy.push(p.id);
-      state.scheduleRedispatch(i, Date.now() + state.redispatchDelayMs);
+      state.scheduleRedispatch(i, Date.now() + state.redispatchDelayFor(i.driverId));
     }
     state.save();
     return ok(c, { incident: { id: i.id, status: i.status, assignedProviderId: i.assignedProviderId } });

@@ -60,4 +60,10 @@ export class RequestLog {
     this.entries = [];
     this.bytes = 0;
   }
+
+  /** Drops the calls made with `sub`'s token. */
+  forget(sub: string) {
+    this.entries = this.entries.filter((r) => r.sub !== sub);
+    this.bytes = this.entries.reduce((sum, r) => sum + sizeOf(r), 0);
+  }
 }

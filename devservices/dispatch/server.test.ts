@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fixedTriageResponses } from '../../src/dispatch/emergencyFlow';
-import { until } from '../../src/testing/waits';
+import { quietFor, until } from '../../src/testing/waits';
 import { dispatchControl } from '../../src/dispatch/testing/dispatchHarness';
 import { mintAccessTokens } from '../prediction/testTokens';
 import { serviceProcess } from '../testing/serviceProcess';
@@ -13,13 +13,16 @@ const DRIVER = `svc-driver-${run}`;
 const OWNER = `svc-owner-${run}`;
 const OTHER_OWNER = `svc-owner2-${run}`;
 const STRANGER = `svc-stranger-${run}`;
+// two users of the controls' scope test, each a driver and a provider owner
+const USER_A = `svc-a-${run}`;
+const USER_B = `svc-b-${run}`;
 let url: string;
 let tokens: Record<string, string>;
 const testArea = () => dispatchControl(url).area();
 
 beforeAll(() => {
   url = serviceUrl('dispatch');
-  tokens = mintAccessTokens([DRIVER, OWNER, OTHER_OWNER, STRANGER]);
+  tokens = mintAccessTokens([DRIVER, OWNER, OTHER_OWNER, STRANGER, USER_A, USER_B]);
 });
 
 interface Reply {
@@ -375,6 +378,83 @@ describe('controls', () => {
     expect((await call(OTHER_OWNER, 'GET', `/incidents/${iid}`)).status).toBe(200);
     await expect(dispatchControl(url).patchIncident(iid, { createdAt: 'soon' })).rejects.toThrow(/400/);
     expect(pid).not.toBe(other);
+  });
+
+  describe('of two users at once', () => {
+    const post = async (p: string, body: unknown) => {
+      const res = await fetch(`${url}/__control/${p}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+    };
+
+    /** Two providers of `user` in a place of its own, and its incident there, dispatched to the nearer. */
+    async function scene(user: string) {
+      const area = await testArea();
+      const near = await provider(user, { latitude: area.latitude + 0.01, longitude: area.longitude });
+      const far = await provider(user, { latitude: area.latitude + 0.3, longitude: area.longitude });
+      const iid = (await call(user, 'POST', '/incidents', { location: area })).body.data.id as string;
+      await call(user, 'POST', '/triage/submit', { incidentId: iid, responses: fixedTriageResponses('FLAT_TIRE') });
+      expect((await call(user, 'POST', '/dispatch/optimize', { incidentId: iid })).body.data.selectedProvider.id).toBe(near);
+      return { near, far, iid };
+    }
+    const decline = (user: string, s: { near: string; iid: string }) => call(user, 'POST', '/dispatch/respond', { incidentId: s.iid, providerId: s.near, accepted: false });
+
+    it('a rule, a count, a log read, a re-dispatch delay and a reset each touch only the user they name', async () => {
+      const a = await scene(USER_A);
+      const b = await scene(USER_B);
+      const since = (await dispatchControl(url).requests()).last_seq;
+
+      // A's rules answer A's calls alone, and count only A's
+      const rule = await post('inject', { kind: 'unsuccessful', status: 503, error: 'A is down', path: '/api/v1/incidents', method: 'GET', count: 10, sub: USER_A });
+      expect(rule.body).toMatchObject({ rules: 1 });
+      expect(await post('inject', { kind: 'stall', path: '/api/v1/providers', method: 'GET', sub: USER_A })).toMatchObject({ body: { rules: 2 } });
+      expect((await call(USER_A, 'GET', `/incidents/${a.iid}`)).body).toEqual({ success: false, error: 'A is down' });
+      expect((await call(USER_B, 'GET', `/incidents/${b.iid}`)).status).toBe(200);
+      let stalled: string | null = null;
+      const stalledRead = fetch(`${url}/api/v1/providers/${a.near}`, { headers: { Authorization: `Bearer ${tokens[USER_A]}` } }).then(async (res) => (stalled = await res.text()));
+      expect((await call(USER_B, 'GET', `/providers/${b.near}`)).status).toBe(200);
+
+      // a log read is of one user or of a path of the caller's own; without either, only where the log is
+      expect((await dispatchControl(url).requests({ since, sub: USER_B })).requests.map((r) => [r.sub, r.method, r.path])).toEqual([
+        [USER_B, 'GET', `/api/v1/incidents/${b.iid}`],
+        [USER_B, 'GET', `/api/v1/providers/${b.near}`],
+      ]);
+      expect(Object.keys(await dispatchControl(url).requests({ since }))).toEqual(['last_seq']);
+
+      // A's slow re-dispatch is A's: B's declined job goes to B's other provider at the usual pace
+      expect((await post('settings', { redispatchDelayMs: 60_000, sub: USER_A })).status).toBe(200);
+      expect((await decline(USER_A, a)).status).toBe(200);
+      expect((await decline(USER_B, b)).status).toBe(200);
+      await until(
+        'B\'s job offered to its other provider',
+        async () => (await call(USER_B, 'GET', `/incidents/${b.iid}`)).body.data,
+        (i) => i.assignedProviderId === b.far,
+      );
+      expect((await post('reset', { sub: USER_B })).status).toBe(200);
+      // A's job, read through the controls since A's own reads meet A's rule: not offered again yet
+      await expect(dispatchControl(url).setIncidentStatus(a.iid, 'DISPATCHING')).resolves.toMatchObject({ incident: { status: 'DISPATCHING', assignedProviderId: null } });
+
+      // B's reset forgot B's calls and records, and left A's rule, A's stalled call and A's records
+      expect((await dispatchControl(url).requests({ since, sub: USER_B })).requests).toEqual([]);
+      expect((await call(USER_B, 'GET', `/incidents/${b.iid}`)).status).toBe(404);
+      expect((await call(USER_B, 'GET', `/providers/${b.near}`)).status).toBe(404);
+      await quietFor(150);
+      expect(stalled).toBeNull();
+      expect((await call(USER_A, 'GET', `/incidents/${a.iid}`)).body).toEqual({ success: false, error: 'A is down' });
+
+      // A's own reset ends its stalled call and forgets its rules
+      expect((await post('reset', { sub: USER_A })).status).toBe(200);
+      await stalledRead;
+      expect(stalled).toBe('{"success":true,"data":{"id":');
+      expect((await call(USER_A, 'GET', `/incidents/${a.iid}`)).status).toBe(404);
+    });
+
+    it.each([
+      ['a rule', 'inject', { kind: 'delay', ms: 10, path: '/api/v1/incidents' }],
+      ['a reset', 'reset', {}],
+      ['a re-dispatch delay', 'settings', { redispatchDelayMs: 0 }],
+    ])('refuses %s that names no user', async (_name, p, body) => {
+      expect((await post(p, body)).status).toBe(400);
+    });
   });
 });
 

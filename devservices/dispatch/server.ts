@@ -83,7 +83,7 @@ export function createDispatchApp(options: DispatchAppOptions = {}) {
         entry.status = answer.status;
         return answer;
       }
-      await injections.wait(rule.ms!);
+      await injections.wait(rule.ms!, claims.sub);
     }
     await next();
     entry.status = c.res.status;

@@ -99,7 +99,9 @@ export const publicProvider = ({ ownerId: _o, ...p }: StoredProvider) => p;
 
 export class DispatchState {
   held: Held = { incidents: {}, providers: {}, feedbacks: [] };
-  redispatchDelayMs: number;
+  private readonly redispatchDelayMs: number;
+  // a driver's own delay, set by the controls: one test's slower re-dispatch is no other's
+  private readonly redispatchDelays = new Map<string, number>();
   private readonly radiusKm: number;
   private readonly redispatchTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
@@ -155,11 +157,29 @@ export class DispatchState {
     if (this.options.seedDemo) this.seedDemoProviders();
   }
 
-  /** Back to the start: no incidents, no pending re-dispatch, the demo providers if any. */
-  reset() {
-    for (const id of [...this.redispatchTimers.keys()]) this.clearRedispatch(id);
-    this.redispatchDelayMs = this.options.redispatchDelayMs ?? DEFAULT_REDISPATCH_DELAY_MS;
-    this.initialState();
+  /** How long after a decline an incident of this driver is dispatched again. */
+  redispatchDelayFor(driverId: string): number {
+    return this.redispatchDelays.get(driverId) ?? this.redispatchDelayMs;
+  }
+
+  setRedispatchDelay(driverId: string, ms: number) {
+    this.redispatchDelays.set(driverId, ms);
+  }
+
+  /**
+   * Forgets what one account holds: the incidents it reported, the providers it owns with their
+   * resolved jobs, and its re-dispatch delay. Nobody else's records change.
+   */
+  forget(sub: string) {
+    for (const i of Object.values(this.held.incidents)) {
+      if (i.driverId !== sub) continue;
+      this.clearRedispatch(i.id);
+      delete this.held.incidents[i.id];
+    }
+    const owned = new Set(Object.values(this.held.providers).filter((p) => p.ownerId === sub).map((p) => p.id));
+    for (const id of owned) delete this.held.providers[id];
+    this.held.feedbacks = this.held.feedbacks.filter((f) => !owned.has(f.providerId));
+    this.redispatchDelays.delete(sub);
     this.save();
   }
 

@@ -1,5 +1,6 @@
 import { serviceUrl } from '../../jest/realNetwork';
 import { control } from '../../src/prediction/testing/predictionHarness';
+import { quietFor } from '../../src/testing/waits';
 import { mintAccessTokens } from './testTokens';
 
 const USER = `ctl-${Date.now().toString(36)}`;
@@ -157,5 +158,69 @@ describe('a best garage that is not listed', () => {
     expect(odd.garages.map((g: { id: string }) => g.id)).not.toContain(odd.recommendation.garage_id);
     const plain = JSON.parse((await get(planPath)).text);
     expect(plain.garages.map((g: { id: string }) => g.id)).toContain(plain.recommendation.garage_id);
+  });
+});
+
+describe('two users at once', () => {
+  const A = `${USER}-a`;
+  const B = `${USER}-b`;
+  let tokens: Record<string, string>;
+  beforeAll(() => {
+    tokens = mintAccessTokens([A, B]);
+  });
+  const getAs = (user: string, p: string) =>
+    fetch(`${url}${p}`, { headers: { Authorization: `Bearer ${tokens[user]}` } }).then(async (res) => ({ status: res.status, text: await res.text() }));
+  const reset = (body: unknown) => postControl('reset', JSON.stringify(body));
+
+  it('keep their rules, held calls, counts, logs and resets apart', async () => {
+    const [plateA, plateB] = [plateOf('apart-a'), plateOf('apart-b')];
+    await control(url).seed({ plate: plateA, trips: [{ km: 10 }] });
+    await control(url).seed({ plate: plateB, trips: [{ km: 20 }] });
+    await control(url).fail({ status: 503, path: '/components/lifespans', count: 5, sub: A });
+    await control(url).hang({ path: '/marketplace', sub: A });
+    const since = (await control(url).state({ sub: B })).last_seq;
+
+    // A's rules answer A's calls alone
+    expect((await getAs(B, '/components/lifespans')).status).toBe(200);
+    expect((await getAs(A, '/components/lifespans')).status).toBe(503);
+    let held: number | null = null;
+    const hung = getAs(A, '/marketplace').then((r) => (held = r.status));
+    expect((await getAs(B, '/marketplace')).status).toBe(200);
+
+    // a count and a log read are one user's
+    expect(await control(url).state({ sub: B, since })).toMatchObject({ rules: 0 });
+    expect((await control(url).state({ sub: B, since })).requests.map((r) => [r.sub, r.path])).toEqual([
+      [B, '/components/lifespans'],
+      [B, '/marketplace'],
+    ]);
+    expect(await control(url).state({ sub: A })).toMatchObject({ rules: 1 });
+
+    // B's reset leaves A's rule, A's held call and A's vehicle
+    expect((await reset({ sub: B, plates: [plateB] })).status).toBe(200);
+    await quietFor(150);
+    expect(held).toBeNull();
+    expect((await getAs(A, '/components/lifespans')).status).toBe(503);
+    expect((await control(url).state({ plate: plateA })).vehicles[plateA]!.trips).toHaveLength(1);
+    expect((await control(url).state({ plate: plateB })).vehicles[plateB]!.trips).toHaveLength(0);
+    expect((await control(url).state({ sub: B, since })).requests).toEqual([]);
+
+    // A's own reset lets its held call go and forgets its rule and its calls
+    expect((await reset({ sub: A, plates: [plateA] })).status).toBe(200);
+    await hung;
+    expect(held).toBe(503);
+    expect((await getAs(A, '/components/lifespans')).status).toBe(200);
+    expect((await control(url).state({ plate: plateA })).vehicles[plateA]!.trips).toHaveLength(0);
+  });
+
+  it.each([
+    ['a reset without a user', {}],
+    ['a reset with plates that are no list', { sub: 'x', plates: 'CAB-1234' }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await reset(body)).status).toBe(400);
+  });
+
+  it('reads no vehicle without its plate and no call without its user', async () => {
+    const state = (await (await fetch(`${url}/__control/state?since=0`)).json()) as Record<string, unknown>;
+    expect(Object.keys(state)).toEqual(['last_seq']);
   });
 });

@@ -15,14 +15,14 @@ export interface CannedReply {
   /** Sent as it stands: a text as is, anything else as its JSON. */
   text: string;
   count: number;
-  sub?: string;
+  sub: string;
   query?: QueryMatch;
 }
 
 export interface UnlistedGarageRule {
   path: string;
   count: number;
-  sub?: string;
+  sub: string;
   query?: QueryMatch;
 }
 
@@ -37,11 +37,14 @@ function refuse<T>(problems: string[]): Checked<T> {
   return { ok: false, detail: problems.join('; ') };
 }
 
-/** `count` (default 1), `sub`, `method` and `query`, shared by the rule bodies. */
+/**
+ * `count` (default 1), `sub`, `method` and `query`, shared by the rule bodies. `sub` is required:
+ * tests share the service, and a rule of nobody's would answer every test's calls.
+ */
 function ruleFields(body: Record<string, unknown>, problems: string[]) {
   const { count = 1, sub, method, query } = body;
   if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_COUNT) problems.push(`count must be a whole number from 1 to ${MAX_COUNT}`);
-  if (sub !== undefined && (typeof sub !== 'string' || sub === '')) problems.push('sub must be a non-empty text');
+  if (typeof sub !== 'string' || sub === '') problems.push('sub (the user whose calls the rule answers) must be a non-empty text');
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) problems.push('method must be an HTTP method');
   const queryOk =
     query === undefined ||
@@ -51,7 +54,7 @@ function ruleFields(body: Record<string, unknown>, problems: string[]) {
   if (!queryOk) problems.push(`query must map up to ${MAX_QUERY_NAMES} parameter names to a text (that value) or null (left out)`);
   return {
     count: count as number,
-    sub: sub as string | undefined,
+    sub: sub as string,
     method: typeof method === 'string' ? method.toUpperCase() : undefined,
     query: query === undefined ? undefined : ({ ...(query as QueryMatch) } as QueryMatch),
   };
@@ -63,7 +66,7 @@ export function queryMatches(params: URLSearchParams, match: QueryMatch | undefi
   return Object.entries(match).every(([name, value]) => (value === null ? !params.has(name) : params.getAll(name).length === 1 && params.get(name) === value));
 }
 
-/** {path, method?, status, body, count?, sub?, query?}: the next matching calls get this status and body. */
+/** {path, sub, method?, status, body, count?, query?}: the next matching calls get this status and body. */
 export function checkCannedReply(body: unknown): Checked<CannedReply> {
   if (!isRecord(body)) return refuse(['body must be a JSON object']);
   const problems: string[] = [];
@@ -80,7 +83,7 @@ export function checkCannedReply(body: unknown): Checked<CannedReply> {
   return { ok: true, value: { path: body.path as string, method, status: status as number, text, count, sub, query } };
 }
 
-/** {path, count?, sub?}: the next matching plan replies name a garage that is not in their list. */
+/** {path, sub, count?, query?}: the next matching plan replies name a garage that is not in their list. */
 export function checkUnlistedGarage(body: unknown): Checked<UnlistedGarageRule> {
   if (!isRecord(body)) return refuse(['body must be a JSON object']);
   const problems: string[] = [];
@@ -178,7 +181,7 @@ export function checkSeed(body: unknown, now: Date, idPrefix: string): Checked<{
 
 export interface TimingRule {
   count: number;
-  sub?: string;
+  sub: string;
   path?: string;
   method?: string;
   query?: QueryMatch;
@@ -188,9 +191,8 @@ export interface TimingRule {
 }
 
 /**
- * The body of `fail` ({status, detail?}), `delay` ({ms}) or `hang`, each with count?, sub?,
- * path?, method? and query?: checked whole, so a bad one installs no rule (an empty one would catch
- * every call).
+ * The body of `fail` ({status, detail?}), `delay` ({ms}) or `hang`, each with sub, count?, path?,
+ * method? and query?: checked whole, so a bad one installs no rule.
  */
 export function checkTimingRule(kind: 'fail' | 'delay' | 'hang', body: unknown): Checked<TimingRule> {
   if (!isRecord(body)) return refuse(['body must be a JSON object']);

@@ -202,25 +202,36 @@ describe('one bad request does not break the service', () => {
     await stillServing();
   });
 
-  it.each([
+  // a text is sent as it stands; an object names this file's user unless it gives its own sub
+  it.each<[string, string | Record<string, unknown>]>([
     ['fail', 'not json'],
     ['fail', ''],
-    ['fail', '{}'],
+    ['fail', {}],
     ['fail', 'null'],
-    ['fail', '{"status":500,"method":5}'],
-    ['fail', '{"status":500,"count":"2"}'],
-    ['fail', '{"status":200}'],
-    ['fail', '{"status":500,"path":7}'],
-    ['delay', '{}'],
-    ['delay', '{"ms":"slow"}'],
-    ['delay', '{"ms":100,"sub":5}'],
+    ['fail', { status: 500, method: 5 }],
+    ['fail', { status: 500, count: '2' }],
+    ['fail', { status: 200 }],
+    ['fail', { status: 500, path: 7 }],
+    ['fail', { status: 500, sub: '' }],
+    ['delay', {}],
+    ['delay', { ms: 'slow' }],
+    ['delay', { ms: 100, sub: 5 }],
     ['hang', 'not json'],
     ['hang', '[]'],
-  ])('POST /__control/%s %s is answered 400 and installs no rule', async (route, body) => {
-    const res = await fetch(`${base}/__control/${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    ['hang', { sub: null }],
+  ])('POST /__control/%s %j is answered 400 and installs no rule', async (route, body) => {
+    const sent = typeof body === 'string' ? body : JSON.stringify({ sub: USER, ...body });
+    const res = await fetch(`${base}/__control/${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: sent });
     expect(res.status).toBe(400);
     await res.text();
-    expect((await (await fetch(`${base}/__control/state`)).json()) as { rules: number }).toMatchObject({ rules: 0 });
+    expect(await control(base).state({ sub: USER })).toMatchObject({ rules: 0 });
     await stillServing();
+  });
+
+  it('refuses a rule without a user, which would answer the calls of every test file', async () => {
+    const res = await fetch(`${base}/__control/fail`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ status: 503, path: '/components' }) });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ detail: expect.stringContaining('sub') });
+    expect((await call(base, '/components/lifespans')).status).toBe(200);
   });
 });

@@ -47,8 +47,8 @@ interface Rule {
   ms?: number;
   /** The canned body of a `reply` rule, sent as it stands. */
   text?: string;
-  /** Only calls whose token belongs to this user. */
-  sub?: string;
+  /** Only calls whose token belongs to this user; every rule names one. */
+  sub: string;
   /** Only calls whose path contains this text. */
   path?: string;
   method?: string;
@@ -112,7 +112,9 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
   let seq = 0;
   let serviceSeq = 0;
   let seedSeq = 0;
-  const hanging = new Set<() => void>();
+  // the open calls of `hang` rules, by the user whose call each holds
+  const hanging = new Map<() => void, string>();
+  const rulesOf = (sub: string) => rules.filter((r) => r.sub === sub).length;
 
   function save() {
     if (!options.dataFile) return;
@@ -149,7 +151,7 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
     if (!checked.ok) return c.json({ detail: checked.detail }, 400);
     const { count, ...rule } = checked.value;
     rules.push({ kind, remaining: count, ...rule });
-    return c.json({ ok: true, rules: rules.length });
+    return c.json({ ok: true, rules: rulesOf(rule.sub) });
   };
   app.post('/__control/fail', (c) => addRule(c, 'fail'));
   app.post('/__control/delay', (c) => addRule(c, 'delay'));
@@ -169,14 +171,14 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
     if (!checked.ok) return c.json({ detail: checked.detail }, 400);
     const { count, ...reply } = checked.value;
     rules.push({ kind: 'reply', remaining: count, ...reply });
-    return c.json({ ok: true, rules: rules.length });
+    return c.json({ ok: true, rules: rulesOf(reply.sub) });
   });
   app.post('/__control/unlisted-garage', async (c) => {
     const checked = await checkedBody(c, checkUnlistedGarage);
     if (!checked.ok) return c.json({ detail: checked.detail }, 400);
     const { count, ...rule } = checked.value;
     rules.push({ kind: 'unlisted', remaining: count, ...rule });
-    return c.json({ ok: true, rules: rules.length });
+    return c.json({ ok: true, rules: rulesOf(rule.sub) });
   });
   app.post('/__control/seed', async (c) => {
     const checked = await checkedBody(c, (body) => checkSeed(body, new Date(), `seed-${Date.now().toString(36)}-${++seedSeq}`));
@@ -191,27 +193,34 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
     log(`seeded ${trips.length} trips for ${plate}`);
     return c.json({ ok: true, plate, trip_count: v.trips.length });
   });
-  app.post('/__control/reset', (c) => {
-    held = emptyHeld();
-    rules = [];
-    seen = [];
-    for (const release of hanging) release();
-    hanging.clear();
+  // Tests share the service: a reset forgets one user's rules, open hangs and calls, and the
+  // vehicles it names, never anybody else's.
+  app.post('/__control/reset', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { sub?: unknown; plates?: unknown };
+    if (typeof body.sub !== 'string' || body.sub === '') return c.json({ detail: 'sub is required: a reset forgets one user\'s rules, hangs and calls' }, 400);
+    const plates = body.plates ?? [];
+    if (!Array.isArray(plates) || !plates.every((p) => typeof p === 'string')) return c.json({ detail: 'plates must be a list of plates' }, 400);
+    const sub = body.sub;
+    rules = rules.filter((r) => r.sub !== sub);
+    seen = seen.filter((r) => r.sub !== sub);
+    for (const [release, of] of [...hanging]) if (of === sub) release();
+    for (const plate of plates as string[]) {
+      held.data.delete(plate);
+      for (const [trip, owner] of [...held.tripOwners]) if (owner === plate) held.tripOwners.delete(trip);
+    }
     save();
     return c.json({ ok: true });
   });
+  // a read of one vehicle (`plate`) and of one user's calls and rules (`sub`); without them, only
+  // the number of the last call
   app.get('/__control/state', (c) => {
     const plate = c.req.query('plate');
     const sub = c.req.query('sub');
     const since = Number(c.req.query('since') ?? 0);
-    // the call log only on request: it is long, and most reads want the data alone
-    const wantRequests = sub !== undefined || c.req.query('since') !== undefined;
-    const vehicles = Object.fromEntries(plate !== undefined ? [[plate, known(plate) ?? { trips: [], services: [], baseline: null }]] : held.data);
     return c.json({
-      vehicles,
-      requests: wantRequests ? seen.filter((r) => r.seq > since && (sub === undefined || r.sub === sub)) : [],
+      ...(plate !== undefined ? { vehicles: { [plate]: known(plate) ?? { trips: [], services: [], baseline: null } } } : {}),
+      ...(sub !== undefined ? { requests: seen.filter((r) => r.seq > since && r.sub === sub), rules: rulesOf(sub) } : {}),
       last_seq: seq,
-      rules: rules.length,
     });
   });
 
@@ -243,7 +252,7 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
       // taken by the plan routes themselves
       if (rule.kind === 'unlisted') continue;
       if (rule.remaining <= 0) continue;
-      if (rule.sub && rule.sub !== claims.sub) continue;
+      if (rule.sub !== claims.sub) continue;
       if (rule.path && !url.pathname.includes(rule.path)) continue;
       if (rule.method && rule.method !== c.req.method) continue;
       if (!queryMatches(url.searchParams, rule.query)) continue;
@@ -260,8 +269,12 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
       if (rule.kind === 'hang') {
         // never answers; the caller's time limit, or a reset, ends it
         await new Promise<void>((resolve) => {
-          hanging.add(resolve);
-          c.env?.outgoing?.once('close', resolve);
+          const release = () => {
+            hanging.delete(release);
+            resolve();
+          };
+          hanging.set(release, claims.sub);
+          c.env?.outgoing?.once('close', release);
         });
         entry.status = 599;
         return c.body(null, 503);
@@ -281,7 +294,7 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
       (r) =>
         r.kind === 'unlisted' &&
         r.remaining > 0 &&
-        (!r.sub || r.sub === c.get('sub')) &&
+        r.sub === c.get('sub') &&
         (!r.path || pathname.includes(r.path)) &&
         queryMatches(searchParams, r.query),
     );
@@ -471,8 +484,7 @@ export function createPredictionApp(options: { dataFile?: string; log?: (line: s
   return {
     app,
     close() {
-      for (const release of hanging) release();
-      hanging.clear();
+      for (const release of [...hanging.keys()]) release();
     },
   };
 }

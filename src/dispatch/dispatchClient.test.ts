@@ -108,7 +108,7 @@ describe('over HTTP', () => {
       ['GET', `${p}/feedbacks`, '', ''],
       ['GET', `${p}/feedbacks`, 'limit=30', ''],
     ];
-    const log = (await ctl().requests({ since })).requests.filter((r) => r.sub === DRIVER || r.sub === OWNER);
+    const log = (await Promise.all([DRIVER, OWNER].map(async (sub) => (await ctl().requests({ since, sub })).requests))).flat().sort((a, b) => a.seq - b.seq);
     expect(log.map((r) => [r.method, r.path, r.query, r.body === '' ? '' : JSON.parse(r.body)])).toEqual(expected);
     expect(log.every((r) => r.content_type === json && r.auth === 'valid' && r.status < 300)).toBe(true);
 

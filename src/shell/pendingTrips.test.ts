@@ -129,7 +129,7 @@ describe('whose trips are posted', () => {
     await expect(pendingTrips.submitTripDurable(trip)).resolves.toBe('queued');
     await pendingTrips.flushPendingTrips('app start');
     expect(entryOf(trip)).toMatchObject({ attempts: 0, ownerId: ALICE });
-    expect((await ctl.state({ since })).requests.filter((r) => r.sub === ALICE)).toHaveLength(0);
+    expect((await ctl.state({ since, sub: ALICE })).requests).toHaveLength(0);
     expect(await held(trip)).toHaveLength(0);
     expect(line('nobody is signed in')).toHaveLength(2);
     signIn(ALICE);

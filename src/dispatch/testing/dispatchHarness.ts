@@ -6,7 +6,7 @@ import { bindSessionClient } from '@/account/session';
 import { config } from '@/config';
 import type { sessionSwitch } from '@/prediction/testing/predictionHarness';
 // the stand-in's own types of a rule the controls take and of a call it logged
-import type { InjectionRequest as Injection } from '../../../devservices/dispatch/controls';
+import type { InjectionRequest } from '../../../devservices/dispatch/controls';
 import type { SeenRequest as SeenDispatchRequest } from '../../../devservices/dispatch/requestLog';
 
 export { DEAD_URL, sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
@@ -17,7 +17,9 @@ export function pointDispatchAt(url: string, session: ReturnType<typeof sessionS
   bindSessionClient(session.client);
 }
 
-export type { Injection, SeenDispatchRequest };
+/** A rule as a scene takes it, which names its own user when the rule does not. */
+export type Injection = Omit<InjectionRequest, 'sub'> & { sub?: string };
+export type { InjectionRequest, SeenDispatchRequest };
 
 export function dispatchControl(base: string) {
   const post = async (path: string, body: unknown) => {
@@ -32,7 +34,8 @@ export function dispatchControl(base: string) {
      * place it handed out: every test file shares one service, and a dispatch reaches 100 km.
      */
     area: async () => (await post('area', {})) as { latitude: number; longitude: number },
-    inject: (rule: Injection) => post('inject', rule),
+    /** Every rule names the user whose calls it answers: other test files share the service. */
+    inject: (rule: InjectionRequest) => post('inject', rule),
     setIncidentStatus: (incidentId: string, status: string) => post('status', { incidentId, status }),
     setProviderStatus: (providerId: string, status: string) => post('status', { providerId, status }),
     move: (providerId: string, latitude: number, longitude: number) => post('move', { providerId, latitude, longitude }),
@@ -45,6 +48,7 @@ export function dispatchControl(base: string) {
     async addProviders(providers: Record<string, unknown>[]): Promise<string[]> {
       return (await post('providers', { providers })).ids as string[];
     },
+    /** The calls of one user or of a path of the test's own; without either, only `last_seq`. */
     async requests(query: { since?: number; sub?: string; path?: string } = {}) {
       const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
       const res = await fetch(`${base}/__control/requests?${qs}`);

@@ -129,7 +129,7 @@ it('a retry after a failed insurance write leaves one vehicle and one baseline w
   const path = `/vehicle/${encodeURIComponent(req.input.plateNumber!)}`;
   const state = await until(
     'three initial readings at the service',
-    () => ctl.state({ plate: req.input.plateNumber!, since }),
+    () => ctl.state({ plate: req.input.plateNumber!, since, sub: me._id }),
     (s) => s.requests.filter((r) => r.path === `${path}/service`).length >= 3,
     { every: 50, shown: (s) => s.requests.map((r) => `${r.method} ${r.path}`).join(', ') || 'no call' },
   );

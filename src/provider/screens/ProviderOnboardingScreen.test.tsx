@@ -241,12 +241,17 @@ describe('registering', () => {
   });
 
   it('a failed record, then a retry: the e-mail is not registered again', async () => {
-    const signUp = jest.spyOn(backendClient.auth, 'signUp');
+    // the rule answers only the account the screen signs up, once there is one
+    const rule: Omit<Injection, 'sub'> = { kind: 'unsuccessful', status: 500, error: 'Dispatch database is down', path: '/api/v1/providers', method: 'POST' };
+    const realSignUp = backendClient.auth.signUp.bind(backendClient.auth);
+    const signUp = jest.spyOn(backendClient.auth, 'signUp').mockImplementation(async (credentials) => {
+      const reply = await realSignUp(credentials);
+      if (reply.data.user) await ctl.inject({ ...rule, sub: reply.data.user.id });
+      return reply;
+    });
     await open();
     const email = uniqueEmail('create');
     fillRegister(email);
-    const rule: Injection = { kind: 'unsuccessful', status: 500, error: 'Dispatch database is down', path: '/api/v1/providers', method: 'POST' };
-    await act(() => ctl.inject(rule));
     submit();
     await idle();
     expect(errorCard()).toHaveTextContent('Could not create accountDispatch database is down');
