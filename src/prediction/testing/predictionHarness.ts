@@ -63,6 +63,7 @@ export function control(base: string) {
     seed: (body: { plate: string; trips: SeedTrip[] }) => post('seed', body),
     /** The next matching plans name a best garage that is not among their garages. */
     unlistedGarage: (rule: { path: string; count?: number; sub?: string }) => post('unlisted-garage', rule),
+    /** `vehicles` holds only the `plate` asked for; `requests` (and the count of rules) come only for a `sub`. */
     async state(query: { plate?: string; sub?: string; since?: number } = {}) {
       const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
       const res = await fetch(`${base}/__control/state?${qs}`);
