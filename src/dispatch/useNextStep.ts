@@ -6,12 +6,12 @@ import { useT } from '@/i18n';
 import { readObdFromElm327 } from '@/obd/vehicleLink';
 import { alerts } from '@/platform/alerts';
 import { leaveForDriverHome } from '@/ui/leaveForDriverHome';
+import { useFocusedRef } from '@/ui/useFocusedRef';
 import { submitTriage } from './dispatchClient';
 import { useEmergency } from './EmergencyProvider';
 import { flowFailure, showSignInAlert, SIGN_IN_ROUTE } from './flowFailure';
 import type { SubmitTriageRequest } from './records';
 import { nextRoute, stepPath, type StepId } from './stepTable';
-import { useFocusedRef } from './useFocusedRef';
 
 export const DIAGNOSIS_RESULT_ROUTE = '/(emergency)/diagnosis-result';
 

@@ -13,6 +13,7 @@ import { haptics } from '@/ui/haptics';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Screen } from '@/ui/Screen';
 import { palette, typography } from '@/ui/theme';
+import { useFocusedRef } from '@/ui/useFocusedRef';
 import { rememberActiveIncident } from '../activeIncident';
 import { AmbulanceBar } from '../AmbulanceBar';
 import { createDispatchSequence, NoRealPositionError } from '../dispatchSequence';
@@ -22,7 +23,6 @@ import { fixedTriageResponses, type TriageResponses } from '../emergencyFlow';
 import { CONNECTED_ROUTE } from '../emergencyRoutes';
 import { flowFailure, SIGN_IN_ROUTE } from '../flowFailure';
 import { incidentVehicleForSelected } from '../incidentVehicle';
-import { useFocusedRef } from '../useFocusedRef';
 
 export type QuickDispatchParams = { intent?: string; label?: string; labelKey?: string };
 

@@ -16,6 +16,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { Screen } from '@/ui/Screen';
 import { palette, radii, spacing, typography } from '@/ui/theme';
+import { useFocusedRef } from '@/ui/useFocusedRef';
 import { rememberActiveIncident } from '../activeIncident';
 import { callAmbulance } from '../callAmbulance';
 import { cancelIncident, DispatchApiError } from '../dispatchClient';
@@ -26,7 +27,6 @@ import { CONNECTED_ROUTE, WHATS_WRONG_ROUTE } from '../emergencyRoutes';
 import { SIGN_IN_ROUTE } from '../flowFailure';
 import { incidentVehicleForSelected } from '../incidentVehicle';
 import { OptionCard, type OptionTone } from '../OptionCard';
-import { useFocusedRef } from '../useFocusedRef';
 
 export const CRASH_DESCRIPTION = 'Major accident reported via mobile app';
 const CRASH_RESPONSES = fixedTriageResponses('MAJOR_CRASH');

@@ -1,7 +1,7 @@
 // The live trip's state and actions: the refresh from the recorder, the end and the save of the
 // trip the screen ends itself, the held batch a failed save keeps, and the hardware back.
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 import { useT } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { submitTrip } from '@/prediction/predictionClient';
@@ -11,6 +11,7 @@ import type { AutoTripEnding } from '@/trips/autoTripEndings';
 import { missingSnapshots } from '@/trips/liveTrip';
 import { saveEndedTrip } from '@/trips/pendingTripsQueue';
 import type { TripStats } from '@/trips/tripRecorder';
+import { useFocusedRef } from '@/ui/useFocusedRef';
 import { useHardwareBack } from '@/ui/useHardwareBack';
 
 const HOME = '/(driver)/home';
@@ -45,15 +46,7 @@ export function useActiveTrip(): ActiveTrip {
   const heldBatch = useRef<TripBatch | null>(null);
   const mounted = useRef(true);
   // a screen left below another stays mounted: what finishes then must not pull the driver back
-  const focused = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      return () => {
-        focused.current = false;
-      };
-    }, []),
-  );
+  const focused = useFocusedRef();
 
   useEffect(() => {
     if (!tripRecorder.isTripActive()) {
