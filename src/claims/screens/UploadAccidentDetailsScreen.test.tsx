@@ -10,7 +10,7 @@ import { fakeLinks } from '@/platform/links/links.fake';
 import { saveClaimantProfile } from '../claimantProfileStore';
 import { loadClaimVehicleId, saveClaimVehicleId } from '../claimUploadFiles';
 import { clearAllClaimData } from '../claimWipe';
-import { signInAs, testVehicle } from '../testing/claimScene';
+import { signInAs, testVehicle, uploadingState } from '../testing/claimScene';
 import { settle } from '../testing/documentScene';
 import { setPersistedSuccessfulClaimCaptureId } from '../uploadKey';
 import { useClaimUpload, type ClaimUploadState } from '../useClaimUpload';
@@ -32,24 +32,6 @@ const vehicles = jest.mocked(getVehicles);
 const KEY = 'bundle-5eed';
 const INSURER = { companyName: 'Ceylon Mutual', appName: 'Ceylon Mutual Care', phoneTel: 'tel:+94110000000' };
 
-const base = (): ClaimUploadState => ({
-  locationLine: 'Galle Road, Colombo 03',
-  timestampLine: 'Sun, Mar 1, 2026, 1:45 PM GMT+5:30',
-  locationLoading: false,
-  phase: 'uploading',
-  photosUploadPercent: null,
-  photosUploadComplete: false,
-  fraudValidationPercent: null,
-  fraudValidationComplete: false,
-  uploadError: null,
-  uploadFailedVisible: false,
-  dismissUploadFailed: jest.fn(),
-  retryUpload: jest.fn(),
-  locationRequiredVisible: false,
-  dismissLocationRequired: jest.fn(),
-  retryLocation: jest.fn(),
-  openLocationSettings: jest.fn(),
-});
 let state: ClaimUploadState;
 const DONE: Partial<ClaimUploadState> = {
   phase: 'succeeded',
@@ -87,7 +69,7 @@ const figure = (id: string) => screen.queryByTestId(`upload-row-${id}-figure`)?.
 const lastArgs = () => controller.mock.calls.at(-1)!;
 
 beforeEach(() => {
-  state = base();
+  state = uploadingState();
   controller.mockReset().mockImplementation(() => state);
   wipe.mockReset().mockResolvedValue(undefined);
   claims.mockReset().mockResolvedValue([]);
@@ -120,14 +102,14 @@ describe('progress rows', () => {
     [-3, '0%'],
     [130, '100%'],
   ])('a figure of %p reads %p, muted and unchecked', async (percent, text) => {
-    state = { ...base(), photosUploadPercent: percent };
+    state = { ...uploadingState(), photosUploadPercent: percent };
     await open();
     expect(figure('photos')).toBe(text);
     expect(row('photos').getByText('ellipse-outline')).toBeTruthy();
   });
 
   it('"pending_review" gives four "100%" rows with checks, the review footer and "Start New Claim"', async () => {
-    state = { ...base(), ...DONE };
+    state = { ...uploadingState(), ...DONE };
     claims.mockResolvedValue([claim('cap-1', 'pending_review')]);
     await open();
     for (const id of ['photos', 'fraud', 'lowlight', 'reconstruction']) {
@@ -140,7 +122,7 @@ describe('progress rows', () => {
   });
 
   it('"approved" gives the "Approved" badge and footer', async () => {
-    state = { ...base(), ...DONE };
+    state = { ...uploadingState(), ...DONE };
     claims.mockResolvedValue([claim('cap-1', 'approved')]);
     await open();
     expect(screen.getByTestId('upload-badge')).toHaveTextContent('Approved');
@@ -148,7 +130,7 @@ describe('progress rows', () => {
   });
 
   it('"processing" reads the submitted message', async () => {
-    state = { ...base(), ...DONE };
+    state = { ...uploadingState(), ...DONE };
     claims.mockResolvedValue([claim('cap-1', 'processing')]);
     await open();
     expect(screen.getByTestId('upload-footer')).toHaveTextContent(/^Your claim has been submitted\. We're validating your photos/);
@@ -163,7 +145,7 @@ describe('the badge', () => {
     ['failed', { phase: 'failed', uploadError: 'Upload stopped before it finished.' }],
     ['both rows complete but the claim not yet closed', { phase: 'uploading', photosUploadComplete: true, fraudValidationComplete: true }],
   ] as const)('is absent while %s', async (_name, over) => {
-    state = { ...base(), ...over };
+    state = { ...uploadingState(), ...over };
     await open();
     expect(screen.queryByTestId('upload-badge')).toBeNull();
   });
@@ -181,7 +163,7 @@ describe("the claim's status", () => {
   it("is read from the claim's own row, not the newest one", async () => {
     await setPersistedSuccessfulClaimCaptureId('cap-ours');
     claims.mockResolvedValue([claim('cap-newer', 'approved'), claim('cap-ours', 'pending_review')]);
-    state = { ...base(), ...DONE };
+    state = { ...uploadingState(), ...DONE };
     await open();
     expect(screen.getByTestId('upload-footer')).toHaveTextContent('The review process will take 1 - 2 working days');
     expect(screen.getByTestId('upload-badge')).toHaveTextContent('Captured and Submitted');
@@ -202,7 +184,7 @@ describe("the claim's status", () => {
   });
 
   it('a failed read leaves it as it was', async () => {
-    state = { ...base(), ...DONE };
+    state = { ...uploadingState(), ...DONE };
     claims.mockResolvedValue([claim('cap-1', 'approved')]);
     await open();
     claims.mockRejectedValue(new Error('offline'));
@@ -219,7 +201,7 @@ describe('Start New Claim', () => {
     ['photos only', { photosUploadComplete: true, photosUploadPercent: 100 }],
     ['fraud only', { fraudValidationComplete: true, fraudValidationPercent: 100 }],
   ])('is absent with %s complete', async (_name, over) => {
-    state = { ...base(), ...over };
+    state = { ...uploadingState(), ...over };
     await open();
     expect(screen.queryByText('Start New Claim')).toBeNull();
   });
@@ -229,7 +211,7 @@ describe('Start New Claim', () => {
     ['a wipe that fails', () => wipe.mockRejectedValue(new Error('disk full'))],
   ])('asks first, then with %s returns to the hub with the vehicle', async (_name, arrange) => {
     arrange();
-    state = { ...base(), ...DONE };
+    state = { ...uploadingState(), ...DONE };
     const r = await open();
     fireEvent.press(screen.getByLabelText('Start a new claim'));
     expect(screen.getByText('Start New Claim?')).toBeTruthy();
@@ -308,7 +290,7 @@ describe('the vehicle and the insurer', () => {
 
 describe('place, errors and dialogs', () => {
   it('shows "…" for the time while the place is sought, with an indicator', async () => {
-    state = { ...base(), locationLine: 'Getting location\u2026', timestampLine: '', locationLoading: true };
+    state = { ...uploadingState(), locationLine: 'Getting location\u2026', timestampLine: '', locationLoading: true };
     await open();
     expect(screen.getByTestId('upload-location')).toHaveTextContent('Getting location\u2026');
     expect(screen.getByTestId('upload-location-loading')).toBeTruthy();
@@ -316,7 +298,7 @@ describe('place, errors and dialogs', () => {
   });
 
   it('the failure dialog shows the upload\'s error, "Not now" and "Try again" reach the controller', async () => {
-    state = { ...base(), phase: 'failed', uploadError: 'Upload stopped before it finished.', uploadFailedVisible: true };
+    state = { ...uploadingState(), phase: 'failed', uploadError: 'Upload stopped before it finished.', uploadFailedVisible: true };
     await open();
     expect(screen.getByTestId('upload-error')).toHaveTextContent('Upload stopped before it finished.');
     expect(screen.getByText('Upload Failed')).toBeTruthy();
@@ -327,7 +309,7 @@ describe('place, errors and dialogs', () => {
   });
 
   it('the location dialog\'s three buttons reach the controller', async () => {
-    state = { ...base(), locationRequiredVisible: true, uploadError: 'Nothing has been sent yet' };
+    state = { ...uploadingState(), locationRequiredVisible: true, uploadError: 'Nothing has been sent yet' };
     await open();
     const dialog = within(screen.getByTestId('location-dialog'));
     fireEvent.press(dialog.getByText('Try again'));

@@ -7,9 +7,9 @@ import { fakeAlerts } from '@/platform/alerts/alerts.fake';
 import { fakeLinks } from '@/platform/links/links.fake';
 import { clearClaimUploadProgress } from '../claimUploadProgress';
 import { getIncompleteUploadStatus } from '../incompleteUploadStatus';
-import { testVehicle } from '../testing/claimScene';
+import { testVehicle, uploadingState } from '../testing/claimScene';
 import { settle } from '../testing/documentScene';
-import { useClaimUpload, type ClaimUploadState } from '../useClaimUpload';
+import { useClaimUpload } from '../useClaimUpload';
 import { InsuranceHomeScreen } from './InsuranceHomeScreen';
 import { UploadAccidentDetailsScreen } from './UploadAccidentDetailsScreen';
 
@@ -27,27 +27,8 @@ jest.mock('../incompleteUploadStatus', () => ({ getIncompleteUploadStatus: jest.
 // the upload screen's controller would start an upload; its own tests are in useClaimUpload.test.tsx
 jest.mock('../useClaimUpload', () => ({ useClaimUpload: jest.fn() }));
 
-const UPLOADING: ClaimUploadState = {
-  locationLine: 'Galle Road, Colombo 03',
-  timestampLine: 'Sun, Mar 1, 2026, 1:45 PM GMT+5:30',
-  locationLoading: false,
-  phase: 'uploading',
-  photosUploadPercent: 40,
-  photosUploadComplete: false,
-  fraudValidationPercent: null,
-  fraudValidationComplete: false,
-  uploadError: null,
-  uploadFailedVisible: false,
-  dismissUploadFailed: jest.fn(),
-  retryUpload: jest.fn(),
-  locationRequiredVisible: false,
-  dismissLocationRequired: jest.fn(),
-  retryLocation: jest.fn(),
-  openLocationSettings: jest.fn(),
-};
-
 beforeEach(() => {
-  jest.mocked(useClaimUpload).mockReturnValue(UPLOADING);
+  jest.mocked(useClaimUpload).mockReturnValue(uploadingState());
   jest.mocked(getVehicles).mockResolvedValue([testVehicle('v1', true)]);
   jest.mocked(getVehicleInsurance).mockResolvedValue({ vehicleId: 'v1', insuranceProvider: 'Ceylon Mutual' });
   jest.mocked(listMyClaims).mockResolvedValue([]);

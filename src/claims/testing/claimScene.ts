@@ -1,6 +1,7 @@
 import { bindSessionClient } from '@/account/session';
 import type { Vehicle } from '@/account/types';
 import { fakeFiles } from '@/platform/files/files.fake';
+import type { ClaimUploadState } from '../useClaimUpload';
 
 /** Signs `userId` in for the claim stores (null: nobody). */
 export function signInAs(userId: string | null): void {
@@ -30,4 +31,24 @@ export const testVehicle = (id: string, isDefault = false): Vehicle => ({
   fuelType: 'hybrid',
   isDefault,
   createdAt: '2026-01-01T00:00:00.000Z',
+});
+
+/** What the upload controller answers while the photos go, for screens drawn over a mocked controller. */
+export const uploadingState = (): ClaimUploadState => ({
+  locationLine: 'Galle Road, Colombo 03',
+  timestampLine: 'Sun, Mar 1, 2026, 1:45 PM GMT+5:30',
+  locationLoading: false,
+  phase: 'uploading',
+  photosUploadPercent: null,
+  photosUploadComplete: false,
+  fraudValidationPercent: null,
+  fraudValidationComplete: false,
+  uploadError: null,
+  uploadFailedVisible: false,
+  dismissUploadFailed: jest.fn(),
+  retryUpload: jest.fn(),
+  locationRequiredVisible: false,
+  dismissLocationRequired: jest.fn(),
+  retryLocation: jest.fn(),
+  openLocationSettings: jest.fn(),
 });
