@@ -11,12 +11,10 @@ import {
   SWERVE,
   type DriveSegment,
 } from '../src/trips/driverBehaviorDrive';
-import { figure, median } from './support';
+import { figure, heapHeld, median } from './support';
 
 const HOUR_SEC = 3600;
 const RUNS = 5;
-
-declare const gc: () => void;
 
 // Five minutes of town driving, repeated for the hour: 1200 ticks of 250 ms, both streams.
 const EVENTFUL: DriveSegment[] = [
@@ -58,13 +56,19 @@ function feedHours(acc: Accumulator, hours: number, hour: ReturnType<typeof oneH
   return acc;
 }
 
-const heapAfterGc = () => {
-  gc();
-  gc();
-  return process.memoryUsage().heapUsed;
-};
+/** The heap one accumulator holds after 1 and after 8 hours of its drive. */
+async function heldOverDrive(hour: ReturnType<typeof oneHour>) {
+  const base = await heapHeld();
+  const acc = createBehaviorAccumulator();
+  feedHours(acc, 1, hour);
+  const one = (await heapHeld()) - base;
+  feedHours(acc, 7, hour);
+  const eight = (await heapHeld()) - base;
+  acc.finalize(8 * HOUR_SEC);
+  return { one, eight };
+}
 
-function main() {
+async function main() {
   const hour = oneHour();
   const ticks = hour.accel.length;
   if (ticks !== (HOUR_SEC * 1000) / 250) throw new Error(`drive generator gave ${ticks} ticks for an hour`);
@@ -79,24 +83,22 @@ function main() {
   figure(`behaviour analysis per hour of driving, median of ${RUNS}`, median(perHour), 'ms', { max: 50 });
   figure('  per sample pair (accelerometer + gyroscope)', (median(perHour) * 1e6) / ticks, 'ns');
 
-  // One accumulator measured as its drive grows from 1 to 8 hours; repeated, since a single
-  // reading also catches the engine's own allocations.
+  // The engine's optimised code for an accumulator's functions lives as long as one of them does:
+  // with none alive it is dropped at the next collection and compiled again during the measured
+  // drive, tens of KB that are not the drive's. So a fed accumulator stays alive through the
+  // measures, the first runs (the engine still settling) are not counted, and the growth is taken
+  // within each run, then the median.
+  const warm = feedHours(createBehaviorAccumulator(), 8, hour);
+  for (let r = 0; r < 3; r++) await heldOverDrive(hour);
   const held: { one: number; eight: number }[] = [];
-  for (let r = 0; r < 3; r++) {
-    const base = heapAfterGc();
-    const acc = createBehaviorAccumulator();
-    feedHours(acc, 1, hour);
-    const one = heapAfterGc() - base;
-    feedHours(acc, 7, hour);
-    const eight = heapAfterGc() - base;
-    acc.finalize(8 * HOUR_SEC);
-    held.push({ one, eight });
-  }
-  const one = median(held.map((h) => h.one));
-  const eight = median(held.map((h) => h.eight));
-  figure('heap held after a 1-hour drive, median of 3', one / 1024, 'KB');
-  figure('heap held after an 8-hour drive, median of 3', eight / 1024, 'KB');
-  figure('growth from 1 to 8 hours', (eight - one) / 1024, 'KB', { max: 16 });
+  for (let r = 0; r < 3; r++) held.push(await heldOverDrive(hour));
+  warm.finalize(8 * HOUR_SEC);
+  figure('heap held after a 1-hour drive, median of 3', median(held.map((h) => h.one)) / 1024, 'KB');
+  figure('heap held after an 8-hour drive, median of 3', median(held.map((h) => h.eight)) / 1024, 'KB');
+  figure('growth from 1 to 8 hours', median(held.map((h) => h.eight - h.one)) / 1024, 'KB', { max: 16 });
 }
 
-main();
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

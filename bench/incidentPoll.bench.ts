@@ -5,9 +5,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { signAccessToken } from '../devservices/shared/devAuth';
-import { figure, ROOT } from './support';
-
-declare const gc: () => void;
+import { figure, heapHeld, ROOT } from './support';
 
 const TICKS = 720;
 const WARM_UP = 60;
@@ -28,13 +26,8 @@ function fakeIntervals() {
   };
 }
 
-/** The heap after collecting twice, with a turn of the event loop for sockets to let go. */
-async function heapSettled(): Promise<number> {
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  gc();
-  gc();
-  return process.memoryUsage().heapUsed;
-}
+// a pause before each heap reading for sockets to let go
+const SOCKETS_SETTLE_MS = 50;
 
 /** The dispatch service in a process of its own, so the heap measured here is the app's alone. */
 function startDispatchProcess(): Promise<{ url: string; stop(): void }> {
@@ -101,14 +94,14 @@ async function main() {
         await pending;
       }
     };
-    const base = await heapSettled();
+    const base = await heapHeld(SOCKETS_SETTLE_MS);
     const t0 = performance.now();
     await hour();
     const took = performance.now() - t0;
-    const afterFirst = await heapSettled();
+    const afterFirst = await heapHeld(SOCKETS_SETTLE_MS);
     const seen = (await (await fetch(`${service.url}/__control/requests?since=${since}&path=${encodeURIComponent(`/api/v1/incidents/${id}`)}`)).json()) as { requests: unknown[] };
     await hour();
-    const afterSecond = await heapSettled();
+    const afterSecond = await heapHeld(SOCKETS_SETTLE_MS);
     stop();
 
     if (failures > 0) throw new Error(`${failures} polls failed`);

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { build } from 'esbuild';
 import type { Incident, ServiceProvider } from '../src/dispatch/records';
-import { figure, median, ROOT } from './support';
+import { figure, heapHeld, median, ROOT } from './support';
 
 const JOBS = 200;
 // incidents that moved on between the three calls of a tick, so two lists hold them
@@ -91,20 +91,16 @@ function moveOne(lists: Incident[][], tick: number): Incident {
 
 async function main() {
   const { jobBoard, mergeAssignedJobs, keepUnchangedJobs } = await load();
-  const gc = (globalThis as { gc?: () => void }).gc;
-  const heap = () => {
-    gc?.();
-    return process.memoryUsage().heapUsed / 1024 / 1024;
-  };
+  const heapMb = async () => (await heapHeld()) / 1024 / 1024;
 
   type Run = { keep: boolean; change?: (lists: Incident[][], tick: number) => void; heapFrom?: number; last?: (board: Board) => void };
   /** Polls `ticks` times onto one board: the merge and draw times of each tick, and the heap from tick `heapFrom` to the end. */
-  function poll(ticks: number, { keep, change, heapFrom = 0, last }: Run) {
+  async function poll(ticks: number, { keep, change, heapFrom, last }: Run) {
     const lists = serviceLists();
     const board = jobBoard(provider);
     let shown: Incident[] | null = null;
     board.draw((shown = mergeAssignedJobs(replies(lists))), START);
-    let heapBefore = heapFrom === 0 ? heap() : 0;
+    let heapBefore = heapFrom === 0 ? await heapMb() : 0;
     const merges: number[] = [];
     const draws: number[] = [];
     for (let tick = 1; tick <= ticks; tick++) {
@@ -119,22 +115,22 @@ async function main() {
       const t2 = performance.now();
       merges.push(t1 - t0);
       draws.push(t2 - t1);
-      if (tick === heapFrom) heapBefore = heap();
+      if (tick === heapFrom) heapBefore = await heapMb();
     }
     if (shown.length !== JOBS) throw new Error(`a tick listed ${shown.length} jobs`);
-    const heapAfter = heap();
+    const heapAfter = heapFrom === undefined ? 0 : await heapMb();
     last?.(board);
     board.unmount();
     return { merges, draws, heapBefore, heapAfter };
   }
 
   // warm the bundle's code paths before measuring
-  poll(20, { keep: false });
-  poll(20, { keep: true, change: moveOne });
+  await poll(20, { keep: false });
+  await poll(20, { keep: true, change: moveOne });
 
-  const fresh = poll(TICKS_PER_FIGURE, { keep: false });
+  const fresh = await poll(TICKS_PER_FIGURE, { keep: false });
   let moved: Incident | null = null;
-  const oneChanged = poll(TICKS_PER_FIGURE, {
+  const oneChanged = await poll(TICKS_PER_FIGURE, {
     keep: true,
     change: (lists, tick) => void (moved = moveOne(lists, tick)),
     // the card of the job moved last shows its new status
@@ -148,7 +144,7 @@ async function main() {
 
   // In the first hour every card is drawn again at least once (each age reaches its next hour),
   // and React keeps a second copy of a card once it is drawn again: the heap settles after that.
-  const hours = poll(2 * TICKS_PER_HOUR, { keep: true, heapFrom: TICKS_PER_HOUR });
+  const hours = await poll(2 * TICKS_PER_HOUR, { keep: true, heapFrom: TICKS_PER_HOUR });
   const hour = { merges: hours.merges.slice(0, TICKS_PER_HOUR), draws: hours.draws.slice(0, TICKS_PER_HOUR) };
 
   figure(`merge, sort and keep of ${JOBS} jobs, per tick`, median(hour.merges), 'ms', { max: 2 });

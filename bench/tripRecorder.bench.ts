@@ -4,9 +4,7 @@
 import type { MotionSensors, MotionVector } from '../src/platform/motion/types';
 import { feedDrive, learningTurns, ORIENTATIONS, STRAIGHT, HARSH_BRAKE, HARSH_CORNER } from '../src/trips/driverBehaviorDrive';
 import { createTripRecorder } from '../src/trips/tripRecorder';
-import { figure } from './support';
-
-declare const gc: () => void;
+import { figure, heapHeld } from './support';
 
 const HOURS = 8;
 const TICK_MS = 250;
@@ -73,12 +71,6 @@ function oneHour(): { a: MotionVector; g: MotionVector }[] {
   return out.slice(0, TICKS_PER_HOUR);
 }
 
-const heap = () => {
-  gc();
-  gc();
-  return process.memoryUsage().heapUsed;
-};
-
 async function main() {
   const clock = virtualClock();
   const { motion, accel, gyro } = sensors();
@@ -115,12 +107,12 @@ async function main() {
   await drive(hour.slice(0, 4800));
   await recorder.endTrip();
 
-  const before = heap();
+  const before = await heapHeld();
   recorder.startTrip('WP CAB-1234', 'bench-driver', { origin: 'auto' });
   const heapByHour: number[] = [];
   for (let h = 0; h < HOURS; h++) {
     await drive(hour);
-    heapByHour.push(heap() - before);
+    heapByHour.push((await heapHeld()) - before);
   }
   const stats = recorder.getTripStats()!;
   const batch = await recorder.endTrip();
