@@ -1,3 +1,5 @@
+const os = require('node:os');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -6,8 +8,9 @@ module.exports = {
   // with a cold transform cache (a first screen can take ten times its warm time). Waits inside
   // tests keep their own shorter deadlines (src/testing/waits.ts).
   testTimeout: 120_000,
-  // Leaves cores for the local services the network tests talk to; their time limits are real.
-  maxWorkers: '50%',
+  // Leaves cores for the local services the network tests talk to, whose time limits are real;
+  // at least two workers, so a small machine does not run every file in one process.
+  maxWorkers: Math.max(2, Math.floor(os.availableParallelism() / 2)),
   globalSetup: '<rootDir>/jest/globalSetup.ts',
   globalTeardown: '<rootDir>/jest/globalTeardown.ts',
   setupFiles: ['<rootDir>/jest/setup.ts'],
