@@ -8,7 +8,9 @@
 const realSetTimeout = globalThis.setTimeout;
 const realNow = Date.now;
 
-export const DEFAULT_WAIT_MS = 10_000;
+// Long enough for a reply from a local service on a machine running two test runs at once; a
+// wait ends as soon as what it waits for comes, so only a failure spends it.
+export const DEFAULT_WAIT_MS = 30_000;
 const DEFAULT_EVERY_MS = 20;
 
 /**

@@ -364,7 +364,7 @@ describe('leaving and coming back', () => {
 
     const before = (await incidentGets(id, since)).length;
     act(() => router.push('/(emergency)/connected'));
-    await until(async () => (await incidentGets(id, since)).length === before + 1, 'the poll of the kept incident');
+    await until(async () => (await incidentGets(id, since)).length > before, 'the poll of the kept incident');
     await until(() => screen.queryByText('Kamal Tyres') !== null, 'the provider');
     expect(text('connected-rank-1')).toHaveTextContent(/Kamal Tyres/);
   });

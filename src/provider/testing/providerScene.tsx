@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { dispatchControlInAct, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '@/dispatch/testing/dispatchHarness';
 import { ProviderLayout } from '@/shell/ProviderLayout';
+import { DEFAULT_WAIT_MS, until as untilOnRealClock } from '@/testing/waits';
 
 /**
  * The dispatch service for this file's users, the first signed in before each test; the others
@@ -58,17 +59,20 @@ export async function settle(ms: number) {
   });
 }
 
-export async function until(check: () => boolean | Promise<boolean>, what: string, ms = 8_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    let done = false;
-    await act(async () => {
-      done = await check();
-    });
-    if (done) return;
-    await settle(15);
-  }
-  throw new Error(`timed out waiting for ${what}`);
+/** Checks inside act, with real time passing between checks, until `check` holds or the deadline passes. */
+export async function until(check: () => boolean | Promise<boolean>, what: string, ms = DEFAULT_WAIT_MS) {
+  await untilOnRealClock(
+    what,
+    async () => {
+      let done = false;
+      await act(async () => {
+        done = await check();
+      });
+      return done;
+    },
+    (done) => done,
+    { within: ms, every: 15, pause: settle },
+  );
 }
 
 /** Fake time passes, with the timers and replies it sets off. */
