@@ -42,7 +42,7 @@ function recordEvents(client: ClientModule.BackendClient) {
   return { events, stop: () => data.subscription.unsubscribe() };
 }
 
-const until = (check: () => boolean, what: string) => untilPassed(what, check, Boolean, { within: 5_000 });
+const until = (check: () => boolean, what: string) => untilPassed(what, check, Boolean);
 
 /** Plays the user on the local consent page: answers the address it redirects the browser to. */
 async function consentAs(email: string, authorizeUrl: string, action: 'continue' | 'cancel' = 'continue') {

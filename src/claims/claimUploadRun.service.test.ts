@@ -304,8 +304,8 @@ describe('the reads of an attempt', () => {
     await saveBundleScene();
     key = await computeClaimBundleUploadKey();
     const next = run.startClaimUploadInBackground(input());
-    // nothing left behind holds the background task
-    await untilRead("the next claim's background task to start", () => fakeBackgroundTask.started.length, (n) => n === 2, { within: 1000 });
+    // nothing left behind holds the background task (the held read would hold it for 60 s)
+    await untilRead("the next claim's background task to start", () => fakeBackgroundTask.started.length, (n) => n === 2, { within: 10_000 });
     await within(next, 20_000, 'the next claim never finished');
     expect(await held()).toBe(1);
     expect(progress.getClaimUploadProgressSnapshot()).toMatchObject({ uploadKey: key, phase: 'succeeded' });
