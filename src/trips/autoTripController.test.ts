@@ -7,8 +7,8 @@ import { fakeKeyValueStore } from '@/platform/keyValueStore/keyValueStore.fake';
 import { appState } from '@/platform/appState';
 import type { TripBatch } from '@/prediction/tripBatch';
 import { mountAutoTripController } from './autoTripController';
-import { createAutoTripEndings } from './autoTripEndings';
-import type { EngineMonitorHandlers } from './engineMonitor';
+import { createAutoTripEndings, type AutoTripEnding } from './autoTripEndings';
+import type { EngineMonitorHandlers, EngineSnapshot } from './engineMonitor';
 import { createAutoTripRig, playPhoneMotion, TEST_PLATE, TEST_USER, type AutoTripRig } from './testing/autoTripRig';
 import { createFakeTripRecorder } from './testing/fakeTripRecorder';
 
@@ -226,40 +226,70 @@ describe('floors of a valid automatic trip', () => {
   });
 });
 
+/**
+ * The controller over a recorder the test steers and a queue that accepts (or as `submit` answers),
+ * with an engine monitor reduced to the handlers and the state listener it is given.
+ */
+function mountOverFakes(submit: (batch: TripBatch) => Promise<string> = async () => 'submitted') {
+  const recorder = createFakeTripRecorder();
+  const endings = createAutoTripEndings();
+  const told: AutoTripEnding[] = [];
+  const queued: TripBatch[] = [];
+  const lines: string[] = [];
+  let handlers: EngineMonitorHandlers | undefined;
+  let stateListener: ((snapshot: EngineSnapshot) => void) | undefined;
+  const session = mountAutoTripController(
+    {
+      link: { isElm327Paired: () => true, isRealBackend: () => true, onPairingChange: () => () => undefined },
+      monitor: {
+        startEngineMonitor: (options) => void (handlers = options.handlers),
+        stopEngineMonitor: () => undefined,
+        retargetEngineMonitor: () => undefined,
+        isEngineMonitorRunning: () => handlers !== undefined,
+        onEngineStateChange: (listener) => {
+          stateListener = listener;
+          return () => undefined;
+        },
+      },
+      settings: { loadAutoTripSettings: async () => undefined, isAutoTripEnabled: () => true },
+      recorder,
+      queue: {
+        submitTripDurable: (batch) => {
+          queued.push(batch);
+          return submit(batch);
+        },
+        flushPendingTrips: async () => undefined,
+      },
+      appState,
+      endings: {
+        report: (ending) => {
+          told.push(ending);
+          endings.report(ending);
+        },
+      },
+      log: (line) => void lines.push(line),
+    },
+    { ids: () => ({ vehicleId: TEST_PLATE, driverId: TEST_USER }), navigate: () => undefined },
+  );
+  return {
+    recorder,
+    endings,
+    told,
+    queued,
+    lines,
+    session,
+    engineStopped: () => handlers!.onEngineStop!(),
+    settledOnEngineOff: () =>
+      stateListener!({ state: 'engine-off', voltage: 12.4, rpm: 0, restingBaselineV: 12.4, consecutiveInBand: 3, lastPollAt: START, adapterLostSinceMs: null }),
+  };
+}
+
 describe('the floors at their exact edges', () => {
   /** An automatic trip with this peak and length, closed by an engine stop; what became of it. */
   async function closeTripOf(peakKmh: number, elapsedSec: number) {
-    const recorder = createFakeTripRecorder();
-    const endings = createAutoTripEndings();
-    const queued: TripBatch[] = [];
-    let handlers: EngineMonitorHandlers | undefined;
-    const session = mountAutoTripController(
-      {
-        link: { isElm327Paired: () => true, isRealBackend: () => true, onPairingChange: () => () => undefined },
-        monitor: {
-          startEngineMonitor: (options) => void (handlers = options.handlers),
-          stopEngineMonitor: () => undefined,
-          retargetEngineMonitor: () => undefined,
-          isEngineMonitorRunning: () => handlers !== undefined,
-          onEngineStateChange: () => () => undefined,
-        },
-        settings: { loadAutoTripSettings: async () => undefined, isAutoTripEnabled: () => true },
-        recorder,
-        queue: {
-          submitTripDurable: async (batch) => {
-            queued.push(batch);
-            return 'submitted';
-          },
-          flushPendingTrips: async () => undefined,
-        },
-        appState,
-        endings,
-        log: () => undefined,
-      },
-      { ids: () => ({ vehicleId: TEST_PLATE, driverId: TEST_USER }), navigate: () => undefined },
-    );
+    const { recorder, endings, queued, session, engineStopped } = mountOverFakes();
     const tripId = recorder.begin({ elapsedMs: elapsedSec * 1000, obdCount: 3, imuCount: 4 }, { evidence: { maxSpeedKmh: peakKmh, elapsedSec } });
-    handlers!.onEngineStop!();
+    engineStopped();
     await session.idle();
     session.unmount();
     return { recorder, told: endings.get(tripId), queued };
@@ -304,6 +334,36 @@ describe('the floors at their exact edges', () => {
     expect(told).toMatchObject(end === 'kept' ? { outcome: 'saved' } : { outcome: 'discarded', reason: end });
     expect(recorder.aborted).toEqual(why ? [why] : []);
     expect(queued).toHaveLength(end === 'kept' ? 1 : 0);
+  });
+});
+
+describe('a close that fails', () => {
+  type Recorder = ReturnType<typeof createFakeTripRecorder>;
+  const refused = async (): Promise<string> => {
+    throw new Error('queue closed');
+  };
+  it.each<[string, { submit?: () => Promise<string>; before?: (r: Recorder) => void; meanwhile?: (r: Recorder) => Promise<unknown>; recording: boolean }]>([
+    // the live-trip screen's own end got the trip first: the controller's end finds none
+    ['the recorder’s end finds the trip let go', { meanwhile: (r) => r.endTrip(), recording: false }],
+    ['the queue refuses the ended trip', { submit: refused, recording: false }],
+    // the recorder's end gave up before it let go of the trip
+    ['the recorder’s end fails with the trip still recording', { before: (r) => void jest.spyOn(r, 'endTrip').mockRejectedValueOnce(new Error('adapter closed')), recording: true }],
+  ])('%s: an engine stop and an engine-off at once close it once, and "failed" is told only of a trip no longer recording', async (_, { submit, before, meanwhile, recording }) => {
+    const rig = mountOverFakes(submit);
+    const tripId = rig.recorder.begin({ elapsedMs: 600_000, obdCount: 3, imuCount: 4 });
+    const release = rig.recorder.holdEnd();
+    before?.(rig.recorder);
+    rig.engineStopped();
+    rig.settledOnEngineOff();
+    await meanwhile?.(rig.recorder);
+    release();
+    await rig.session.idle();
+    rig.session.unmount();
+
+    expect(rig.recorder.isTripActive()).toBe(recording);
+    const saving = { tripId, outcome: 'saving' };
+    expect(rig.told).toEqual(recording ? [saving] : [saving, { tripId, outcome: 'discarded', reason: 'failed' }]);
+    expect(rig.lines.filter((line) => line.includes('finishing auto trip FAILED'))).toHaveLength(1);
   });
 });
 

@@ -540,19 +540,41 @@ describe('ActiveTripScreen ending its own trip', () => {
     'the emergency button': leaveForEmergency,
   };
 
+  /** Holds what "End & Save" waits on; the returned function lets it finish this way. */
+  const FINISH = {
+    'is saved': () => {
+      const post = holdSubmit();
+      return () => post.ok!();
+    },
+    'fails to save': () => {
+      const post = holdSubmit();
+      return () => post.fail!(new TripSubmitError(503, 'Service Unavailable'));
+    },
+    // the trip ends elsewhere while the recorder closes it: the end fails "No active trip."
+    'fails to end': () => {
+      const finishEnd = recorder.holdEnd();
+      return () => {
+        recorder.abortTrip('engine stopped');
+        finishEnd();
+      };
+    },
+  };
+
   it.each([
-    ['a tab', '/home', 'saved'],
-    ['a tab', '/home', 'failed'],
-    ['the emergency button', '/whats-wrong', 'saved'],
-    ['the emergency button', '/whats-wrong', 'failed'],
-  ] as const)('after the driver left by %s (%s), a save that ends %s neither pulls the driver back nor shows a dialog', async (how, away, result) => {
-    const post = holdSubmit();
+    ['a tab', '/home', 'is saved'],
+    ['a tab', '/home', 'fails to save'],
+    ['a tab', '/home', 'fails to end'],
+    ['the emergency button', '/whats-wrong', 'is saved'],
+    ['the emergency button', '/whats-wrong', 'fails to save'],
+    ['the emergency button', '/whats-wrong', 'fails to end'],
+  ] as const)('after the driver left by %s (%s), a trip that %s neither pulls the driver back nor shows a dialog', async (how, away, result) => {
+    const finish = FINISH[result]();
     const r = openInStacksAboveHome();
     await endAndSave();
     await LEAVE[how]();
     expect(r.getPathname()).toBe(away);
 
-    await act(async () => (result === 'saved' ? post.ok!() : post.fail!(new TripSubmitError(503, 'Service Unavailable'))));
+    await act(async () => finish());
     expect(r.getPathname()).toBe(away);
     expect(fakeAlerts.shown).toHaveLength(1); // only "End trip?"
   });
