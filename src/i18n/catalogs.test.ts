@@ -39,6 +39,8 @@ const ADDED_KEYS: Partial<Record<Namespace, readonly string[]>> = {
     'driver.vehicles.setDefaultFailedTitle',
     // the wizard's last step names a field of the first that needs correcting
     'driver.vehicles.errorOnFirstStep',
+    // a make or model longer than the dispatch service takes is refused under its field
+    'driver.vehicles.errorNameTooLong',
     // the live-trip screen says so once the trip has ended under it, and whether it was saved
     'driver.activeTrip.ended',
     'driver.activeTrip.endedFailed',
@@ -403,7 +405,7 @@ describe('Sinhala texts that name a control', () => {
     ['driver.addService.saveFailedBody', 'driver.addService.save'],
     ['driver.vehicles.profileSaveFailedBody', 'driver.vehicles.edit'],
     ['driver.vehicles.emptyBody', 'driver.vehicles.add'],
-    ['driver.vehicles.errorOnFirstStep', 'driver.vehicles.back'],
+    ['driver.vehicles.errorOnFirstStep', 'driver.vehicles.next'],
   ])('%s quotes the label of %s', (key, labelKey) => {
     const label = si.get(labelKey);
     expect(label).toBeTruthy();
@@ -443,18 +445,41 @@ describe('glossary words in every text', () => {
     },
   );
 
-  // the stem of the glossary's recordTrip, and the "report" that Sinhala once used for it
-  const RECORDING = { si: { stem: 'සටහන්', not: 'වාර්තා' }, ta: { stem: 'பதிவ', not: undefined } } as const;
+  type Wording = { stem: string; not?: string };
+  // a term's stem in each language, and a word a catalog once used for it that reads as something
+  // else: "report" for recording a trip, "reject" for discarding one, "payment" for wear
+  const TERM_WORDINGS: [keyof typeof GLOSSARY, RegExp, readonly Namespace[], Record<'si' | 'ta', Wording>][] = [
+    ['recordTrip', /\brecord(?:ed|ing|er)\b/i, ['driver'], { si: { stem: 'සටහන්', not: 'වාර්තා' }, ta: { stem: 'பதிவ' } }],
+    ['discard', /\bdiscard/i, ['driver'], { si: { stem: 'ඉවත ද' }, ta: { stem: 'நீக்க', not: 'நிராகரி' } }],
+    ['wear', /\bwear/i, ['driver', 'emergency', 'components'], { si: { stem: 'ගෙව', not: 'ගෙවීම' }, ta: { stem: 'தேய' } }],
+  ];
 
-  it.each(['si', 'ta'] as const)('%s words recording a trip as the glossary does', (locale) => {
-    const { stem, not } = RECORDING[locale];
-    expect(GLOSSARY.recordTrip[locale]).toContain(stem);
-    const driver = mapsOf('driver');
-    const wrong = Object.entries(driver.en)
-      .filter(([, text]) => /\brecord(?:ed|ing|er)\b/i.test(text))
-      .map(([key]) => [key, driver[locale][key] ?? ''] as const)
-      .filter(([, text]) => !text.includes(stem) || (not !== undefined && text.includes(not)))
-      .map(([key]) => key);
-    expect(wrong).toEqual([]);
-  });
+  it.each(TERM_WORDINGS.flatMap(([term, english, namespaces, wordings]) => (['si', 'ta'] as const).map((locale) => [locale, term, english, namespaces, wordings[locale]] as const)))(
+    '%s words %s as the glossary does',
+    (locale, term, english, namespaces, { stem, not }) => {
+      expect(GLOSSARY[term][locale]).toContain(stem);
+      if (not !== undefined) expect(GLOSSARY[term][locale]).not.toContain(not);
+      const wrong = namespaces
+        .flatMap((namespace) => {
+          const maps = mapsOf(namespace);
+          return Object.entries(maps.en)
+            .filter(([, text]) => english.test(text))
+            .map(([key]) => [key, maps[locale][key] ?? ''] as const);
+        })
+        .filter(([, text]) => !text.includes(stem) || (not !== undefined && text.includes(not)))
+        .map(([key]) => key);
+      expect(wrong).toEqual([]);
+    },
+  );
+});
+
+// the claim screens send a driver without an insurer to the vehicle form: the hint names the way
+// there by the labels those screens show, in the order they are met (Sinhala quotes each)
+it.each(LOCALES)('%s: the no-insurer hint names the path by the labels on the screens', (locale) => {
+  const texts = new Map(NAMESPACE_MAPS.flatMap(({ maps }) => Object.entries(maps[locale])));
+  const path = ['driver.vehicles.title', 'driver.vehicles.edit', 'driver.vehicles.fieldProvider', 'driver.vehicles.saveChanges']
+    .map((key) => texts.get(key) ?? key)
+    .map((label) => (locale === 'si' ? `"${label}"` : label))
+    .join(' → ');
+  expect(texts.get('insurance.hub.noInsurerHint')).toContain(path);
 });

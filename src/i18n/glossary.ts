@@ -86,6 +86,7 @@ export const GLOSSARY = {
   repair: { en: 'repair', si: 'අලුත්වැඩියාව', ta: 'திருத்தம்' },
   replacement: { en: 'replacement', si: 'මාරු කිරීම', ta: 'மாற்றுதல்' },
   worn: { en: 'worn (of a part)', si: 'ගෙවී ඇත', ta: 'தேய்ந்த' },
+  wear: { en: 'wear (of a part)', si: 'ගෙවී යාම', ta: 'தேய்மானம்' },
   failure: { en: 'failure (of a part)', si: 'අක්‍රිය වීම', ta: 'செயலிழப்பு' },
   simulated: { en: 'simulated', si: 'අනුකරණය කළ', ta: 'உருவகப்படுத்திய' },
   live: { en: 'live (readings)', si: 'සජීවී', ta: 'நேரடி' },
@@ -102,6 +103,7 @@ export const GLOSSARY = {
   reading: { en: 'reading (of a sensor)', si: 'කියවීම', ta: 'அளவீடு' },
   snapshot: { en: 'snapshot (OBD or motion sample of a trip)', si: 'සටහන', ta: 'பதிவு' },
   recordTrip: { en: 'record (a trip), recording, recorder', si: 'සටහන් කිරීම', ta: 'பதிவுசெய்தல்' },
+  discard: { en: 'discard (a trip)', si: 'ඉවත දමන්න', ta: 'நீக்கவும்' },
   brakingEvent: { en: 'braking event', si: 'තිරිංග තද කිරීම', ta: 'பிரேக் நிகழ்வு' },
   corneringEvent: { en: 'cornering event', si: 'හැරවීම', ta: 'வளைவு நிகழ்வு' },
   coolant: { en: 'coolant', si: 'කූලන්ට්', ta: 'கூலன்ட்' },
@@ -121,7 +123,7 @@ export const GLOSSARY = {
   warningLight: { en: 'warning light (dashboard)', si: 'අනතුරු ඇඟවීමේ ලාම්පුව', ta: 'எச்சரிக்கை விளக்கு' },
   dashboard: { en: 'dashboard', si: 'ඩෑෂ්බෝඩ්', ta: 'டாஷ்போர்டு' },
   ambulance: { en: 'ambulance', si: 'ගිලන් රථය', ta: 'அம்பியூலன்ஸ்' },
-  safetyCheck: { en: 'safety check', si: 'ආරක්ෂාව පරීක්ෂා කිරීම', ta: 'பாதுகாப்புச் சோதனை' },
+  safetyCheck: { en: 'safety check', si: 'ආරක්ෂාව පරීක්ෂා කිරීම', ta: 'அனைவரும் பாதுகாப்பாக உள்ளனரா எனச் சரிபார்த்தல்' },
   rating: { en: 'rating (of a provider, stars)', si: 'ඇගයීම', ta: 'மதிப்பீடு' },
   rubber: { en: 'rubber', si: 'රබර්', ta: 'இறப்பர்' },
   enRoute: { en: 'en route (provider)', si: 'පැමිණෙමින්', ta: 'வழியில்' },
@@ -162,8 +164,8 @@ export const GLOSSARY = {
 
 /**
  * Words a catalog once used where the glossary's term belongs, with that term: no text holds them.
- * කි.මී. and கி.மீ. give way to km after the number; ශ්‍රේණිගත ("graded") to ඇගයීම; ආරක්ෂක පරීක්ෂාව,
- * which reads as a security inspection, to the safety check's wording.
+ * කි.මී. and கி.மீ. give way to km after the number; ශ්‍රේණිගත ("graded") to ඇගයීම; ආරක්ෂක පරීක්ෂාව
+ * and பாதுகாப்புச் சோதனை, which read as a security inspection, to the safety check's wording.
  */
 export const SET_ASIDE_WORDS: Readonly<Record<'si' | 'ta', readonly (readonly [string, keyof typeof GLOSSARY])[]>> = {
   si: [
@@ -171,7 +173,10 @@ export const SET_ASIDE_WORDS: Readonly<Record<'si' | 'ta', readonly (readonly [s
     ['ශ්‍රේණිගත', 'rating'],
     ['ආරක්ෂක පරීක්ෂා', 'safetyCheck'],
   ],
-  ta: [['கி.மீ', 'kilometre']],
+  ta: [
+    ['கி.மீ', 'kilometre'],
+    ['பாதுகாப்புச் சோதனை', 'safetyCheck'],
+  ],
 };
 
 /**

@@ -50,7 +50,7 @@ export const componentsSi: TranslationOf<typeof componentsEn> = {
   'components.simTrips.title': 'අනුකරණය කළ ගමන්',
   'components.simTrips.distanceQuestion': 'රිය පැදවීමේ ඉතිහාසය කොපමණ ද?',
   'components.simTrips.distanceHelp':
-    'තිරිංග පෑඩ් 40,000 km කට සහ ටයර් 50,000 km කට ඔරොත්තු දෙන සේ සාදා ඇති නිසා, ගෙවීම පෙනෙන්නට පටන් ගන්නේ කිලෝමීටර් දහස් ගණනකට පසුවයි. 6,000 km පමණ ධාවනය කළ විට තිරිංග හානිය පැහැදිලිව පෙනේ.',
+    'තිරිංග පෑඩ් 40,000 km කට සහ ටයර් 50,000 km කට ඔරොත්තු දෙන සේ සාදා ඇති නිසා, ගෙවී යාම පෙනෙන්නට පටන් ගන්නේ කිලෝමීටර් දහස් ගණනකට පසුවයි. 6,000 km පමණ ධාවනය කළ විට තිරිංග හානිය පැහැදිලිව පෙනේ.',
   'components.simTrips.km': '{{km}} km',
   'components.simTrips.styleQuestion': 'රිය පැදවූයේ කෙසේද?',
   'components.simTrips.styleHelp':

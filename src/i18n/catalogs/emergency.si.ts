@@ -161,7 +161,7 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   'emergency.brakeDetail.pullTitle': 'වාහනය එක් පැත්තකට අදියි',
   'emergency.brakeDetail.softPedalDesc': 'හයිඩ්‍රොලික් පද්ධතිය අක්‍රියයි — වාහනය පදවන්න එපා',
   'emergency.brakeDetail.softPedalTitle': 'පැඩලය ලිහිල් / පහළට බසී',
-  'emergency.brakeDetail.squealingDesc': 'පෑඩ් ගෙවීම් දර්ශකය — ඉක්මනින් පෑඩ් මාරු කරන්න',
+  'emergency.brakeDetail.squealingDesc': 'පෑඩ් ගෙවී යාම දක්වන දර්ශකය — ඉක්මනින් පෑඩ් මාරු කරන්න',
   'emergency.brakeDetail.squealingTitle': 'තිරිංග යොදන විට කීචු හඬක්',
 
   // Gear-detail step

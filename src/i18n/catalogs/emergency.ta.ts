@@ -248,7 +248,7 @@ export const emergencyTa: TranslationOf<typeof emergencyEn> = {
   'emergency.safetyCheck.signInBody':
     'உள்நுழைந்த கணக்குக்கு மட்டுமே சேவை வழங்குநரை அனுப்ப முடியும். முதலில் உள்நுழைக — கீழே உள்ள 1990 அம்பியூலன்ஸ் அழைப்பு கணக்கு இல்லாமலும் செயல்படும்.',
   'emergency.safetyCheck.signInTitle': 'உதவி கோர உள்நுழைக',
-  'emergency.safetyCheck.title': 'பாதுகாப்புச் சோதனை',
+  'emergency.safetyCheck.title': 'அனைவரும் பாதுகாப்பாக உள்ளனரா எனச் சரிபார்த்தல்',
 
   // Diagnosis result; the Bayesian and default tier labels read the same in every language
   'emergency.diagnosisResult.assistantSays': 'சேவை உதவியாளர் கூறுவது',

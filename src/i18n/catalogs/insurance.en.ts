@@ -98,7 +98,7 @@ export const insuranceEn = {
   'insurance.hub.callInsurer': 'Call {{name}}',
   'insurance.hub.nextSteps': 'Next Steps',
   'insurance.hub.noInsurerHint':
-    'No insurance company saved for this vehicle. Add it in My Vehicles → Edit → Add insurance company → Save changes.',
+    'No insurance company saved for this vehicle. Add it in My Vehicles → Edit → Insurance Provider → Save Changes.',
   'insurance.hub.openClaimFailedBody': 'Your captured photos are safe on this device. Try Report Accident again.',
   'insurance.hub.openClaimFailedTitle': "Couldn't open your claim",
   'insurance.hub.reportAccident': 'Report Accident',

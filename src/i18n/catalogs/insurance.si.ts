@@ -99,7 +99,7 @@ export const insuranceSi: TranslationOf<typeof insuranceEn> = {
   'insurance.hub.callInsurer': '{{name}} අමතන්න',
   'insurance.hub.nextSteps': 'ඊළඟ පියවර',
   'insurance.hub.noInsurerHint':
-    'මෙම වාහනය සඳහා රක්ෂණ සමාගමක් සුරැකී නැත. එය මගේ වාහන → සංස්කරණය → රක්ෂණ සමාගම එක් කරන්න → වෙනස්කම් සුරකින්න යටතේ එක් කරන්න.',
+    'මෙම වාහනය සඳහා රක්ෂණ සමාගමක් සුරැකී නැත. එය "මගේ වාහන" → "සංස්කරණය" → "රක්ෂණ සමාගම" → "වෙනස්කම් සුරකින්න" යටතේ එක් කරන්න.',
   'insurance.hub.openClaimFailedBody': 'ඔබ ගත් ඡායාරූප මෙම උපාංගයේ සුරක්ෂිතයි. "අනතුර වාර්තා කරන්න" නැවත තට්ටු කරන්න.',
   'insurance.hub.openClaimFailedTitle': 'ඔබේ හිමිකම් පෑම විවෘත කළ නොහැකි විය',
   'insurance.hub.reportAccident': 'අනතුර වාර්තා කරන්න',
