@@ -2,8 +2,9 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 // Jest leaves the body of a timed-out test running beside the next test. Run in a jest of its own,
-// the fixture's first test times out on purpose: its late body must be stopped at its next press
-// or wait, and the test after it must pass on a screen the late body never touched.
+// the fixture's first tests time out on purpose: a late body must be stopped at its next press or
+// wait, a wait under way must stop at its next step, and the last test must pass on a screen no
+// late body touched.
 const root = path.resolve(__dirname, '..');
 
 type Report = { testResults: { assertionResults: { title: string; status: string; failureMessages: string[] }[] }[] };
@@ -33,12 +34,14 @@ function runFixture(): Promise<{ code: number | null; report: Report | null; std
   });
 }
 
-it('stops the body of a timed-out test at its next press or wait, and the next test passes', async () => {
+it('stops the body of a timed-out test at its next press or wait, and every wait under way at its next step; the last test passes', async () => {
   const { report, stderr } = await runFixture();
   if (!report) throw new Error(`the fixture's jest gave no report:\n${stderr}`);
   const results = report.testResults.flatMap((r) => r.assertionResults).map((a) => ({ title: a.title, status: a.status, failure: a.failureMessages.join('\n') }));
+  const timedOut = (title: string) => ({ title, status: 'failed', failure: expect.stringContaining('Exceeded timeout of 1000 ms') });
   expect(results).toEqual([
-    { title: 'times out while it waits', status: 'failed', failure: expect.stringContaining('Exceeded timeout of 1000 ms') },
-    { title: 'keeps its own router and screen untouched by the late body of the test before', status: 'passed', failure: '' },
+    ...['until', 'eventually', 'quietFor', 'quietFor past its last step'].map((wait) => timedOut(`times out inside ${wait}`)),
+    timedOut('times out while it waits'),
+    { title: 'keeps its own router and screen untouched by the late bodies of the tests before', status: 'passed', failure: '' },
   ]);
 });
