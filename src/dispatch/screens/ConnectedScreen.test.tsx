@@ -14,8 +14,6 @@ import { dispatchScene, holdClock, settle, tick, until } from '@/provider/testin
 import { DriverLayout } from '@/shell/DriverLayout';
 import { EmergencyLayout } from '@/shell/EmergencyLayout';
 import { ACTIVE_INCIDENT_KEY } from '../activeIncident';
-import { createIncident, respondToJob, runDispatch, submitTriage } from '../dispatchClient';
-import { fixedTriageResponses } from '../emergencyFlow';
 import { useEmergency } from '../EmergencyProvider';
 import type { DispatchResult } from '../records';
 import { ConnectedScreen } from './ConnectedScreen';
@@ -27,7 +25,7 @@ const run = Date.now().toString(36);
 const DRIVER = `tracking-driver-${run}`;
 const OWNER = `tracking-owner-${run}`;
 // the provider screens' scene: the same service, session and clock
-const { as, ctl, lastSeq, inject } = dispatchScene(DRIVER, OWNER);
+const { ctl, api, fileJob, respond, lastSeq, inject } = dispatchScene(DRIVER, OWNER);
 // the driver group's trip controller reads the app context, signed out here
 jest.mock('@/account/VehicleContext', () => ({ useVehicle: () => ({ user: null, selectedVehicle: null }), useVehicleOptional: () => null }));
 
@@ -51,10 +49,8 @@ async function dispatched(providers: ProviderSeed[] = [{}]) {
     })),
   );
   fakeLocation.fix = { latitude: area.latitude, longitude: area.longitude, accuracy: 10 };
-  const incident = await createIncident({ location: area });
-  await submitTriage({ incidentId: incident.id, responses: fixedTriageResponses('FLAT_TIRE') });
-  const result = await runDispatch({ incidentId: incident.id });
-  return { area, ids, id: incident.id, result };
+  const { id, result } = await fileJob(DRIVER, { location: area });
+  return { area, ids, id, result };
 }
 
 let mockHandOver: ((result: DispatchResult) => void) | null = null;
@@ -239,15 +235,15 @@ describe('what it shows', () => {
   });
 
   it('a provider who declines: re-dispatching with the declined text and none of the provider cards; another provider then has no ETA', async () => {
+    // the service's one re-dispatch waits for the test's word, not a timer the poll must beat
+    await ctl().setRedispatchDelay(DRIVER, 3_600_000);
     const { id, ids, result } = await dispatched([{ name: 'First', ownerId: OWNER, dLat: 0.01 }, { name: 'Second', dLat: 0.05 }]);
     const since = await lastSeq();
     await open(result);
     await firstReply(id, since);
     // the map has drawn, so it stays through the ticks below instead of giving way to its placeholder
     act(() => fakeMapView.fireLoaded());
-    as(OWNER);
-    await act(() => respondToJob({ incidentId: id, providerId: ids[0]!, accepted: false }));
-    as(DRIVER);
+    await respond(OWNER, { incidentId: id, providerId: ids[0]!, accepted: false });
     await tick(5_000);
     await until(() => screen.queryByText('Finding a new provider') !== null, 'the re-dispatch');
     expect(text('connected-detail')).toHaveTextContent(
@@ -256,14 +252,14 @@ describe('what it shows', () => {
     expect(screen.getByTestId('connected-dispatching')).toBeTruthy();
     for (const card of ['connected-provider', 'connected-eta', 'connected-ranking']) expect(screen.queryByTestId(card)).toBeNull();
 
-    // the service gives the job to the second after its 2 s delay
+    // the service gives the job to the second
+    await api(DRIVER, 'POST', '/dispatch/optimize', { incidentId: id });
     await until(
       async () => {
         await tick(5_000);
         return screen.queryByText('Second') !== null;
       },
       'the second provider',
-      10_000,
     );
     expect(text('connected-eta-value')).toHaveTextContent('—');
     expect(text('connected-distance-value')).toHaveTextContent('5.6 km');
@@ -271,6 +267,8 @@ describe('what it shows', () => {
     expect(text('map-strip-distance')).toHaveTextContent('5.6 km away');
     // the map asks the road route to the new provider; it replaces the straight line
     await until(() => fakeMapView.props?.markers[1]?.title === 'Second' && fakeMapView.props.lines[0]?.key === 'route', 'the route to the second provider');
+    // the driver's part, its delay with it, is forgotten for the tests after
+    await ctl().reset(DRIVER);
   });
 });
 

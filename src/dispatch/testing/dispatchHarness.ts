@@ -48,6 +48,10 @@ export function dispatchControl(base: string) {
     async addProviders(providers: Record<string, unknown>[]): Promise<string[]> {
       return (await post('providers', { providers })).ids as string[];
     },
+    /** How long after a decline the incidents `sub` reported are dispatched again; that driver's alone. */
+    setRedispatchDelay: (sub: string, redispatchDelayMs: number) => post('settings', { sub, redispatchDelayMs }),
+    /** Forgets one account's part: its incidents, providers, rules, logged calls and re-dispatch delay. */
+    reset: (sub: string) => post('reset', { sub }),
     /** The calls of one user or of a path of the test's own; without either, only `last_seq`. */
     async requests(query: { since?: number; sub?: string; path?: string } = {}) {
       const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();

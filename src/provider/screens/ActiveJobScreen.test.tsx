@@ -1,9 +1,8 @@
 import { serviceUrl } from '../../../jest/realNetwork';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import { config } from '@/config';
-import { createIncident, getIncident, respondToJob, runDispatch, submitTriage } from '@/dispatch/dispatchClient';
-import { fixedTriageResponses } from '@/dispatch/emergencyFlow';
+import type { Incident } from '@/dispatch/records';
 import { fakeMapView } from '@/platform/mapView/mapView.fake';
 import { dispatchScene, el, openProvider, settle, shows, signedIn, until } from '@/provider/testing/providerScene';
 import { palette } from '@/ui/theme';
@@ -16,7 +15,7 @@ const run = Date.now().toString(36);
 const PROVIDER = `job-provider-${run}`;
 const OTHER = `job-other-${run}`;
 const DRIVER = `job-driver-${run}`;
-const { as, ctl, lastSeq, seen, inject } = dispatchScene(PROVIDER, OTHER, DRIVER);
+const { api, ctl, fileJob, respond, lastSeq, seen, inject } = dispatchScene(PROVIDER, OTHER, DRIVER);
 
 beforeEach(() => {
   jest.replaceProperty(config, 'ROUTING_API_URL', serviceUrl('routing'));
@@ -26,18 +25,13 @@ beforeEach(() => {
 async function assignedJob(owner = PROVIDER) {
   const area = await ctl().area();
   const [id] = await ctl().addProviders([{ name: 'Kasun Mobile Mechanic', type: 'MOBILE_MECHANIC', latitude: area.latitude, longitude: area.longitude, ownerId: owner }]);
-  as(DRIVER);
-  try {
-    const incident = await act(() =>
-      createIncident({ location: { latitude: area.latitude + 0.1, longitude: area.longitude }, vehicleInfo: { make: 'Toyota', model: 'Aqua', year: 2017 }, description: 'Rear left tyre' }),
-    );
-    await act(() => submitTriage({ incidentId: incident.id, responses: fixedTriageResponses('FLAT_TIRE') }));
-    const result = await act(() => runDispatch({ incidentId: incident.id }));
-    expect(result.selectedProvider?.id).toBe(id);
-    return { providerId: id!, incidentId: incident.id, area };
-  } finally {
-    as(PROVIDER);
-  }
+  const job = await fileJob(DRIVER, {
+    location: { latitude: area.latitude + 0.1, longitude: area.longitude },
+    vehicleInfo: { make: 'Toyota', model: 'Aqua', year: 2017 },
+    description: 'Rear left tyre',
+  });
+  expect(job.result.selectedProvider?.id).toBe(id);
+  return { providerId: id!, incidentId: job.id, area };
 }
 
 
@@ -163,18 +157,16 @@ describe('a job that went to another provider', () => {
   it('after this provider declined and another took it: the taken-away view with its figures, the new holder on the map', async () => {
     const { providerId, incidentId, area } = await assignedJob();
     signedIn.user = { providerId };
-    await act(() => respondToJob({ incidentId, providerId, accepted: false }));
-    // halfway between this provider and the job, so the job goes to it next
+    // halfway between this provider and the job, so the job goes to it next; there before the
+    // decline, as the one re-dispatch after it comes on the stand-in's own timer
     const [other] = await ctl().addProviders([
       { name: 'Saman Towing', type: 'TOW_LIGHT', latitude: area.latitude + 0.05, longitude: area.longitude, ownerId: OTHER, phone: '+94 00 000 0000' },
     ]);
-    as(DRIVER);
-    await until(async () => (await getIncident(incidentId)).assignedProviderId === other, 'the job dispatched to the other provider');
-    as(OTHER);
-    await act(() => respondToJob({ incidentId, providerId: other!, accepted: true }));
-    as(PROVIDER);
+    await respond(PROVIDER, { incidentId, providerId, accepted: false });
+    await until(async () => (await api<Incident>(DRIVER, 'GET', `/incidents/${incidentId}`)).assignedProviderId === other, 'the job dispatched to the other provider');
+    await respond(OTHER, { incidentId, providerId: other!, accepted: true });
     // what this provider now reads of the holder: the pin and nothing else
-    expect((await act(() => getIncident(incidentId))).assignedProvider).toEqual({ name: 'Saman Towing', type: 'TOW_LIGHT', latitude: area.latitude + 0.05, longitude: area.longitude });
+    expect((await api<Incident>(PROVIDER, 'GET', `/incidents/${incidentId}`)).assignedProvider).toEqual({ name: 'Saman Towing', type: 'TOW_LIGHT', latitude: area.latitude + 0.05, longitude: area.longitude });
 
     await open(incidentId);
     await loaded();

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { cancelIncident, createIncident, listAssignedIncidents, runDispatch, submitTriage } from '@/dispatch/dispatchClient';
-import { fixedTriageResponses } from '@/dispatch/emergencyFlow';
+import { listAssignedIncidents } from '@/dispatch/dispatchClient';
 import { fakeAlerts } from '@/platform/alerts/alerts.fake';
 import { fakeLocation } from '@/platform/location/locationSource.fake';
 import { JOB_POLL_INTERVAL_MS } from '@/provider/assignedJobs';
@@ -17,7 +16,7 @@ const PROVIDER = `dash-provider-${run}`;
 const DRIVER = `dash-driver-${run}`;
 // owns the provider a job is taken to; never signed in
 const OTHER = `dash-other-${run}`;
-const { as, ctl, lastSeq, seen, inject } = dispatchScene(PROVIDER, DRIVER);
+const { api, ctl, fileJob, lastSeq, seen, inject } = dispatchScene(PROVIDER, DRIVER);
 
 type Seed = { status?: string; name?: string; trustScore?: number };
 
@@ -33,16 +32,9 @@ async function provider(seed: Seed = {}) {
 
 /** A driver's flat tyre 0.1 degrees north of the place, dispatched to the provider standing there. */
 async function assignedJob(area: { latitude: number; longitude: number }) {
-  as(DRIVER);
-  try {
-    const incident = await act(() => createIncident({ location: { latitude: area.latitude + 0.1, longitude: area.longitude } }));
-    await act(() => submitTriage({ incidentId: incident.id, responses: fixedTriageResponses('FLAT_TIRE') }));
-    const result = await act(() => runDispatch({ incidentId: incident.id }));
-    expect(result.selectedProvider).toBeTruthy();
-    return incident.id;
-  } finally {
-    as(PROVIDER);
-  }
+  const job = await fileJob(DRIVER, { location: { latitude: area.latitude + 0.1, longitude: area.longitude } });
+  expect(job.result.selectedProvider).toBeTruthy();
+  return job.id;
 }
 
 const open = () => openProvider('/(provider)/available', { available: ProviderAvailableScreen });
@@ -160,15 +152,6 @@ describe('the board follows the poll', () => {
   const textOf = (id: string): unknown => screen.queryByTestId(id)?.props.children;
   const nextPoll = () => tick(JOB_POLL_INTERVAL_MS);
 
-  async function asDriver<T>(step: () => Promise<T>): Promise<T> {
-    as(DRIVER);
-    try {
-      return await act(step);
-    } finally {
-      as(PROVIDER);
-    }
-  }
-
   async function takeAway(job: string) {
     const far = await ctl().area();
     const [other] = await ctl().addProviders([{ name: 'Other Mechanic', type: 'MOBILE_MECHANIC', latitude: far.latitude, longitude: far.longitude, ownerId: OTHER }]);
@@ -176,7 +159,7 @@ describe('the board follows the poll', () => {
   }
 
   it.each<[string, (job: string) => Promise<unknown>]>([
-    ['cancelled by its driver', (job) => asDriver(() => cancelIncident(job))],
+    ['cancelled by its driver', (job) => api(DRIVER, 'POST', `/incidents/${job}/cancel`)],
     ['taken to another provider', takeAway],
   ])('a job %s leaves the board at the next poll, the other staying; the last to leave leaves the empty card', async (_way, leave) => {
     const { area } = await provider();

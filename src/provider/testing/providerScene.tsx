@@ -5,6 +5,8 @@ import { serviceUrl } from '../../../jest/realNetwork';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import { fixedTriageResponses, type TriageIntent } from '@/dispatch/emergencyFlow';
+import type { CreateIncidentRequest, DispatchResult, RespondToJobRequest } from '@/dispatch/records';
 import { dispatchControlInAct, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '@/dispatch/testing/dispatchHarness';
 import { ProviderLayout } from '@/shell/ProviderLayout';
 import { DEFAULT_WAIT_MS, until as untilOnRealClock } from '@/testing/waits';
@@ -36,9 +38,46 @@ export function dispatchScene(first: string, ...others: string[]) {
     jest.restoreAllMocks();
   });
 
+  /**
+   * A call of the dispatch API as `user`, straight to the service and inside act; the envelope's
+   * data. Set-up that is not under test waits on the test's own deadline, not on the app's 10 s
+   * limit, which a busy machine can run past.
+   */
+  async function api<T>(user: string, method: 'GET' | 'POST' | 'PATCH', path: string, body?: unknown): Promise<T> {
+    const what = `${method} ${path} as ${user}`;
+    return act(async () => {
+      let status: number;
+      let text: string;
+      try {
+        const res = await fetch(`${url}/api/v1${path}`, {
+          method,
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens[user]!}` },
+          body: body === undefined ? undefined : JSON.stringify(body),
+          signal: AbortSignal.timeout(DEFAULT_WAIT_MS),
+        });
+        status = res.status;
+        text = await res.text();
+      } catch (err) {
+        if ((err as Error).name === 'TimeoutError') throw new Error(`no answer within ${DEFAULT_WAIT_MS} ms to ${what}`);
+        throw err;
+      }
+      if (status < 200 || status > 299) throw new Error(`${what} answered ${status}: ${text}`);
+      return (JSON.parse(text) as { data: T }).data;
+    });
+  }
+
   return {
     as,
     ctl,
+    api,
+    /** A job `driver` files, triaged as `problem` and dispatched, set up outside the app's client. */
+    async fileJob(driver: string, report: CreateIncidentRequest, problem: TriageIntent = 'FLAT_TIRE') {
+      const { id } = await api<{ id: string }>(driver, 'POST', '/incidents', report);
+      await api(driver, 'POST', '/triage/submit', { incidentId: id, responses: fixedTriageResponses(problem) });
+      return { id, result: await api<DispatchResult>(driver, 'POST', '/dispatch/optimize', { incidentId: id }) };
+    },
+    /** A provider's answer to a job, given by `owner` outside the app's client. */
+    respond: (owner: string, answer: RespondToJobRequest) => api(owner, 'POST', '/dispatch/respond', answer),
     lastSeq: async () => (await ctl().requests({ sub: first })).last_seq,
     seen: async (since: number) => (await ctl().requests({ since, sub: first })).requests,
     inject: (rule: Injection) => ctl().inject({ sub: first, ...rule }),
