@@ -8,8 +8,8 @@ import { useErrorReveal } from '@/ui/useErrorReveal';
 import { UNIQUE_VIOLATION } from './duplicateField';
 import { formatExpireMonth, formatLicenceNumber, formatNicNumber, isValidExpireMonth, isValidLicenceNumber, isValidNicNumber } from './identityRules';
 import { listInsuranceCompanies, upsertVehicleInsurance, type InsuranceCompany } from './insuranceApi';
-import { updateMyProfile } from './profileApi';
 import { VehicleApiError } from './types';
+import { useVehicle } from './VehicleContext';
 
 const firstParam = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? '';
 
@@ -40,6 +40,7 @@ const EMPTY: FieldState = { value: '', error: '' };
 
 export function useAddInsurer() {
   const t = useT();
+  const { updateMe } = useVehicle();
   const params = useLocalSearchParams<{ vehicleId?: string }>();
   const vehicleId = firstParam(params.vehicleId).trim();
 
@@ -132,8 +133,9 @@ export function useAddInsurer() {
     }
     setBusy(true);
     try {
-      // the profile first: a refused insurance row leaves the numbers saved, and "Done" again rewrites both
-      await updateMyProfile({ licenceNumber: licenceText, nicNumber: nicText });
+      // the profile first: a refused insurance row leaves the numbers saved, and "Done" again rewrites both;
+      // through the app context, so the signed-in user the profile shows holds them too
+      await updateMe({ licenceNumber: licenceText, nicNumber: nicText });
       await upsertVehicleInsurance(vehicleId, {
         insuranceProvider: provider,
         insurancePolicyNumber: fields.policy.value.trim(),

@@ -4,6 +4,7 @@ import { listInsuranceCompanies, upsertVehicleInsurance, type InsuranceCompany }
 import { updateMyProfile } from '@/account/profileApi';
 import { VehicleApiError, type User } from '@/account/types';
 import { AddInsurerScreen } from '@/account/screens/AddInsurerScreen';
+import { VehicleProvider } from '@/account/VehicleContext';
 import { watchErrorReveal } from '@/ui/testing/errorReveal';
 import { nestedPressables } from '@/ui/testing/nestedPressables';
 import { REVEAL_MARGIN } from '@/ui/useErrorReveal';
@@ -12,7 +13,7 @@ jest.mock('@/account/insuranceApi', () => ({
   listInsuranceCompanies: jest.fn(),
   upsertVehicleInsurance: jest.fn(),
 }));
-jest.mock('@/account/profileApi', () => ({ updateMyProfile: jest.fn() }));
+jest.mock('@/account/profileApi', () => ({ ...jest.requireActual<object>('@/account/profileApi'), updateMyProfile: jest.fn() }));
 const listCompanies = jest.mocked(listInsuranceCompanies);
 const upsert = jest.mocked(upsertVehicleInsurance);
 const updateProfile = jest.mocked(updateMyProfile);
@@ -31,7 +32,14 @@ function stub(name: string) {
 
 function open(query = '?vehicleId=veh-42') {
   return renderRouter(
-    { '(onboarding)/add-insurer': AddInsurerScreen, '(driver)/home': stub('DriverHome') },
+    {
+      '(onboarding)/add-insurer': () => (
+        <VehicleProvider>
+          <AddInsurerScreen />
+        </VehicleProvider>
+      ),
+      '(driver)/home': stub('DriverHome'),
+    },
     { initialUrl: `/(onboarding)/add-insurer${query}` },
   );
 }
