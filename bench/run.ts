@@ -4,7 +4,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-const dir = __dirname;
+// the benches' folder; a test points it at benches of its own
+const dir = process.env.BENCH_DIR ?? __dirname;
 const only = process.argv.slice(2);
 const files = fs
   .readdirSync(dir)
