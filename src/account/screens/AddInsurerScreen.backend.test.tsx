@@ -74,13 +74,14 @@ it('the profile shows the licence and NIC entered on the insurer step, without a
   const licence = `K${digits(7)}`;
   const nic = `19${digits(10)}`;
   fireEvent.press(screen.getByTestId('insurer-provider'));
-  fireEvent.press(await screen.findByTestId("insurer-option-People's Insurance"));
+  fireEvent.press(screen.getByTestId("insurer-option-People's Insurance"));
   fireEvent.changeText(screen.getByTestId('insurer-licence'), licence);
   fireEvent.changeText(screen.getByTestId('insurer-nic'), nic);
   fireEvent.press(screen.getByTestId('insurer-save'));
   await drawn('the driver home after Done', () => screen.queryByTestId('screen-home') !== null);
 
   act(() => router.push('/(driver)/profile'));
-  expect(await screen.findByTestId('profile-nic')).toHaveTextContent(nic);
+  await drawn('the profile', () => screen.queryByTestId('profile-nic') !== null);
+  expect(screen.getByTestId('profile-nic')).toHaveTextContent(nic);
   expect(screen.getByTestId('profile-licence')).toHaveTextContent(licence);
 });
