@@ -7,6 +7,9 @@
  */
 export const PROVINCE_CODES = ['CP', 'EP', 'NC', 'NW', 'SB', 'SP', 'UP', 'WP', 'NP', 'SG'] as const;
 
+/** The longest make or model, trimmed, that the dispatch service takes with a request for help. */
+export const MAX_VEHICLE_NAME_CHARS = 100;
+
 export type PlateErrorKey = 'onboarding.plate.required' | 'onboarding.plate.invalid';
 
 export function formatLicenceNumber(text: string): string {

@@ -222,4 +222,19 @@ describe('the incident vehicle', () => {
   ])('%s', (_name, vehicle, live, info) => {
     expect(incidentVehicleFrom(vehicle, live)).toStrictEqual(info);
   });
+
+  // the dispatch service refuses the whole request when a make, model or fuel type is over 100 characters or a plate over 20
+  const x = (n: number) => 'x'.repeat(n);
+  it.each([
+    ['a make and model of 100, blanks around them, go whole', { ...car, make: `  ${x(100)} `, model: x(100) }, { make: x(100), model: x(100) }],
+    ['a model of 120 goes cut to 100', { ...car, model: `Corolla ${x(112)}` }, { model: `Corolla ${x(92)}` }],
+    ['a cut make loses the blank it ends on', { ...car, make: `${x(99)} ${x(20)}` }, { make: x(99) }],
+    ['a cut keeps an emoji whole or not at all', { ...car, model: `${x(99)}\u{1F697}y` }, { model: x(99) }],
+    ['a plate of 20 goes', { ...car, plateNumber: 'WP-CAB-1234-56789012' }, { registrationNumber: 'WP-CAB-1234-56789012' }],
+    ['a plate of 21 is left out, not cut into another car', { ...car, plateNumber: 'WP-CAB-1234-567890123' }, { registrationNumber: undefined }],
+    ['a fuel type over 100 is left out', { ...car, fuelType: x(101) }, { fuelType: undefined }],
+  ])('%s', (_name, vehicle, sent) => {
+    // toEqual: a field the row sets to undefined must be absent
+    expect(incidentVehicleFrom(vehicle, false)).toEqual({ make: 'Suzuki', model: 'Wagon R', year: 2019, fuelType: 'PETROL', registrationNumber: 'WP CBA-1234', ...sent });
+  });
 });

@@ -1,5 +1,6 @@
 // The emergency flow's vocabulary and the pure rules of its state: which answers a changed
 // answer clears, the two toggled sets, and the triage answer record built from the answers.
+import { MAX_VEHICLE_NAME_CHARS } from '@/account/identityRules';
 import type { Vehicle } from '@/account/types';
 import { NOT_ASKED, type DispatchResult, type IncidentVehicleInfo, type TriageResult } from './records';
 
@@ -197,24 +198,38 @@ export const DEMO_VEHICLE: Readonly<Required<IncidentVehicleInfo>> = Object.free
   hasOBD: true,
 });
 
+// the dispatch service refuses the whole request when a text of its vehicle is longer
+const MAX_FUEL_CHARS = 100;
+const MAX_PLATE_CHARS = 20;
+
 const nonBlank = (v: string | null | undefined): string | undefined => (typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined);
+
+/** A name cut to `max` UTF-16 units, as the service counts, never through a surrogate pair. */
+function cutTo(name: string, max: number): string {
+  if (name.length <= max) return name;
+  const high = name.charCodeAt(max - 1);
+  return name.slice(0, high >= 0xd800 && high <= 0xdbff ? max - 1 : max).trimEnd();
+}
 
 /**
  * The incident's vehicle from the driver's selected one: only what is known is sent, and
  * `hasOBD` only when a live adapter link is up (a simulated one says nothing of the car).
+ * A record saved before the forms held make and model to the service's length, or by another
+ * client, must still get help: a long make or model goes cut, and a plate or fuel type over its
+ * length is left out, since a part of one names another car or no fuel.
  */
 export function incidentVehicleFrom(vehicle: Pick<Vehicle, 'make' | 'model' | 'year' | 'fuelType' | 'plateNumber'> | null, liveAdapterLink: boolean): IncidentVehicleInfo {
   const info: IncidentVehicleInfo = {};
   const make = nonBlank(vehicle?.make);
   const model = nonBlank(vehicle?.model);
-  const fuel = nonBlank(vehicle?.fuelType);
-  const plate = nonBlank(vehicle?.plateNumber);
-  if (make) info.make = make;
-  if (model) info.model = model;
-  if (typeof vehicle?.year === 'number' && Number.isInteger(vehicle.year) && vehicle.year > 0) info.year = vehicle.year;
   // the service's fuel codes are upper case, as in the demo vehicle
-  if (fuel) info.fuelType = fuel.toUpperCase();
-  if (plate) info.registrationNumber = plate;
+  const fuel = nonBlank(vehicle?.fuelType)?.toUpperCase();
+  const plate = nonBlank(vehicle?.plateNumber);
+  if (make) info.make = cutTo(make, MAX_VEHICLE_NAME_CHARS);
+  if (model) info.model = cutTo(model, MAX_VEHICLE_NAME_CHARS);
+  if (typeof vehicle?.year === 'number' && Number.isInteger(vehicle.year) && vehicle.year > 0) info.year = vehicle.year;
+  if (fuel && fuel.length <= MAX_FUEL_CHARS) info.fuelType = fuel;
+  if (plate && plate.length <= MAX_PLATE_CHARS) info.registrationNumber = plate;
   if (liveAdapterLink) info.hasOBD = true;
   return info;
 }

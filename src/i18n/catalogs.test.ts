@@ -413,6 +413,16 @@ describe('Sinhala texts that name a control', () => {
   });
 });
 
+// in Tamil too, where the bare label would read as a word of the sentence
+describe('Tamil texts that name a control', () => {
+  const ta = new Map(NAMESPACE_MAPS.flatMap(({ maps }) => Object.entries(maps.ta)));
+  it.each<[string, string]>([['driver.vehicles.errorOnFirstStep', 'driver.vehicles.next']])('%s quotes the label of %s', (key, labelKey) => {
+    const label = ta.get(labelKey);
+    expect(label).toBeTruthy();
+    expect(ta.get(key)).toContain(`"${label}"`);
+  });
+});
+
 describe('glossary words in every text', () => {
   const textsOf = (locale: (typeof LOCALES)[number]): [string, string][] =>
     NAMESPACE_MAPS.flatMap(({ maps }) => Object.entries(maps[locale]));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { formatExpireMonth, formatLicenceNumber, formatNicNumber } from '@/account/identityRules';
+import { MAX_VEHICLE_NAME_CHARS, formatExpireMonth, formatLicenceNumber, formatNicNumber } from '@/account/identityRules';
 import { useT } from '@/i18n';
 import { Icon } from '@/ui/Icon';
 import { TextField } from '@/ui/TextField';
@@ -8,7 +8,7 @@ import { palette } from '@/ui/theme';
 import { manageVehiclesStyles as styles } from './manageVehiclesStyles';
 import { Row } from './Row';
 import type { ManageVehicles } from './useManageVehicles';
-import { FUEL_TYPES, capitalise, leadingWholeNumber } from './vehicleForm';
+import { FUEL_TYPES, capitalise, leadingWholeNumber, nameTooLong } from './vehicleForm';
 
 function Half({ children }: { children: ReactNode }) {
   return <View style={styles.flex}>{children}</View>;
@@ -19,15 +19,17 @@ export function VehicleDetailsForm({ vm }: { vm: ManageVehicles }) {
   const t = useT();
   const { form, setForm, insurance, setInsuranceField, setProviderOpen, errors, setErrors, licence, setLicence, nic, setNic } = vm;
   const providerChosen = insurance.provider !== '';
+  // shown while the text is over, also for a record saved before the limit
+  const lengthError = (text: string) => (nameTooLong(text) ? t('driver.vehicles.errorNameTooLong', { max: MAX_VEHICLE_NAME_CHARS }) : '');
   return (
     <View style={styles.sections}>
       <Text style={styles.section}>{t('driver.vehicles.sectionDetails')}</Text>
       <Row>
         <Half>
-          <TextField testID="field-make" label={t('driver.vehicles.fieldMake')} placeholder="Toyota" value={form.make} onChangeText={(make) => setForm((f) => ({ ...f, make }))} />
+          <TextField testID="field-make" label={t('driver.vehicles.fieldMake')} placeholder="Toyota" value={form.make} error={lengthError(form.make)} onChangeText={(make) => setForm((f) => ({ ...f, make }))} />
         </Half>
         <Half>
-          <TextField testID="field-model" label={t('driver.vehicles.fieldModel')} placeholder="Aqua" value={form.model} onChangeText={(model) => setForm((f) => ({ ...f, model }))} />
+          <TextField testID="field-model" label={t('driver.vehicles.fieldModel')} placeholder="Aqua" value={form.model} error={lengthError(form.model)} onChangeText={(model) => setForm((f) => ({ ...f, model }))} />
         </Half>
       </Row>
       <Row>

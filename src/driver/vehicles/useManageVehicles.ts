@@ -20,9 +20,11 @@ import {
   NO_FIELD_ERRORS,
   checkVehicleForm,
   formOf,
+  longNameFields,
   vehicleInputOf,
   type FieldErrors,
   type InsuranceFields,
+  type NameField,
   type VehicleForm,
 } from './vehicleForm';
 import {
@@ -52,6 +54,8 @@ const MISSING_ITEMS: readonly [(r: VehicleInsurance | null, u: Profile) => boole
   [(_r, u) => !u?.licenceNumber, 'driver.vehicles.missingLicence'],
   [(_r, u) => !u?.nicNumber, 'driver.vehicles.missingNic'],
 ];
+
+const NAME_FIELD_LABELS: Readonly<Record<NameField, string>> = { make: 'driver.vehicles.fieldMake', model: 'driver.vehicles.fieldModel' };
 
 // the format-checked fields of the wizard's first step, in the form's order, with their labels
 const FIRST_STEP_FIELDS: readonly [keyof Pick<FieldErrors, 'licence' | 'nic' | 'expiry'>, string][] = [
@@ -218,11 +222,26 @@ export function useManageVehicles() {
 
   const readingErrorText = () => t('driver.vehicles.errorReadingRange', { max: formatNumber(form.currentMileage) });
 
+  /**
+   * The wizard's first step holds the fields named, each with its message under it: the wizard
+   * goes there, as for a taken plate, and the banner names them (labels without their "*").
+   */
+  const backToFirstStep = (labelKeys: string[]) => {
+    const fields = labelKeys.map((key) => t(key).replace(/\s*\*$/, ''));
+    setBanner(t('driver.vehicles.errorOnFirstStep', { fields: fields.join(', ') }));
+    setStep(STEP_DETAILS);
+  };
+
   const handleNext = () => {
     if (step === STEP_DETAILS) {
-      // blanks count as empty: let through, a blank plate is refused only at the end, a blank make or model saved
+      // a make, model or plate of only blanks counts as empty and keeps the wizard here
       if (!form.make.trim() || !form.model.trim() || !form.plateNumber.trim()) {
         setBanner(t('driver.vehicles.errorRequiredFields'));
+        return;
+      }
+      const long = longNameFields(form);
+      if (long.length > 0) {
+        backToFirstStep(long.map((field) => NAME_FIELD_LABELS[field]));
         return;
       }
       setBanner('');
@@ -284,14 +303,15 @@ export function useManageVehicles() {
       setBanner(t(check.bannerKey));
       return;
     }
+    // the message stands under each long field already
+    if (!check.ok && 'longFields' in check) {
+      if (!editing) backToFirstStep(check.longFields.map((field) => NAME_FIELD_LABELS[field]));
+      return;
+    }
     const keys = check.ok ? { licence: '', nic: '', expiry: '' } : check.fieldKeys;
     setErrors((e) => ({ ...e, licence: keys.licence && t(keys.licence), nic: keys.nic && t(keys.nic), expiry: keys.expiry && t(keys.expiry) }));
     if (!check.ok) {
-      // the wizard stays on its last step, where the fields of the first are out of sight
-      if (!editing && step !== STEP_DETAILS) {
-        const fields = FIRST_STEP_FIELDS.filter(([field]) => keys[field]).map(([, label]) => t(label));
-        setBanner(t('driver.vehicles.errorOnFirstStep', { step: STEP_DETAILS + 1, fields: fields.join(', ') }));
-      }
+      if (!editing) backToFirstStep(FIRST_STEP_FIELDS.filter(([field]) => keys[field]).map(([, label]) => label));
       return;
     }
     if (!editing && condition === 'used') {

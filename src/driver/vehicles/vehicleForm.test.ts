@@ -5,10 +5,16 @@ const NOW = new Date(2026, 5, 15);
 const GOOD = { ...EMPTY_VEHICLE_FORM, make: 'Toyota', model: 'Aqua', plateNumber: 'CAB-1234' };
 const base: FormCheckInput = { form: GOOD, insurance: EMPTY_INSURANCE, licence: '', nic: '', storedExpiryMonth: '', now: NOW };
 const withInsurance = (provider: string, policyNumber: string, expiryMonth: string) => ({ ...base, insurance: { provider, policyNumber, expiryMonth } });
+const x = (n: number) => 'x'.repeat(n);
 
 describe('checkVehicleForm, in the save button order', () => {
   it.each<[string, FormCheckInput, ReturnType<typeof checkVehicleForm>]>([
     ['no make', { ...base, form: { ...GOOD, make: '' } }, { ok: false, bannerKey: 'driver.vehicles.errorRequiredFields' }],
+    ['a make of blanks', { ...base, form: { ...GOOD, make: '   ' } }, { ok: false, bannerKey: 'driver.vehicles.errorRequiredFields' }],
+    ['a model of blanks', { ...base, form: { ...GOOD, model: ' \t ' } }, { ok: false, bannerKey: 'driver.vehicles.errorRequiredFields' }],
+    ['a model over 100, before a bad plate', { ...base, form: { ...GOOD, model: x(101), plateNumber: 'ABCDEFG' } }, { ok: false, longFields: ['model'] }],
+    ['a make and model over 100', { ...base, form: { ...GOOD, make: x(101), model: x(120) } }, { ok: false, longFields: ['make', 'model'] }],
+    ['100 each, counted without the blanks around them', { ...base, form: { ...GOOD, make: ` ${x(100)} `, model: x(100) } }, { ok: true }],
     ['no plate, before a bad licence', { ...base, form: { ...GOOD, plateNumber: '' }, licence: 'x' }, { ok: false, bannerKey: 'driver.vehicles.errorRequiredFields' }],
     ['a plate of blanks passes the first check', { ...base, form: { ...GOOD, plateNumber: '   ' } }, { ok: false, bannerKey: 'onboarding.plate.required' }],
     ['a plate of no Sri Lankan shape', { ...base, form: { ...GOOD, plateNumber: 'ABCDEFG' } }, { ok: false, bannerKey: 'onboarding.plate.invalid' }],
@@ -38,6 +44,10 @@ describe('vehicleInputOf', () => {
     expect(input).not.toHaveProperty('year');
     expect(input.nickname).toBe('');
     expect(vehicleInputOf({ ...GOOD, year: 2019 }).year).toBe(2019);
+  });
+
+  it('sends make and model trimmed', () => {
+    expect(vehicleInputOf({ ...GOOD, make: '  Toyota ', model: 'Aqua\t' })).toMatchObject({ make: 'Toyota', model: 'Aqua' });
   });
 });
 

@@ -1,4 +1,4 @@
-import { isValidExpireMonth, isValidLicenceNumber, isValidNicNumber, normalizePlate, plateError, toMonthIndex } from '@/account/identityRules';
+import { MAX_VEHICLE_NAME_CHARS, isValidExpireMonth, isValidLicenceNumber, isValidNicNumber, normalizePlate, plateError, toMonthIndex } from '@/account/identityRules';
 import type { Vehicle, VehicleInput } from '@/account/types';
 import type { IconName } from '@/ui/Icon';
 
@@ -56,11 +56,11 @@ export function formOf(v: Vehicle): VehicleForm {
   };
 }
 
-/** What the vehicle write sends: the plate in its dashed form, no year when none is typed (the stored one stays). */
+/** What the vehicle write sends: make and model trimmed, the plate in its dashed form, no year when none is typed (the stored one stays). */
 export function vehicleInputOf(form: VehicleForm): VehicleInput {
   const input: VehicleInput = {
-    make: form.make,
-    model: form.model,
+    make: form.make.trim(),
+    model: form.model.trim(),
     plateNumber: normalizePlate(form.plateNumber),
     nickname: form.nickname,
     color: form.color,
@@ -77,10 +77,19 @@ export const EMPTY_INSURANCE: InsuranceFields = { provider: '', policyNumber: ''
 export type FieldErrors = { plate: string; policy: string; licence: string; nic: string; expiry: string };
 export const NO_FIELD_ERRORS: FieldErrors = { plate: '', policy: '', licence: '', nic: '', expiry: '' };
 
+export type NameField = 'make' | 'model';
+
+/** A make or model longer than the dispatch service takes would block every request for help. */
+export const nameTooLong = (text: string) => text.trim().length > MAX_VEHICLE_NAME_CHARS;
+
+/** The make and model fields over their length, in the form's order. */
+export const longNameFields = (form: VehicleForm): NameField[] => (['make', 'model'] as const).filter((field) => nameTooLong(form[field]));
+
 /** What the save button checks, in its order; keys are catalog keys, empty when that field is fine. */
 export type FormCheck =
   | { ok: true }
   | { ok: false; bannerKey: string }
+  | { ok: false; longFields: NameField[] }
   | { ok: false; fieldKeys: Pick<FieldErrors, 'licence' | 'nic' | 'expiry'> };
 
 export type FormCheckInput = {
@@ -94,7 +103,10 @@ export type FormCheckInput = {
 };
 
 export function checkVehicleForm({ form, insurance, licence, nic, storedExpiryMonth, now = new Date() }: FormCheckInput): FormCheck {
-  if (!form.make || !form.model || !form.plateNumber) return { ok: false, bannerKey: 'driver.vehicles.errorRequiredFields' };
+  // a plate of blanks goes on to the plate check, which names the plate
+  if (!form.make.trim() || !form.model.trim() || !form.plateNumber) return { ok: false, bannerKey: 'driver.vehicles.errorRequiredFields' };
+  const longFields = longNameFields(form);
+  if (longFields.length > 0) return { ok: false, longFields };
   const plate = plateError(form.plateNumber);
   if (plate) return { ok: false, bannerKey: plate };
   const policy = insurance.policyNumber.trim();

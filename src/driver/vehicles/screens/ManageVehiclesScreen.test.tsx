@@ -194,6 +194,45 @@ describe('the edit form', () => {
     expect(screen.queryByTestId('confirm-save')).toBeNull();
   });
 
+  it.each([
+    ['a make of blanks', 'field-make', '   '],
+    ['a model of blanks', 'field-model', ' '],
+  ])('refuses %s as the wizard does', async (_case, field, blanks) => {
+    await open();
+    await press('vehicle-card-2-edit');
+    type(field, blanks);
+    await press('vehicle-primary');
+    expect(banner()).toHaveTextContent('Make, model and plate number are required.');
+    expect(screen.queryByTestId('confirm-save')).toBeNull();
+    expect(mockApp.ops.editVehicle).not.toHaveBeenCalled();
+  });
+
+  it('saves make and model trimmed', async () => {
+    await open();
+    await press('vehicle-card-2-edit');
+    type('field-make', '  Honda ');
+    type('field-model', 'Fit  ');
+    await press('vehicle-primary');
+    await press('confirm-save-ok');
+    expect(mockApp.ops.editVehicle).toHaveBeenCalledWith('2', expect.objectContaining({ make: 'Honda', model: 'Fit' }));
+  });
+
+  it('a model of 120 saved before the limit is told under its field, and saved once shortened', async () => {
+    const long = car('3', { model: `Corolla ${'x'.repeat(112)}` });
+    mockApp.set({ vehicles: [A, long] });
+    await open();
+    await press('vehicle-card-3-edit');
+    expect(screen.getByTestId('field-model-message')).toHaveTextContent('Must be at most 100 characters.');
+    await press('vehicle-primary');
+    expect(screen.queryByTestId('confirm-save')).toBeNull();
+    expect(mockApp.ops.editVehicle).not.toHaveBeenCalled();
+    type('field-model', 'Corolla Axio');
+    expect(screen.queryByTestId('field-model-message')).toBeNull();
+    await press('vehicle-primary');
+    await press('confirm-save-ok');
+    expect(mockApp.ops.editVehicle).toHaveBeenCalledWith('3', expect.objectContaining({ model: 'Corolla Axio' }));
+  });
+
   it('a taken policy is named under its field; a taken plate under the plate field', async () => {
     await open();
     await press('vehicle-card-1-edit');
@@ -348,11 +387,12 @@ describe('the add wizard', () => {
   });
 
   it.each([
-    // field, typed, what the field keeps, its label in the banner
-    ['field-expiry', '13/2027', '13/20', 'Insurance Expiry Month'],
-    ['field-nic', '12345', '12345', 'NIC Number'],
-    ['field-licence', 'K12', 'K12', 'Your Driving Licence Number'],
-  ])('a bad %s of step 1 is named in the last step’s banner, and the wizard stays there', async (field, typed, kept, label) => {
+    // field, the condition, typed, what the field keeps, its label in the banner, a good value
+    ['field-expiry', 'used', '13/2027', '13/20', 'Insurance Expiry Month', '3001'],
+    ['field-nic', 'used', '12345', '12345', 'NIC Number', '931507246V'],
+    ['field-licence', 'used', 'K12', 'K12', 'Your Driving Licence Number', 'K5073926'],
+    ['field-licence', 'new', 'K12', 'K12', 'Your Driving Licence Number', 'K5073926'],
+  ] as const)('a bad %s of step 1, found at the end of a %s vehicle, takes the wizard back there with the field named', async (field, condition, typed, kept, label, good) => {
     await open('/(driver)/manage-vehicles?addVehicle=1');
     await fillDetails();
     await press('field-provider');
@@ -360,14 +400,27 @@ describe('the add wizard', () => {
     type(field, typed);
     expect(screen.getByTestId(field).props.value).toBe(kept);
     await press('vehicle-primary');
-    await press('condition-new');
+    await press(`condition-${condition}`);
+    const steps = condition === 'new' ? 2 : 5;
+    for (let step = 2; step < steps; step += 1) await press('vehicle-primary');
+    expect(screen.getByTestId('vehicle-sheet-step')).toHaveTextContent(`Step ${steps} of ${steps}`);
     await press('vehicle-primary');
-    expect(banner()).toHaveTextContent(`Correct on step 1: ${label}. Tap Back to go there.`);
-    expect(screen.getByTestId('vehicle-sheet-step')).toHaveTextContent('Step 2 of 2');
-    expect(mockApp.ops.addVehicle).not.toHaveBeenCalled();
-    await press('wizard-back');
-    expect(banner()).toBeNull();
+
+    expect(screen.getByTestId('vehicle-sheet-step')).toHaveTextContent(`Step 1 of ${steps}`);
+    expect(banner()).toHaveTextContent(`Correct what is marked above: ${label}. Then tap Next.`);
     expect(screen.getByTestId(`${field}-message`)).toHaveTextContent(/^Must be/);
+    expect(screen.getByTestId(`${field}-message`)).toBeVisible();
+    expect(mockApp.ops.addVehicle).not.toHaveBeenCalled();
+
+    // corrected, Next goes on as the banner says, and the vehicle is saved at the end
+    type(field, good);
+    await press('vehicle-primary');
+    expect(screen.getByTestId('vehicle-sheet-step')).toHaveTextContent(`Step 2 of ${steps}`);
+    expect(banner()).toBeNull();
+    for (let step = 2; step < steps; step += 1) await press('vehicle-primary');
+    await press('vehicle-primary');
+    expect(screen.queryByTestId('vehicle-sheet')).toBeNull();
+    expect(mockApp.ops.addVehicle).toHaveBeenCalledTimes(1);
   });
 
   it('names every bad field of step 1 together', async () => {
@@ -378,13 +431,31 @@ describe('the add wizard', () => {
     await press('vehicle-primary');
     await press('condition-new');
     await press('vehicle-primary');
-    expect(banner()).toHaveTextContent('Correct on step 1: Your Driving Licence Number, NIC Number. Tap Back to go there.');
+    expect(banner()).toHaveTextContent('Correct what is marked above: Your Driving Licence Number, NIC Number. Then tap Next.');
+  });
+
+  it('a model over 100 characters is told under the field at once, and Next stays on step 1 until it is shortened', async () => {
+    await open('/(driver)/manage-vehicles?addVehicle=1');
+    await fillDetails();
+    type('field-model', 'x'.repeat(101));
+    expect(screen.getByTestId('field-model-message')).toHaveTextContent('Must be at most 100 characters.');
+    expect(screen.queryByTestId('field-make-message')).toBeNull();
+    await press('vehicle-primary');
+    expect(screen.getByTestId('vehicle-sheet-step')).toHaveTextContent('Step 1 of 5');
+    expect(banner()).toHaveTextContent('Correct what is marked above: Model. Then tap Next.');
+    type('field-model', `${'x'.repeat(100)} `);
+    expect(screen.queryByTestId('field-model-message')).toBeNull();
+    await press('vehicle-primary');
+    expect(screen.getByTestId('vehicle-sheet-step')).toHaveTextContent('Step 2 of 5');
+    expect(banner()).toBeNull();
   });
 
   it.each([
     // what is typed on the first step, and the field that then completes it
     ['no make', { make: '' }, 'field-make', 'Suzuki'],
     ['no model', { model: '' }, 'field-model', 'Alto'],
+    ['a make of blanks', { make: '  ' }, 'field-make', 'Suzuki'],
+    ['a model of blanks', { model: ' ' }, 'field-model', 'Alto'],
     ['no plate', { plate: '' }, 'field-plate', 'CAB-1234'],
     ['a plate of blanks', { plate: '   ' }, 'field-plate', 'CAB-1234'],
   ])('with %s, Next keeps the wizard on the first step until it is typed', async (_case, over, field, text) => {
