@@ -198,6 +198,8 @@ describe('the states the app allows', () => {
     ['a reported plate of 21 characters', '/incidents', { location: { latitude: 1, longitude: 1 }, vehicleInfo: { registrationNumber: 'P'.repeat(21) } }],
     ['a reported plate of 60 KB', '/incidents', { location: { latitude: 1, longitude: 1 }, vehicleInfo: { registrationNumber: 'P'.repeat(60_000) } }],
     ['a reported plate that is no text', '/incidents', { location: { latitude: 1, longitude: 1 }, vehicleInfo: { registrationNumber: ['P'.repeat(20), 'P'.repeat(20)] } }],
+    ['a reported year that is not a whole number', '/incidents', { location: { latitude: 1, longitude: 1 }, vehicleInfo: { year: 2017.5 } }],
+    ['a reported year that is a text', '/incidents', { location: { latitude: 1, longitude: 1 }, vehicleInfo: { year: '2017' } }],
   ])('refuses %s with 400', async (_name, p, body) => {
     expect((await call(DRIVER, 'POST', p, body)).status).toBe(400);
   });
@@ -446,6 +448,87 @@ describe('controls', () => {
       await stalledRead;
       expect(stalled).toBe('{"success":true,"data":{"id":');
       expect((await call(USER_A, 'GET', `/incidents/${a.iid}`)).status).toBe(404);
+    });
+
+    /** Whether what was set up for a user is still there after a reset, or gone. */
+    type Probe = { kept: () => Promise<void>; gone: () => Promise<void> };
+    const HOUR = 3_600_000;
+
+    it.each<[string, (user: string) => Promise<Probe>]>([
+      [
+        'a delayed call',
+        async (user) => {
+          await post('inject', { kind: 'delay', ms: HOUR, path: '/api/v1/incidents', method: 'POST', sub: user });
+          let answered: number | null = null;
+          void call(user, 'POST', '/incidents', { location: await testArea() }).then((r) => (answered = r.status));
+          await until(`${user}'s call held by its rule`, async () => (await dispatchControl(url).requests({ sub: user, path: '/api/v1/incidents' })).requests.length, (n) => n > 0);
+          return {
+            kept: async () => {
+              await quietFor(150);
+              expect(answered).toBeNull();
+            },
+            gone: async () => {
+              await until(`${user}'s delayed call to go on`, () => answered, (status) => status !== null);
+            },
+          };
+        },
+      ],
+      [
+        'its logged calls',
+        async (user) => {
+          const since = (await dispatchControl(url).requests()).last_seq;
+          expect((await call(user, 'GET', `/incidents/logged-${run}`)).status).toBe(404);
+          const logged = async () => (await dispatchControl(url).requests({ since, sub: user })).requests.map((r) => r.path);
+          return {
+            kept: async () => expect(await logged()).toEqual([`/api/v1/incidents/logged-${run}`]),
+            gone: async () => expect(await logged()).toEqual([]),
+          };
+        },
+      ],
+      [
+        'its re-dispatch delay',
+        async (user) => {
+          expect((await post('settings', { redispatchDelayMs: HOUR, sub: user })).status).toBe(200);
+          return {
+            // past the usual 2 s, the declined job is still not offered again
+            kept: async () => {
+              const s = await scene(user);
+              await decline(user, s);
+              await quietFor(3_000);
+              expect((await call(user, 'GET', `/incidents/${s.iid}`)).body.data).toMatchObject({ status: 'DISPATCHING', assignedProviderId: null });
+            },
+            gone: async () => {
+              const s = await scene(user);
+              await decline(user, s);
+              await until(`${user}'s declined job offered again at the usual pace`, async () => (await call(user, 'GET', `/incidents/${s.iid}`)).body.data, (i) => i.assignedProviderId === s.far);
+            },
+          };
+        },
+      ],
+    ])('%s: another user\'s reset leaves it, the user\'s own ends it', async (_name, arrange) => {
+      const probe = await arrange(USER_A);
+      expect((await post('reset', { sub: USER_B })).status).toBe(200);
+      await probe.kept();
+      expect((await post('reset', { sub: USER_A })).status).toBe(200);
+      await probe.gone();
+    });
+
+    it('a re-dispatch waits the delay of the driver who reported the job, not of the provider who declined it', async () => {
+      const area = await testArea();
+      const near = await provider(USER_B, { latitude: area.latitude + 0.01, longitude: area.longitude });
+      const far = await provider(USER_B, { latitude: area.latitude + 0.3, longitude: area.longitude });
+      await post('settings', { redispatchDelayMs: 0, sub: USER_A });
+      await post('settings', { redispatchDelayMs: HOUR, sub: USER_B });
+      try {
+        const iid = (await call(USER_A, 'POST', '/incidents', { location: area })).body.data.id as string;
+        await call(USER_A, 'POST', '/triage/submit', { incidentId: iid, responses: fixedTriageResponses('FLAT_TIRE') });
+        expect((await call(USER_A, 'POST', '/dispatch/optimize', { incidentId: iid })).body.data.selectedProvider.id).toBe(near);
+        expect((await call(USER_B, 'POST', '/dispatch/respond', { incidentId: iid, providerId: near, accepted: false })).status).toBe(200);
+        await until('the job offered again at once, as its driver set', async () => (await call(USER_A, 'GET', `/incidents/${iid}`)).body.data, (i) => i.assignedProviderId === far);
+      } finally {
+        await post('reset', { sub: USER_A });
+        await post('reset', { sub: USER_B });
+      }
     });
 
     it.each([

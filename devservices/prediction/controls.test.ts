@@ -1,6 +1,6 @@
 import { serviceUrl } from '../../jest/realNetwork';
 import { control } from '../../src/prediction/testing/predictionHarness';
-import { quietFor } from '../../src/testing/waits';
+import { quietFor, until } from '../../src/testing/waits';
 import { mintAccessTokens } from './testTokens';
 
 const USER = `ctl-${Date.now().toString(36)}`;
@@ -210,6 +210,38 @@ describe('two users at once', () => {
     expect(held).toBe(503);
     expect((await getAs(A, '/components/lifespans')).status).toBe(200);
     expect((await control(url).state({ plate: plateA })).vehicles[plateA]!.trips).toHaveLength(0);
+  });
+
+  const LIFESPANS = '/components/lifespans';
+  const lifespansPlain = (r: { status: number; text: string }) => r.status === 200 && 'expected_life_km' in JSON.parse(r.text);
+  it.each<[string, (plate: string) => Promise<string>, (r: { status: number; text: string }) => boolean]>([
+    ['fail', () => control(url).fail({ status: 503, path: LIFESPANS, sub: A }).then(() => LIFESPANS), lifespansPlain],
+    ['reply', () => control(url).reply({ path: LIFESPANS, status: 503, body: 'down', sub: A }).then(() => LIFESPANS), lifespansPlain],
+    ['delay', () => control(url).delay({ ms: 600_000, path: LIFESPANS, sub: A }).then(() => LIFESPANS), lifespansPlain],
+    ['hang', () => control(url).hang({ path: LIFESPANS, sub: A }).then(() => LIFESPANS), lifespansPlain],
+    [
+      'unlisted-garage',
+      async (plate) => {
+        await control(url).seed({ plate, trips: [{ km: 25_000, trouble_codes: ['C0035'] }] });
+        await control(url).unlistedGarage({ path: `/vehicle/${enc(plate)}/`, sub: A });
+        return `/vehicle/${enc(plate)}/plan/brake?lat=6.9271&lon=79.8612`;
+      },
+      (r) => {
+        const plan = JSON.parse(r.text) as { recommendation: { garage_id: string }; garages: { id: string }[] };
+        return r.status === 200 && plan.garages.some((g) => g.id === plan.recommendation.garage_id);
+      },
+    ],
+  ])('%s: a rule of one user answers no call of another, and waits for its own user', async (kind, install, plain) => {
+    const path = await install(plateOf(`rule-${kind}`));
+    try {
+      let answer: { status: number; text: string } | null = null;
+      void getAs(B, path).then((r) => (answer = r));
+      const got = await until(`B's call past A's ${kind} rule`, () => answer, (r) => r !== null);
+      expect(plain(got!)).toBe(true);
+      expect(await control(url).state({ sub: A })).toMatchObject({ rules: 1 });
+    } finally {
+      await reset({ sub: A });
+    }
   });
 
   it.each([
