@@ -4,7 +4,7 @@ import { signedInUser, type SignedIn } from '../../devservices/backend/testing';
 import { bindSessionClient } from '@/account/session';
 import { fakeFiles } from '@/platform/files/files.fake';
 import { until } from '@/testing/waits';
-import { uploadClaimBundle } from './claimBundleUpload';
+import { uploadClaimBundle, type ClaimUploadTimeLimits } from './claimBundleUpload';
 import { UPLOAD_CHECKPOINT_FILE } from './claimUploadFiles';
 import { bundleInput, saveBundleScene, type BundleScene } from './testing/bundleScene';
 import { loadUploadProgress } from './uploadCheckpoint';
@@ -35,12 +35,15 @@ async function counters(user: SignedIn): Promise<Counters> {
 }
 const indexOfKey = (key: string) => Number(/\/(\d{3})-original\./.exec(key)![1]);
 
-/** Resolves once the backend holds `count` calls of the driver, or fails after `ms`. */
-async function heldCalls(user: SignedIn, count: number, ms = 10_000): Promise<void> {
-  await until(`the backend to hold ${count} calls of the driver`, async () => (await backendControl('held-calls', { email: user.email })).held, (held) => held === count, { within: ms });
+/** Resolves once the backend holds `count` calls of the driver, or fails at the shared deadline. */
+async function heldCalls(user: SignedIn, count: number): Promise<void> {
+  await until(`the backend to hold ${count} calls of the driver`, async () => (await backendControl('held-calls', { email: user.email })).held, (held) => held === count);
 }
-/** Limits short enough for a test to wait out; the calls that are not held answer well within them. */
-const SHORT_LIMITS = { callMs: 2000, closeMs: 2000, putBaseMs: 2000, putBytesPerSecond: 1e9 };
+/**
+ * A limit short enough for a test to wait out, given to the held call alone: every other call,
+ * and every earlier call of the same kind, keeps its own limit however busy the machine is.
+ */
+const SHORT_MS = 2000;
 
 let user: SignedIn;
 let scene: BundleScene;
@@ -317,6 +320,37 @@ describe('the claim row', () => {
   });
 });
 
+describe("the session lookup before the insert", () => {
+  it.each([
+    ['the run is called off while it waits', {}, 'The claim upload was stopped'],
+    // the run is for the user its claimant details were saved under
+    ['it answers another user than the run is for', { userId: '00000000-0000-4000-8000-00000000a11e' }, 'Create capture failed: the signed-in user changed'],
+  ])('%s: no checkpoint is written and no row is opened', async (_case, over, message) => {
+    let openGate!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      openGate = resolve;
+    });
+    let asked = false;
+    bindSessionClient({
+      auth: {
+        getSession: async () => {
+          asked = true;
+          await gate;
+          return user.client.auth.getSession();
+        },
+      },
+    });
+    let calledOff = false;
+    const run = upload({ ...over, isCancelled: () => calledOff });
+    await until('the run to look the session up for its insert', () => asked, Boolean);
+    if (!('userId' in over)) calledOff = true;
+    openGate();
+    await expect(run.done).rejects.toThrow(new Error(message));
+    expect(fakeFiles.data.has(UPLOAD_CHECKPOINT_FILE)).toBe(false);
+    expect(await counters(user)).toMatchObject({ rows: 0, puts: 0 });
+  });
+});
+
 describe('time limits', () => {
   const prefix = () => `captures/${user.id}/`;
   const holdBackend = (call: Record<string, unknown>) => async () => {
@@ -327,10 +361,11 @@ describe('time limits', () => {
   };
   const stalledSession = { auth: { getSession: () => new Promise<never>(() => undefined) } };
 
-  it.each([
+  // each held call is the first of its kind in the run, so no call that is not held meets the short limit
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, Partial<ClaimUploadTimeLimits>, string, number | undefined]>([
     // the lookup before the insert may refresh the session over the network; no checkpoint yet
-    ['session lookup', async () => bindSessionClient(stalledSession), async () => bindSessionClient(user.client), 'Reading the session failed: no answer within 2 s', undefined],
-    ['row insert', holdBackend({ table: 'captures', method: 'POST' }), releaseBackend, 'Create capture failed: no answer within 2 s', 0],
+    ['session lookup', async () => bindSessionClient(stalledSession), async () => bindSessionClient(user.client), { callMsFor: { session: SHORT_MS } }, 'Reading the session failed: no answer within 2 s', undefined],
+    ['row insert', holdBackend({ table: 'captures', method: 'POST' }), releaseBackend, { callMsFor: { insert: SHORT_MS } }, 'Create capture failed: no answer within 2 s', 0],
     [
       'status read',
       async () => {
@@ -339,16 +374,17 @@ describe('time limits', () => {
         await holdBackend({ table: 'captures', method: 'GET' })();
       },
       releaseBackend,
+      { callMsFor: { status: SHORT_MS } },
       'Read capture failed: no answer within 2 s',
       4,
     ],
-    ['signature', holdBackend({ function: 'sign-photo-upload', nth: 4 }), releaseBackend, 'Failed to get upload URL: no answer within 2 s', 3],
-    ['PUT', () => storageControl('hang-put', { prefix: prefix(), nth: 4 }), () => storageControl('release', { prefix: prefix() }), 'Upload failed: no answer within 2 s', 3],
-    ['photo row', holdBackend({ table: 'capture_photos', method: 'POST', nth: 4 }), releaseBackend, 'Failed to save photo metadata: no answer within 2 s', 3],
-    ['closing call', holdBackend({ function: 'complete-capture' }), releaseBackend, 'Complete failed: no answer within 2 s', 43],
-  ])('a stalled %s fails the run at its limit, keeping the checkpoint; the next run ends the claim in the same row', async (_call, stall, release, message, nextIndex) => {
+    ['signature', holdBackend({ function: 'sign-photo-upload' }), releaseBackend, { callMsFor: { signature: SHORT_MS } }, 'Failed to get upload URL: no answer within 2 s', 0],
+    ['PUT', () => storageControl('hang-put', { prefix: prefix(), nth: 1 }), () => storageControl('release', { prefix: prefix() }), { putBaseMs: SHORT_MS, putBytesPerSecond: 1e9 }, 'Upload failed: no answer within 2 s', 0],
+    ['photo row', holdBackend({ table: 'capture_photos', method: 'POST' }), releaseBackend, { callMsFor: { photoRow: SHORT_MS } }, 'Failed to save photo metadata: no answer within 2 s', 0],
+    ['closing call', holdBackend({ function: 'complete-capture' }), releaseBackend, { closeMs: SHORT_MS }, 'Complete failed: no answer within 2 s', 43],
+  ])('a stalled %s fails the run at its limit, keeping the checkpoint; the next run ends the claim in the same row', async (_call, stall, release, timeLimits, message, nextIndex) => {
     await stall();
-    await expect(upload({ timeLimits: SHORT_LIMITS }).done).rejects.toThrow(new Error(message));
+    await expect(upload({ timeLimits }).done).rejects.toThrow(new Error(message));
     expect((await loadUploadProgress(KEY))?.nextIndex).toBe(nextIndex);
     expect(fakeFiles.data.has(SUCCESS_KEY_FILE)).toBe(false);
     // the stalled call may still land now: the next run must not care

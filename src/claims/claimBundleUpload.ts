@@ -57,16 +57,23 @@ export interface ClaimBundleUploadInput {
   onFraudProgress: (percent: number) => void;
   onGuidedWalkaroundUploadsComplete?: () => void;
   onFraudValidationMediaUploadsComplete?: () => void;
-  /** Asked between media and before every write of the run's files: true stops the run. */
+  /** Asked between media and before every write of the run (files, rows, PUTs): true stops the run. */
   isCancelled?: () => boolean;
+  /** The user the run is for: a session lookup answering another stops it before the row is made. */
+  userId?: string;
   /** Shorter limits for tests; the defaults are `CLAIM_UPLOAD_TIME_LIMITS`. */
   timeLimits?: Partial<ClaimUploadTimeLimits>;
 }
 
+/** The small calls of an upload attempt, each bounded by `callMs` unless `callMsFor` names it. */
+export type ClaimUploadCall = 'session' | 'status' | 'insert' | 'signature' | 'photoRow' | 'claimantRead' | 'claimantSave' | 'vehicles' | 'profile' | 'insurance';
+
 /** How long each call of the upload may take before it counts as failed. */
 export interface ClaimUploadTimeLimits {
-  /** A small request to the backend: the status read, the row insert, a signature, a photo row. */
+  /** A small call: the session lookup, a read, the claimant's save, the row insert, a signature, a photo row. */
   callMs: number;
+  /** Another limit for some of the small calls (a test holds one call and shortens its limit alone). */
+  callMsFor?: Partial<Record<ClaimUploadCall, number>>;
   /** "complete-capture". */
   closeMs: number;
   /** A PUT may take this long plus its bytes at `putBytesPerSecond`. */
@@ -109,6 +116,8 @@ export async function withinTimeLimit<T>(ms: number, failure: string, call: (sig
     clearTimeout(timer);
   }
 }
+
+export const callLimitMs = (limits: ClaimUploadTimeLimits, call: ClaimUploadCall): number => limits.callMsFor?.[call] ?? limits.callMs;
 
 export const putTimeLimitMs = (limits: ClaimUploadTimeLimits, bytes: number): number =>
   limits.putBaseMs + Math.ceil((Math.max(0, bytes) / limits.putBytesPerSecond) * 1000);
@@ -331,7 +340,7 @@ async function postOriginalMedia(
     gpsAccuracy: orNull(gps?.accuracy),
     capturedAtClient: typeof gps?.capturedAt === 'string' ? gps.capturedAt : null,
   };
-  const signed = await withinTimeLimit(limits.callMs, 'Failed to get upload URL: ', (signal) =>
+  const signed = await withinTimeLimit(callLimitMs(limits, 'signature'), 'Failed to get upload URL: ', (signal) =>
     backend.functions.invoke('sign-photo-upload', {
       body: { captureId, photoIndex, assetKind: 'original', photoSlot: item.photoSlot, contentType: contentTypeFor(uri, drunkTestVideo), ...position },
       signal,
@@ -343,13 +352,15 @@ async function postOriginalMedia(
   for (const [name, value] of Object.entries(answer.metadataHeaders)) headers[`x-amz-meta-${name}`] = value;
 
   const putLimit = putTimeLimitMs(limits, await sizeOf(uri));
+  stopIfCancelled(input);
   const reply = await withinTimeLimit(putLimit, 'Upload failed: ', () => files.uploadFile(uri, { url: answer.uploadUrl, method: 'PUT', headers }));
   if (reply.status < 200 || reply.status > 299) throw new Error(`Upload failed (${reply.status}): ${reply.body.slice(0, 200)}`);
   // a PUT that outlived a wipe records nothing of the wiped claim
   stopIfCancelled(input);
 
   const byteSize = await sizeOf(uri);
-  const { error } = await withinTimeLimit(limits.callMs, 'Failed to save photo metadata: ', (signal) =>
+  stopIfCancelled(input);
+  const { error } = await withinTimeLimit(callLimitMs(limits, 'photoRow'), 'Failed to save photo metadata: ', (signal) =>
     backend.from('capture_photos').upsert(
       {
         capture_id: captureId,
@@ -373,7 +384,7 @@ type Session = { kind: 'upload'; captureId: string; from: number } | { kind: 'co
 
 /** The status of the caller's claim row, or null when there is none. */
 async function readStatus(backend: ClaimUploadBackend, limits: ClaimUploadTimeLimits, captureId: string): Promise<unknown> {
-  const { data, error } = await withinTimeLimit(limits.callMs, 'Read capture failed: ', (signal) =>
+  const { data, error } = await withinTimeLimit(callLimitMs(limits, 'status'), 'Read capture failed: ', (signal) =>
     backend.from('captures').select('status').eq('id', captureId).abortSignal(signal).maybeSingle(),
   );
   if (error) throw new Error(`Read capture failed: ${error.message}`);
@@ -387,11 +398,13 @@ async function readStatus(backend: ClaimUploadBackend, limits: ClaimUploadTimeLi
  */
 async function openRow(backend: ClaimUploadBackend, input: ClaimBundleUploadInput, limits: ClaimUploadTimeLimits, captureId: string, n: number, itemsHash: string): Promise<Session> {
   // the lookup may refresh the session over the network
-  const userId = await withinTimeLimit(limits.callMs, 'Reading the session failed: ', () => currentUserId());
+  const userId = await withinTimeLimit(callLimitMs(limits, 'session'), 'Reading the session failed: ', () => currentUserId());
   stopIfCancelled(input);
+  // a row stamped with another user would carry this claimant's details into that account
+  if (input.userId !== undefined && userId !== input.userId) throw new Error('Create capture failed: the signed-in user changed');
   await saveUploadProgress({ uploadKey: input.uploadKey, captureId, nextIndex: 0, totalItems: n, reportedAtIso: input.report.capturedAtIso, itemsHash, rowPending: true });
   stopIfCancelled(input);
-  const { error } = await withinTimeLimit(limits.callMs, 'Create capture failed: ', (signal) =>
+  const { error } = await withinTimeLimit(callLimitMs(limits, 'insert'), 'Create capture failed: ', (signal) =>
     backend
       .from('captures')
       .insert({ id: captureId, ...claimCaptureFields(input), user_id: userId, status: 'uploading' })
@@ -446,7 +459,9 @@ async function markDone(input: ClaimBundleUploadInput, captureId: string): Promi
   const { uploadKey, report } = input;
   // the place goes with the key, so a success shown once shows its place after any restart
   await savePersistedClaimLocation({ locationLine: report.locationLabel, timestampLine: report.capturedAtDisplayLocal ?? '' });
+  stopIfCancelled(input);
   await setPersistedSuccessfulClaimUploadKey(uploadKey);
+  stopIfCancelled(input);
   await setPersistedSuccessfulClaimCaptureId(captureId);
   stopIfCancelled(input);
   await clearUploadProgress();

@@ -2,6 +2,7 @@ import { backendClient } from '@/account/backendClient';
 import { uploadClaimBundle, type ClaimBundleUploadInput } from './claimBundleUpload';
 
 export {
+  callLimitMs,
   CLAIM_UPLOAD_TIME_LIMITS,
   ClaimUploadCancelledError,
   contentTypeFor,
@@ -9,6 +10,7 @@ export {
   type ClaimBundleItem,
   type ClaimBundleUploadInput,
   type ClaimReport,
+  type ClaimUploadCall,
   type ClaimUploadTimeLimits,
   type ClaimVehicleInfo,
   withinTimeLimit,

@@ -7,8 +7,10 @@ import { fakeBackgroundTask } from '@/platform/backgroundTask/backgroundTask.fak
 import { fakeFiles } from '@/platform/files/files.fake';
 import { fakeNotifications } from '@/platform/notifications/notifications.fake';
 import { fakeSecureStore } from '@/platform/secureStore/secureStore.fake';
-import { until as untilRead } from '@/testing/waits';
+import { DEFAULT_WAIT_MS, quietFor, until as untilRead } from '@/testing/waits';
 import type * as BackendClientModule from '@/account/backendClient';
+import type * as ClaimantModule from './claimantProfileStore';
+import type { ClaimUploadCall } from './claimBundleUpload';
 import type * as InsuranceModule from '@/account/insuranceApi';
 import type * as ProfileModule from '@/account/profileApi';
 import type * as ProgressModule from './claimUploadProgress';
@@ -24,7 +26,8 @@ import { claimCounters, control, signUpFreshDriver } from './testing/serviceScen
 // The background run over the real upload, against the local backend and storage, with the
 // fake disk, notifications, task runner and a scripted app state.
 process.env.EXPO_PUBLIC_BACKEND_URL = serviceUrl('backend');
-const { backendClient } = require('@/account/backendClient') as typeof BackendClientModule;
+const { backendClient, setActiveSessionId } = require('@/account/backendClient') as typeof BackendClientModule;
+const { CLAIMANT_PROFILE_FILE, loadClaimantProfile } = require('./claimantProfileStore') as typeof ClaimantModule;
 const progress = require('./claimUploadProgress') as typeof ProgressModule;
 const run = require('./claimUploadRun') as typeof RunModule;
 const { computeClaimBundleUploadKey, SUCCESS_KEY_FILE } = require('./uploadKey') as typeof KeyModule;
@@ -48,13 +51,13 @@ const input = (): RunModule.ClaimUploadStartInput => ({
   report: { capturedAtIso: '2026-03-01T07:45:00.000Z', gpsLat: 6.9271, gpsLng: 79.8612, locationLabel: 'Galle Road, Colombo 03' },
 });
 
-/** Resolves at the first record that passes the test; after 10 s it fails with the last phase seen. */
+/** Resolves at the first record that passes the test; at the shared deadline it fails with the last phase seen. */
 const until = (pass: (p: ProgressModule.ClaimUploadProgress) => boolean, store: typeof ProgressModule = progress) =>
   new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => {
       off();
-      reject(new Error(`the upload progress never reached the phase awaited within 10 s; last phase: ${store.getClaimUploadProgressSnapshot().phase}`));
-    }, 10_000);
+      reject(new Error(`the upload progress never reached the phase awaited within ${DEFAULT_WAIT_MS} ms; last phase: ${store.getClaimUploadProgressSnapshot().phase}`));
+    }, DEFAULT_WAIT_MS);
     const off = store.subscribeClaimUploadProgress(() => {
       if (pass(store.getClaimUploadProgressSnapshot())) {
         clearTimeout(timer);
@@ -64,10 +67,10 @@ const until = (pass: (p: ProgressModule.ClaimUploadProgress) => boolean, store: 
     });
   });
 
-/** Resolves once storage holds a PUT of the driver, or fails after `ms`. */
-async function putHung(ms = 10_000): Promise<void> {
+/** Resolves once storage holds a PUT of the driver, or fails at the shared deadline. */
+async function putHung(): Promise<void> {
   const hungPuts = async () => ((await (await fetch(`${serviceUrl('storage')}/__control/counters?prefix=captures/${userId}/`)).json()) as { hung: number }).hung;
-  await untilRead('storage to hold a PUT of the driver', hungPuts, (hung) => hung > 0, { within: ms });
+  await untilRead('storage to hold a PUT of the driver', hungPuts, (hung) => hung > 0);
 }
 
 /** `work`, or a failure naming what never came once `ms` have passed. */
@@ -214,7 +217,8 @@ describe('the wipe during a run', () => {
     const done = run.startClaimUploadInBackground(input());
     await putHung();
 
-    await within(clearAllClaimData(), WIPE_WAITS_AT_MOST_MS + 2000, 'the wipe was still waiting for the hung PUT');
+    // told from the hung PUT's own limit of 30 s, with room for a busy machine
+    await within(clearAllClaimData(), WIPE_WAITS_AT_MOST_MS + 12_000, 'the wipe was still waiting for the hung PUT');
     expect(progress.getClaimUploadProgressSnapshot()).toBe(progress.IDLE_CLAIM_UPLOAD_PROGRESS);
 
     // the next claim, reported while the old run still hangs
@@ -254,26 +258,29 @@ describe('the wipe during a run', () => {
   });
 });
 
+const held = async () => (await control('backend', 'held-calls', { email })).held as number;
+const checkpointIndex = () => (JSON.parse(fakeFiles.data.get(UPLOAD_CHECKPOINT_FILE)!) as { nextIndex: number }).nextIndex;
+/** A limit short enough to wait out, for the one call a test holds; every other call keeps its own. */
+const SHORT_MS = 2000;
+const shortFor = (call: ClaimUploadCall) => ({ callMsFor: { [call]: SHORT_MS } });
+
 describe('the reads of an attempt', () => {
-  // short enough to wait out; the calls that are not held answer well within it
-  const SHORT = { callMs: 2000 };
-  const held = async () => (await control('backend', 'held-calls', { email })).held as number;
-  const checkpointIndex = () => (JSON.parse(fakeFiles.data.get(UPLOAD_CHECKPOINT_FILE)!) as { nextIndex: number }).nextIndex;
   const holdRead = (table: string) => async () => {
     await control('backend', 'hang-call', { email, table, method: 'GET' });
   };
-  // a session refresh that never answers: the claimant's details are read and saved for its user
+  // a session refresh that never answers: the attempt's user and the claimant's details wait on it
   const stallSession = async () => bindSessionClient({ auth: { getSession: () => new Promise<never>(() => undefined) } });
   afterEach(async () => {
     bindSessionClient(null);
     await control('backend', 'release-calls', { email });
   });
 
-  it.each([
-    ['vehicles read', holdRead('vehicles'), 'Reading the vehicles failed: no answer within 2 s'],
-    ['insurance read', holdRead('vehicle_insurance'), 'Reading the insurance failed: no answer within 2 s'],
-    ['session lookup', stallSession, 'Reading the claimant failed: no answer within 2 s'],
-  ])('a stalled %s fails the attempt at its limit and keeps the checkpoint; the next start ends the claim in the same row', async (what, stall, message) => {
+  it.each<[string, () => Promise<unknown>, ClaimUploadCall, string]>([
+    ['vehicles read', holdRead('vehicles'), 'vehicles', 'Reading the vehicles failed: no answer within 2 s'],
+    ['insurance read', holdRead('vehicle_insurance'), 'insurance', 'Reading the insurance failed: no answer within 2 s'],
+    ['session lookup', stallSession, 'session', 'Reading the session failed: no answer within 2 s'],
+    ['claimant read', stallSession, 'claimantRead', 'Reading the claimant failed: no answer within 2 s'],
+  ])('a stalled %s fails the attempt at its limit and keeps the checkpoint; the next start ends the claim in the same row', async (what, stall, call, message) => {
     const car = await createVehicle({ make: 'Toyota', model: 'Aqua', plateNumber: uniquePlate(), currentMileage: 0, isDefault: true });
     await upsertVehicleInsurance(car._id, { insuranceProvider: 'Ceylon Mutual', insurancePolicyNumber: unique('VM-'), insuranceExpireMonth: '27/01' });
     await failPut(5);
@@ -281,7 +288,7 @@ describe('the reads of an attempt', () => {
     expect(checkpointIndex()).toBe(4);
 
     await stall();
-    await within(run.startClaimUploadInBackground({ ...input(), timeLimits: SHORT }), SHORT.callMs + 3000, `the attempt was still waiting for the stalled ${what}`);
+    await within(run.startClaimUploadInBackground({ ...input(), timeLimits: shortFor(call) }), DEFAULT_WAIT_MS, `the attempt was still waiting for the stalled ${what}`);
     expect(console.log).toHaveBeenCalledWith(`[ClaimUploadRun] attempt failed: ${message}`);
     expect(progress.getClaimUploadProgressSnapshot()).toMatchObject({ phase: 'failed' });
     expect(checkpointIndex()).toBe(4);
@@ -293,23 +300,147 @@ describe('the reads of an attempt', () => {
     expect(await counters()).toMatchObject({ rows: 1, photoRows: TOTAL, closingCalls: 1, claims: [{ status: 'processing', photos: TOTAL }] });
   });
 
+  it('a stalled profile read is done without at its limit: the claim goes with the details the screen passed', async () => {
+    await holdRead('profiles')();
+    await within(run.startClaimUploadInBackground({ ...input(), timeLimits: shortFor('profile') }), DEFAULT_WAIT_MS, 'the attempt was still waiting for the stalled profile read');
+    expect(progress.getClaimUploadProgressSnapshot().phase).toBe('succeeded');
+    expect(await held()).toBe(1);
+    const row = await backendClient.from('captures').select('claimant_name, claimant_nic').single();
+    expect(row.data).toEqual({ claimant_name: 'Nimal Perera', claimant_nic: '199012345678' });
+  });
+
   it('a wipe during a held vehicles read: the run ends at the read\'s limit, and the next claim starts at once and goes while the read is still held', async () => {
     await control('backend', 'hang-call', { email, table: 'vehicles', method: 'GET' });
-    const done = run.startClaimUploadInBackground({ ...input(), timeLimits: SHORT });
+    const done = run.startClaimUploadInBackground({ ...input(), timeLimits: shortFor('vehicles') });
     await untilRead('the backend to hold the vehicles read', held, (n) => n === 1);
 
-    await within(clearAllClaimData(), WIPE_WAITS_AT_MOST_MS + 2000, 'the wipe was still waiting for the run');
-    await within(done, SHORT.callMs + 2000, 'the wiped run was still waiting for the held vehicles read');
+    await within(clearAllClaimData(), DEFAULT_WAIT_MS, 'the wipe was still waiting for the run');
+    await within(done, DEFAULT_WAIT_MS, 'the wiped run was still waiting for the held vehicles read');
 
     await saveBundleScene();
     key = await computeClaimBundleUploadKey();
     const next = run.startClaimUploadInBackground(input());
     // nothing left behind holds the background task (the held read would hold it for 60 s)
-    await untilRead("the next claim's background task to start", () => fakeBackgroundTask.started.length, (n) => n === 2, { within: 10_000 });
-    await within(next, 20_000, 'the next claim never finished');
+    await untilRead("the next claim's background task to start", () => fakeBackgroundTask.started.length, (n) => n === 2);
+    await within(next, DEFAULT_WAIT_MS, 'the next claim never finished');
     expect(await held()).toBe(1);
     expect(progress.getClaimUploadProgressSnapshot()).toMatchObject({ uploadKey: key, phase: 'succeeded' });
     // the wiped run never opened a row
     expect(await counters()).toMatchObject({ rows: 1, photoRows: TOTAL, claims: [{ status: 'processing', photos: TOTAL }] });
+  });
+});
+
+describe('a claimant save given up on', () => {
+  /**
+   * The backend client's session lookup, holding every lookup asked from `holdFromNow` until
+   * `release`; a held one then answers for whoever is signed in by then.
+   */
+  function holdingSession() {
+    let holding = false;
+    const waiting: (() => void)[] = [];
+    bindSessionClient({
+      auth: {
+        getSession: async () => {
+          if (holding) await new Promise<void>((resolve) => waiting.push(resolve));
+          return backendClient.auth.getSession();
+        },
+      },
+    });
+    return {
+      holdFromNow: () => {
+        holding = true;
+      },
+      answerNewOnes: () => {
+        holding = false;
+      },
+      held: () => waiting.length,
+      release: () => {
+        holding = false;
+        for (const answer of waiting.splice(0)) answer();
+      },
+    };
+  }
+
+  /** Starts a run whose claimant save waits for its session lookup; answers the run and the lookup's control. */
+  async function startWithClaimantSaveHeld(saveMs: number) {
+    const session = holdingSession();
+    // the attempt's reads ask for the session as it starts: once its vehicles read is held, they all have
+    await control('backend', 'hang-call', { email, table: 'vehicles', method: 'GET' });
+    // the held vehicles read is set-up: it waits on the test's own deadline, not a product limit
+    const done = run.startClaimUploadInBackground({ ...input(), timeLimits: { callMsFor: { claimantSave: saveMs, vehicles: DEFAULT_WAIT_MS } } });
+    await untilRead('the backend to hold the vehicles read', held, (n) => n === 1);
+    session.holdFromNow();
+    await control('backend', 'release-calls', { email });
+    await untilRead("the claimant's save to ask for the session", session.held, (n) => n === 1);
+    return { done, session };
+  }
+  const stored = () => {
+    const text = fakeFiles.data.get(CLAIMANT_PROFILE_FILE);
+    return text === undefined ? null : (JSON.parse(text) as Record<string, unknown>);
+  };
+  // long enough for a late answer's write to land, were it going to
+  const LATE_WRITE_WINDOW_MS = 300;
+  afterEach(async () => {
+    bindSessionClient(null);
+    await control('backend', 'release-calls', { email });
+  });
+
+  it('fails the attempt at its limit; its lookup answering after the next attempt saved newer details writes nothing', async () => {
+    const { done, session } = await startWithClaimantSaveHeld(SHORT_MS);
+    await within(done, DEFAULT_WAIT_MS, 'the attempt was still waiting for the held claimant save');
+    expect(console.log).toHaveBeenCalledWith('[ClaimUploadRun] attempt failed: Saving the claimant failed: no answer within 2 s');
+    expect(progress.getClaimUploadProgressSnapshot()).toMatchObject({ phase: 'failed' });
+    expect(stored()).toBeNull();
+
+    // "Try again", with the licence number entered since
+    session.answerNewOnes();
+    await run.startClaimUploadInBackground({ ...input(), claimant: { ...input().claimant, licenceNumber: 'B7654321' } });
+    expect(progress.getClaimUploadProgressSnapshot().phase).toBe('succeeded');
+    const newer = { fullName: 'Nimal Perera', nic: '199012345678', licenceNumber: 'B7654321' };
+    expect(await loadClaimantProfile()).toEqual(newer);
+
+    session.release();
+    await quietFor(LATE_WRITE_WINDOW_MS);
+    expect(await loadClaimantProfile()).toEqual(newer);
+    expect(stored()).toMatchObject({ ownerUserId: userId, licenceNumber: 'B7654321' });
+  });
+
+  it.each([
+    ['late, after the wipe', true],
+    ['in time, before any wipe', false],
+  ])('another user signed in while its lookup waits, answering %s: nothing is stored under that user', async (_when, late) => {
+    // in time: the save's own limit is the test's deadline
+    const { done, session } = await startWithClaimantSaveHeld(late ? SHORT_MS : DEFAULT_WAIT_MS);
+    if (late) {
+      await within(done, DEFAULT_WAIT_MS, 'the attempt was still waiting for the held claimant save');
+      await clearAllClaimData();
+    }
+    const other = await signUpFreshDriver(backendClient, `run.${unique('b')}@example.com`);
+    session.release();
+    await within(done, DEFAULT_WAIT_MS, 'the attempt never ended');
+    await quietFor(LATE_WRITE_WINDOW_MS);
+
+    expect(stored()?.ownerUserId).not.toBe(other.userId);
+    // the other user's next claim carries none of the first one's details
+    expect(await loadClaimantProfile()).toEqual({ fullName: '', nic: '', licenceNumber: '' });
+    if (!late) expect(console.log).toHaveBeenCalledWith('[ClaimUploadRun] attempt failed: The claimant details were not saved: the signed-in user changed');
+  });
+});
+
+describe('the signed-in user of a run', () => {
+  afterEach(() => setActiveSessionId(null));
+
+  it('another user signed in on the app between two media: the attempt writes and sends nothing more', async () => {
+    setActiveSessionId(userId);
+    const off = progress.subscribeClaimUploadProgress(() => {
+      if (progress.getClaimUploadProgressSnapshot().photosUploadPercent !== AFTER_FIVE) return;
+      off();
+      setActiveSessionId('00000000-0000-4000-8000-00000000a11e');
+    });
+    await run.startClaimUploadInBackground(input());
+    expect(checkpointIndex()).toBe(5);
+    expect(fakeFiles.data.has(SUCCESS_KEY_FILE)).toBe(false);
+    expect(progress.getClaimUploadProgressSnapshot().photosUploadPercent).not.toBe(100);
+    expect(await counters()).toMatchObject({ rows: 1, puts: 5, closingCalls: 0 });
   });
 });

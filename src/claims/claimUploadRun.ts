@@ -1,12 +1,15 @@
+import { getActiveSessionId } from '@/account/backendClient';
 import { getVehicleInsurance } from '@/account/insuranceApi';
 import { getMyUser, getVehicles } from '@/account/profileApi';
 import type { Vehicle } from '@/account/types';
 import { errorMessage } from '@/errorMessage';
 import { createLog } from '@/log';
 import { appState } from '@/platform/appState';
+import { currentUserId } from '@/account/session';
 import { backgroundTask, BackgroundTaskStartError, type BackgroundTaskOptions } from '@/platform/backgroundTask';
 import { loadClaimantProfile, saveClaimantProfile, type ClaimantProfile } from './claimantProfileStore';
 import {
+  callLimitMs,
   CLAIM_UPLOAD_TIME_LIMITS,
   ClaimUploadCancelledError,
   clearUploadProgress,
@@ -14,6 +17,7 @@ import {
   uploadFullClaimBundleToBackend,
   withinTimeLimit,
   type ClaimReport,
+  type ClaimUploadCall,
   type ClaimUploadTimeLimits,
   type ClaimVehicleInfo,
 } from './claimUpload';
@@ -94,41 +98,56 @@ export function chooseVehicle(vehicles: readonly Vehicle[], vehicleId: string | 
  * (it is retried) rather than sending a claim row whose vehicle columns stay empty for good.
  */
 async function gatherAndUpload(input: ClaimUploadStartInput, guard: RunGuard): Promise<void> {
+  // A call given up on at its limit may still answer later (a session lookup has no abort): what
+  // it would write then must not land. Every write of the attempt asks this just before it.
+  const noted = getActiveSessionId();
+  let ended = false;
+  const current = () => !ended && !stale(guard) && getActiveSessionId() === noted;
+  try {
+    await attempt(input, current);
+  } finally {
+    ended = true;
+  }
+}
+
+async function attempt(input: ClaimUploadStartInput, current: () => boolean): Promise<void> {
   if ((await computeClaimBundleUploadKey()) !== input.uploadKey) throw new BundleChangedError();
   // The reads below go to the backend, or ask for the session, which may refresh it over the
   // network: each gets a small call's limit, so a stalled one fails the attempt (and a run the
   // wipe left behind ends) instead of holding the background task.
-  const { callMs } = { ...CLAIM_UPLOAD_TIME_LIMITS, ...input.timeLimits };
-  const bounded = <T>(failure: string, read: () => Promise<T>): Promise<T> => withinTimeLimit(callMs, failure, () => read());
-  const [stored, insurerCallMeta, guidedCaptureEntryMeta, drunkTestEntryMeta, vehicles, user] = await Promise.all([
-    bounded('Reading the claimant failed: ', loadClaimantProfile),
+  const limits: ClaimUploadTimeLimits = { ...CLAIM_UPLOAD_TIME_LIMITS, ...input.timeLimits };
+  const bounded = <T>(call: ClaimUploadCall, failure: string, read: () => Promise<T>): Promise<T> => withinTimeLimit(callLimitMs(limits, call), failure, () => read());
+  const [userId, stored, insurerCallMeta, guidedCaptureEntryMeta, drunkTestEntryMeta, vehicles, user] = await Promise.all([
+    // the user this attempt is for: its claimant details are saved under this user alone
+    bounded('session', 'Reading the session failed: ', currentUserId),
+    bounded('claimantRead', 'Reading the claimant failed: ', loadClaimantProfile),
     loadInsurerCallMeta(),
     loadGuidedCaptureEntryMeta(),
     loadDrunkTestEntryMeta(),
-    bounded('Reading the vehicles failed: ', getVehicles),
-    bounded('Reading the profile failed: ', getMyUser).catch(() => null),
+    bounded('vehicles', 'Reading the vehicles failed: ', getVehicles),
+    bounded('profile', 'Reading the profile failed: ', getMyUser).catch(() => null),
   ]);
   const claimant: ClaimantProfile = {
     fullName: firstText(user?.name, input.claimant.fullName, stored.fullName),
     nic: firstText(user?.nicNumber, input.claimant.nic, stored.nic),
     licenceNumber: firstText(user?.licenceNumber, input.claimant.licenceNumber, stored.licenceNumber),
   };
-  if (stale(guard)) throw new ClaimUploadCancelledError();
-  await bounded('Saving the claimant failed: ', () => saveClaimantProfile(claimant));
+  if (!current()) throw new ClaimUploadCancelledError();
+  await bounded('claimantSave', 'Saving the claimant failed: ', () => saveClaimantProfile(claimant, { userId, isCurrent: current }));
 
   const chosen = chooseVehicle(vehicles, input.vehicleId);
-  const insurance = chosen ? await bounded('Reading the insurance failed: ', () => getVehicleInsurance(chosen._id)) : null;
+  const insurance = chosen ? await bounded('insurance', 'Reading the insurance failed: ', () => getVehicleInsurance(chosen._id)) : null;
   const vehicle: ClaimVehicleInfo | undefined = chosen && {
     model: `${chosen.make} ${chosen.model}`.trim(),
     policyNumber: insurance?.insurancePolicyNumber ?? null,
     plateNumber: chosen.plateNumber,
     insuranceExpireMonth: insurance?.insuranceExpireMonth ?? null,
   };
-  // a wiped run's figures must not show over the next claim's
+  // a wiped or given-up attempt's figures must not show over the next one's
   const live =
     <A extends unknown[]>(f: (...a: A) => void) =>
     (...a: A) => {
-      if (!stale(guard)) f(...a);
+      if (current()) f(...a);
     };
   await uploadFullClaimBundleToBackend({
     uploadKey: input.uploadKey,
@@ -142,7 +161,8 @@ async function gatherAndUpload(input: ClaimUploadStartInput, guard: RunGuard): P
     onFraudProgress: live(setFraudProgress),
     onGuidedWalkaroundUploadsComplete: live(setGuidedComplete),
     onFraudValidationMediaUploadsComplete: live(setFraudComplete),
-    isCancelled: () => stale(guard),
+    isCancelled: () => !current(),
+    userId,
     ...(input.timeLimits ? { timeLimits: input.timeLimits } : {}),
   });
 }
@@ -160,7 +180,8 @@ async function work(input: ClaimUploadStartInput, guard: RunGuard): Promise<void
       if (stale(guard)) return;
       if (err instanceof BundleChangedError) {
         // another bundle's checkpoint would never be resumed: it goes, and so does the run
-        if (await loadUploadProgress(input.uploadKey)) await clearUploadProgress();
+        if ((await loadUploadProgress(input.uploadKey)) && !stale(guard)) await clearUploadProgress();
+        if (stale(guard)) return;
         setClaimUploadFailed(UPLOAD_BUNDLE_CHANGED_MESSAGE);
         await notifyClaimUploadFailed();
         return;

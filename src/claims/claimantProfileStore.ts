@@ -58,9 +58,22 @@ export async function loadClaimantProfile(): Promise<ClaimantProfile> {
   return profile;
 }
 
-/** Saves the details, trimmed, for the signed-in user; signed out or a failed write rejects. */
-export async function saveClaimantProfile(profile: ClaimantProfile): Promise<void> {
+/** Who a save is for: checked once the session lookup has answered, just before the write. */
+export interface ClaimantSaveFor {
+  userId: string;
+  /** False once the caller gave up on the save (its time limit, a wipe): nothing is written. */
+  isCurrent: () => boolean;
+}
+
+/**
+ * Saves the details, trimmed, for the signed-in user; signed out or a failed write rejects.
+ * With `saveFor`, a lookup that answers another user, or after the caller gave up, writes
+ * nothing and rejects: the lookup may refresh the session over the network and answer late.
+ */
+export async function saveClaimantProfile(profile: ClaimantProfile, saveFor?: ClaimantSaveFor): Promise<void> {
   const owner = await currentUserId();
+  if (saveFor && !saveFor.isCurrent()) throw new Error('The claimant details were not saved: the save was given up on');
+  if (saveFor && owner !== saveFor.userId) throw new Error('The claimant details were not saved: the signed-in user changed');
   await profileFile.save({
     ownerUserId: owner,
     fullName: profile.fullName.trim(),
