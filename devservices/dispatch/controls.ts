@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { INCIDENT_STATUSES } from '../../src/dispatch/records';
-import { checkedVehicleInfo, isCoordinate, isRecord, isText, LOOPBACK, Refusal, MAX_DESCRIPTION_CHARS, MAX_NAME_CHARS, mean, round2, type Env } from './http';
+import { checkedVehicleInfo, isCoordinate, isRecord, isText, LOOPBACK, Refusal, MAX_DESCRIPTION_CHARS, MAX_NAME_CHARS, mean, round2, withinLength, type Env } from './http';
 import { CAPABILITIES, isProviderType, SEED_OWNER, type TriageOutcome } from './model';
 import type { RequestLog } from './requestLog';
 import { publicProvider, type DispatchState, type Status, type StoredFeedback } from './state';
@@ -111,9 +111,9 @@ export class Injections {
 }
 
 /**
- * The routes under /__control. Tests share one service, so whatever could reach another test's
- * calls is scoped: a rule, a reset and a delay setting to one user (`sub`), a log read to a user
- * or a path of the caller's own.
+ * The routes under /__control. Tests share one service: a rule, a reset and a delay setting are
+ * scoped to one user (`sub`). A log read by path, and the controls that change a record by its id,
+ * reach any account's; a test keeps to its own by the ids it made.
  */
 export function controlRoutes(state: DispatchState, injections: Injections, seen: RequestLog): Hono<Env> {
   const control = new Hono<Env>();
@@ -181,10 +181,11 @@ export function controlRoutes(state: DispatchState, injections: Injections, seen
     if (set.createdAt !== undefined && (typeof set.createdAt !== 'string' || Number.isNaN(Date.parse(set.createdAt)))) return c.json({ error: 'createdAt must be a time' }, 400);
     if (set.triageResponse !== undefined && set.triageResponse !== null && !isRecord(set.triageResponse)) return c.json({ error: 'triageResponse must be an object or null' }, 400);
     if (set.assignedProviderId !== undefined && set.assignedProviderId !== null && !isText(set.assignedProviderId)) return c.json({ error: 'assignedProviderId must be a text or null' }, 400);
-    if (typeof set.description === 'string' && set.description.length > MAX_DESCRIPTION_CHARS) return c.json({ error: `description must be at most ${MAX_DESCRIPTION_CHARS} characters` }, 400);
     if (set.vehicleInfo !== undefined && !isRecord(set.vehicleInfo)) return c.json({ error: 'vehicleInfo must be an object' }, 400);
     let vehicleInfo: Record<string, unknown> | undefined;
     try {
+      // measured and kept trimmed, as the API keeps a report's
+      withinLength(set.description, 'description', MAX_DESCRIPTION_CHARS);
       vehicleInfo = isRecord(set.vehicleInfo) ? checkedVehicleInfo(set.vehicleInfo) : undefined;
     } catch (err) {
       if (err instanceof Refusal) return c.json({ error: err.message }, 400);
@@ -198,7 +199,7 @@ export function controlRoutes(state: DispatchState, injections: Injections, seen
       i.assignedProviderId = set.assignedProviderId as string | null;
       if (i.assignedProviderId) state.offer(i, i.assignedProviderId);
     }
-    if (typeof set.description === 'string') i.description = set.description;
+    if (typeof set.description === 'string') i.description = set.description.trim();
     if (vehicleInfo) i.vehicleInfo = vehicleInfo;
     state.save();
     return c.json({ ok: true, incident: state.publicIncident(i) });

@@ -225,6 +225,35 @@ describe('the states the app allows', () => {
     await dispatchControl(url).patchIncident(iid, { vehicleInfo: { make: ' Nissan ', model: 'Leaf', year: 2019 } });
     expect((await call(DRIVER, 'GET', `/incidents/${iid}`)).body.data).toMatchObject({ vehicleMake: 'Nissan', vehicleModel: 'Leaf', vehicleYear: 2019 });
   });
+
+  // each way a description reaches an incident answers its id, or null when refused
+  it.each<[string, (description: string) => Promise<string | null>]>([
+    [
+      'reported',
+      async (description) => {
+        const created = await call(DRIVER, 'POST', '/incidents', { location: await testArea(), description });
+        return created.status === 201 ? (created.body.data.id as string) : null;
+      },
+    ],
+    [
+      'laid over by the controls',
+      async (description) => {
+        const iid = (await call(DRIVER, 'POST', '/incidents', { location: await testArea() })).body.data.id as string;
+        return dispatchControl(url)
+          .patchIncident(iid, { description })
+          .then(
+            () => iid,
+            (err: Error) => (/answered 400/.test(err.message) ? null : Promise.reject(err)),
+          );
+      },
+    ],
+  ])('a description %s is measured and kept trimmed: 500 characters inside padding fit, 501 do not', async (_way, withDescription) => {
+    const pad = ' \n'.repeat(300);
+    const iid = await withDescription(`${pad}${'d'.repeat(500)}${pad}`);
+    expect(iid).not.toBeNull();
+    expect((await call(DRIVER, 'GET', `/incidents/${iid}`)).body.data.description).toBe('d'.repeat(500));
+    expect(await withDescription('d'.repeat(501))).toBeNull();
+  });
 });
 
 describe('dispatch', () => {
