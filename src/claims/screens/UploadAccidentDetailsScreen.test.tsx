@@ -263,8 +263,11 @@ describe('the vehicle and the insurer', () => {
     await open();
     const button = screen.getByTestId('upload-call');
     expect(button).toHaveTextContent('call-outlineCall Ceylon Mutual Care');
-    fireEvent.press(button);
-    fireEvent.press(button);
+    // both taps land before the screen redraws the button as busy
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await settle();
     expect(fakeLinks.opened).toEqual(['tel:+94110000000']);
 
