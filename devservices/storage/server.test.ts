@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { RunningService } from '../serviceTypes';
 import { createHash } from 'node:crypto';
 import { signUploadUrl, UPLOAD_URL_TTL_SECONDS } from '../shared/storageSigning';
-import { until } from '../../src/testing/waits';
+import { quietFor, until } from '../../src/testing/waits';
 import { startStorage } from './server';
 
 // The storage on its own: objects kept in a data folder across a restart, and the PUT controls.
@@ -188,17 +188,53 @@ describe('local storage', () => {
     });
   });
 
-  it('a reset forgets every object, and later PUTs store again', async () => {
+  it('a reset forgets the objects, rules and counts under its prefix, and leaves every other file\u2019s', async () => {
     const storage = await startStorage({ port: 0, dataDir: dir });
     try {
-      for (const key of ['captures/r/a/000-original.png', 'captures/r/b/000-original.png']) expect((await put(storage, key)).status).toBe(200);
-      await ctl(storage, 'reset');
+      for (const key of ['captures/r/a/000-original.png', 'captures/r/b/000-original.png', 'captures/o/a/000-original.png']) expect((await put(storage, key)).status).toBe(200);
+      await ctl(storage, 'hang-put', { prefix: 'captures/r/' });
+      await ctl(storage, 'hang-put', { prefix: 'captures/o/' });
+      const heldR = put(storage, 'captures/r/h/000-original.png');
+      let heldO: number | null = null;
+      const heldOPut = put(storage, 'captures/o/h/000-original.png').then((r) => (heldO = r.status));
+      await until('both PUTs to be held', () => counters(storage, 'captures/'), (c) => c.hung === 2);
+      await ctl(storage, 'fail-put', { prefix: 'captures/r/' });
+      await ctl(storage, 'fail-put', { prefix: 'captures/o/' });
+      expect((await ctl(storage, 'reset', { prefix: 'captures/r/' })).status).toBe(200);
+      // its held PUT ends storing nothing; the other file's is still held
+      expect((await heldR).status).toBe(503);
+      await quietFor(100);
+      expect(heldO).toBeNull();
+      expect(await counters(storage, 'captures/o/')).toMatchObject({ hung: 1 });
       expect(await object(storage, 'captures/r/a/000-original.png')).toBeNull();
       expect(await counters(storage, 'captures/r/')).toMatchObject({ puts: 0, stored: 0 });
-      // nothing of them stays in the data folder either
-      expect(fs.readdirSync(path.join(dir, 'objects'))).toEqual([]);
+      // nothing of them stays in the data folder either: one object left, its bytes and its entry
+      expect(fs.readdirSync(path.join(dir, 'objects'))).toHaveLength(2);
+      // the reset prefix's rule went; the other's stays for its next PUT
       expect((await put(storage, 'captures/r/c/000-original.png')).status).toBe(200);
       expect(await counters(storage, 'captures/r/')).toMatchObject({ stored: 1 });
+      expect(await object(storage, 'captures/o/a/000-original.png')).not.toBeNull();
+      await ctl(storage, 'release', { prefix: 'captures/o/' });
+      await heldOPut;
+      expect(heldO).toBe(200);
+      expect(await counters(storage, 'captures/o/')).toMatchObject({ puts: 2, stored: 2 });
+      expect((await put(storage, 'captures/o/b/000-original.png')).status).toBe(500);
+    } finally {
+      await storage.stop();
+    }
+  });
+
+  it.each(['fail-put', 'hang-put', 'release', 'reset'])('%s without a prefix, which would reach every test file, is refused and changes nothing', async (route) => {
+    const storage = await startStorage({ port: 0 });
+    try {
+      expect((await put(storage, 'captures/n/a/000-original.png')).status).toBe(200);
+      for (const body of [{}, { prefix: '' }]) {
+        const res = await ctl(storage, route, body);
+        expect(res.status).toBe(400);
+        expect(await res.json()).toEqual({ error: expect.stringContaining('prefix') });
+      }
+      expect((await put(storage, 'captures/n/b/000-original.png')).status).toBe(200);
+      expect(await counters(storage, 'captures/n/')).toMatchObject({ puts: 2, stored: 2, hung: 0 });
     } finally {
       await storage.stop();
     }

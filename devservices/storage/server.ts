@@ -85,12 +85,13 @@ class ObjectStore {
     return [...this.index.keys()].filter((k) => k.startsWith(prefix)).sort();
   }
 
-  clear() {
-    for (const key of this.index.keys()) {
+  /** Forgets the objects whose keys start with `prefix`. */
+  forget(prefix: string) {
+    for (const key of this.keys(prefix)) {
       if (this.dir) for (const ext of ['.bin', '.json']) fs.rmSync(this.file(key, ext), { force: true });
+      this.index.delete(key);
+      this.bytes.delete(key);
     }
-    this.index.clear();
-    this.bytes.clear();
   }
 }
 
@@ -100,12 +101,15 @@ export async function startStorage(options: StorageOptions): Promise<RunningServ
   let rules: Rule[] = [];
   /** Every PUT that reached a valid key, in order (rejected ones too). */
   let puts: { key: string; status: number }[] = [];
-  /** PUTs held by a hang rule, each with its key, so a release frees only its caller's own. */
-  let hung: { key: string; go: () => void }[] = [];
-  const release = (prefix = '') => {
+  /**
+   * PUTs held by a hang rule, each with its key, so a release frees only its caller's own; told
+   * whether to go on and store, or (after a reset) to end storing nothing.
+   */
+  let hung: { key: string; go: (store: boolean) => void }[] = [];
+  const release = (prefix = '', store = true) => {
     const waiting = hung.filter((h) => h.key.startsWith(prefix));
     hung = hung.filter((h) => !h.key.startsWith(prefix));
-    for (const h of waiting) h.go();
+    for (const h of waiting) h.go(store);
     return waiting.length;
   };
 
@@ -138,7 +142,12 @@ export async function startStorage(options: StorageOptions): Promise<RunningServ
         else {
           rules = rules.filter((r) => r !== rule);
           if (rule.kind === 'fail') return answer(rule.status, rule.body);
-          await new Promise<void>((go) => hung.push({ key, go }));
+          const goOn = await new Promise<boolean>((go) => hung.push({ key, go }));
+          if (!goOn) {
+            // reset while held: neither stored nor counted, as the reset forgot its prefix
+            log(`PUT /objects/${key} 503 (reset while held)`);
+            return c.body(errorXml('ServiceUnavailable', 'The storage was reset while this upload was held'), 503);
+          }
         }
       }
       const body = Buffer.from(await c.req.arrayBuffer());
@@ -150,27 +159,34 @@ export async function startStorage(options: StorageOptions): Promise<RunningServ
 
   const control = new Hono();
   control.use('*', loopbackOnly);
-  // The tests share one storage between parallel files: every control is scoped by a key prefix.
-  const prefixOf = (v: unknown) => (typeof v === 'string' ? v : '');
+  // The tests share one storage between parallel files: every control that changes something is
+  // scoped by a key prefix, which it must give; one without would reach every file's PUTs.
+  const prefixOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+  const NO_PREFIX = { error: 'prefix is required: the storage is shared, and a control without one reaches every test file' };
   control.post('/fail-put', async (c) => {
     const b = await jsonBody(c);
+    const prefix = prefixOf(b.prefix);
+    if (prefix === null) return c.json(NO_PREFIX, 400);
     const nth = b.nth ?? 1;
     const status = b.status ?? 500;
     if (typeof nth !== 'number' || !Number.isInteger(nth) || nth < 1) return c.json({ error: 'nth must be a whole number of at least 1' }, 400);
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) return c.json({ error: 'status must be an HTTP status' }, 400);
-    rules.push({ kind: 'fail', prefix: prefixOf(b.prefix), before: nth - 1, status, body: typeof b.body === 'string' ? b.body : '' });
+    rules.push({ kind: 'fail', prefix, before: nth - 1, status, body: typeof b.body === 'string' ? b.body : '' });
     return c.json({ ok: true });
   });
   control.post('/hang-put', async (c) => {
     const b = await jsonBody(c);
+    const prefix = prefixOf(b.prefix);
+    if (prefix === null) return c.json(NO_PREFIX, 400);
     const nth = b.nth ?? 1;
     if (typeof nth !== 'number' || !Number.isInteger(nth) || nth < 1) return c.json({ error: 'nth must be a whole number of at least 1' }, 400);
-    rules.push({ kind: 'hang', prefix: prefixOf(b.prefix), before: nth - 1, status: 200, body: '' });
+    rules.push({ kind: 'hang', prefix, before: nth - 1, status: 200, body: '' });
     return c.json({ ok: true });
   });
   control.post('/release', async (c) => {
-    const b = await jsonBody(c);
-    return c.json({ ok: true, released: release(prefixOf(b.prefix)) });
+    const prefix = prefixOf((await jsonBody(c)).prefix);
+    if (prefix === null) return c.json(NO_PREFIX, 400);
+    return c.json({ ok: true, released: release(prefix) });
   });
   control.get('/counters', (c) => {
     const prefix = c.req.query('prefix') ?? '';
@@ -189,11 +205,14 @@ export async function startStorage(options: StorageOptions): Promise<RunningServ
     const { body, ...rest } = object;
     return c.json({ ...rest, bytes: body.toString('base64') });
   });
-  control.post('/reset', (c) => {
-    rules = [];
-    puts = [];
-    release();
-    store.clear();
+  // forgets what is under the prefix: its objects, rules and counts; its held PUTs end unstored
+  control.post('/reset', async (c) => {
+    const prefix = prefixOf((await jsonBody(c)).prefix);
+    if (prefix === null) return c.json(NO_PREFIX, 400);
+    rules = rules.filter((r) => !r.prefix.startsWith(prefix));
+    release(prefix, false);
+    puts = puts.filter((p) => !p.key.startsWith(prefix));
+    store.forget(prefix);
     return c.json({ ok: true });
   });
   app.route('/__control', control);
