@@ -1,11 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the client is made from the build settings when its module loads, so it is required after they are set */
 import { serviceUrl } from '../../jest/realNetwork';
 import { Stack } from 'expo-router';
-import { act, renderRouter, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { unique } from '../../devservices/backend/testing';
 import { fakeLocation } from '@/platform/location/locationSource.fake';
+import { realSleep, until } from '@/testing/waits';
 import type * as BackendClientModule from '@/account/backendClient';
 import type * as ControllerModule from './useClaimUpload';
 import type * as KeyModule from './uploadKey';
@@ -27,6 +28,8 @@ let email: string;
 let userId: string;
 let key: string;
 const counters = () => claimCounters(email, userId);
+// the shared deadline of a busy machine; what arrives meanwhile is drawn
+const drawn = { pause: (ms: number) => act(() => realSleep(ms)) };
 
 const probe = {} as { state: ControllerModule.ClaimUploadState };
 const claimant = { current: { fullName: 'Nimal Perera', nic: '199012345678', licenceNumber: 'B1234567' } };
@@ -71,17 +74,17 @@ it('after a give-up in the foreground, "Try again" goes on in the same claim row
   jest.useRealTimers();
 
   // the geocoder's 6 s, then the upload up to the failed 21st medium
-  await waitFor(() => expect(probe.state.uploadFailedVisible).toBe(true), { timeout: 20_000 });
+  await until('the failure dialog to show', () => probe.state.uploadFailedVisible, Boolean, drawn);
   const failed = await counters();
   // the 21st PUT was refused
   expect(failed).toMatchObject({ rows: 1, puts: 21, closingCalls: 0 });
 
   act(() => probe.state.retryUpload());
-  await waitFor(() => expect(probe.state.phase).toBe('succeeded'), { timeout: 20_000 });
+  await until('the upload to succeed', () => probe.state.phase, (phase) => phase === 'succeeded', drawn);
   // only the refused medium and the rest went again, into the same row
   expect(await counters()).toMatchObject({ rows: 1, photoRows: TOTAL, closingCalls: 1, puts: TOTAL + 1 });
   expect(probe.state).toMatchObject({ uploadFailedVisible: false, photosUploadPercent: 100, fraudValidationPercent: 100, locationLine: 'Location saved' });
-  await waitFor(() => expect(getPersistedSuccessfulClaimUploadKey()).resolves.toBe(key));
+  await until('the success key to be written', getPersistedSuccessfulClaimUploadKey, (stored) => stored === key);
 
   const { data, error } = await backendClient.from('captures').select('status, report_location_label, report_gps_lat');
   expect(error).toBeNull();
