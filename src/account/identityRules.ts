@@ -10,6 +10,9 @@ export const PROVINCE_CODES = ['CP', 'EP', 'NC', 'NW', 'SB', 'SP', 'UP', 'WP', '
 /** The longest make or model, trimmed, that the dispatch service takes with a request for help. */
 export const MAX_VEHICLE_NAME_CHARS = 100;
 
+/** A make or model longer than the dispatch service takes, counted as it counts; every vehicle form refuses one. */
+export const vehicleNameTooLong = (text: string) => text.trim().length > MAX_VEHICLE_NAME_CHARS;
+
 export type PlateErrorKey = 'onboarding.plate.required' | 'onboarding.plate.invalid';
 
 export function formatLicenceNumber(text: string): string {

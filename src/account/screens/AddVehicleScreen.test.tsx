@@ -72,6 +72,24 @@ describe('AddVehicleScreen checks', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
+  // the dispatch service takes no longer make or model with a request for help
+  it.each([
+    ['brand', { brand: 'x'.repeat(101), model: 'Aqua' }],
+    ['model', { brand: 'Toyota', model: `Corolla ${'x'.repeat(112)}` }],
+  ])('a %s over 100 characters is told under its field at once, and nothing is saved until it is shortened', async (field, fields) => {
+    create.mockImplementation(async (input) => saved(input));
+    const r = open();
+    fill({ ...fields, plate: 'CAB-1234' });
+    expect(screen.getByTestId(`vehicle-${field}-message`)).toHaveTextContent('Must be at most 100 characters.');
+    save();
+    expect(create).not.toHaveBeenCalled();
+    expect(errorCard()).toBeNull();
+    fill({ [field]: ` ${'x'.repeat(100)} ` });
+    expect(screen.queryByTestId(`vehicle-${field}-message`)).toBeNull();
+    save();
+    await waitFor(() => expect(r.getPathname()).toBe('/add-insurer'));
+  });
+
   it.each(['20.1', '2,01', '1949', '0218', '  18', String(new Date().getFullYear() + 2)])(
     'the year "%s" shows the year error under its field and saves nothing',
     (year) => {
@@ -183,6 +201,7 @@ describe('AddVehicleScreen errors in view', () => {
     ['a blank brand: the card', { model: 'Aqua', plate: 'CAB-1234' }, 'error-state'],
     ['a bad plate: the card', { brand: 'Toyota', model: 'Aqua', plate: 'XX' }, 'error-state'],
     ['a bad year: its field', { brand: 'Toyota', model: 'Aqua', year: '20.1', plate: 'CAB-1234' }, 'vehicle-year-message'],
+    ['a model over 100 characters: its field', { brand: 'Toyota', model: 'x'.repeat(101), plate: 'CAB-1234' }, 'vehicle-model-message'],
   ])('Save scrolls to %s', async (_case, fields, shown) => {
     open();
     fill(fields);

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { normalizePlate, plateError } from '@/account/identityRules';
+import { MAX_VEHICLE_NAME_CHARS, normalizePlate, plateError, vehicleNameTooLong } from '@/account/identityRules';
 import { useVehicle } from '@/account/VehicleContext';
 import { useT } from '@/i18n';
 import { Button } from '@/ui/Button';
@@ -26,6 +26,8 @@ export function AddVehicleScreen() {
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
   const { scrollRef, anchor, reveal } = useErrorReveal();
+  // shown while the text is over, as on the vehicle form of My Vehicles
+  const lengthError = (text: string) => (vehicleNameTooLong(text) ? t('driver.vehicles.errorNameTooLong', { max: MAX_VEHICLE_NAME_CHARS }) : '');
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -40,6 +42,11 @@ export function AddVehicleScreen() {
     if (brand.trim() === '' || model.trim() === '') {
       setMessage(t('onboarding.vehicle.brandModelRequired'));
       reveal('card');
+      return;
+    }
+    // the message stands under the field already
+    if (vehicleNameTooLong(brand) || vehicleNameTooLong(model)) {
+      reveal(vehicleNameTooLong(brand) ? 'brand' : 'model');
       return;
     }
     const plateProblem = plateError(plate);
@@ -101,18 +108,22 @@ export function AddVehicleScreen() {
       <Text style={styles.subtitle}>{t('onboarding.vehicle.subtitle')}</Text>
       <TextField
         testID="vehicle-brand"
+        containerRef={anchor('brand')}
         label={t('onboarding.vehicle.brandLabel')}
         placeholder={t('onboarding.vehicle.brandPlaceholder')}
         autoCapitalize="words"
         value={brand}
+        error={lengthError(brand)}
         onChangeText={setBrand}
       />
       <TextField
         testID="vehicle-model"
+        containerRef={anchor('model')}
         label={t('onboarding.vehicle.modelLabel')}
         placeholder={t('onboarding.vehicle.modelPlaceholder')}
         autoCapitalize="words"
         value={model}
+        error={lengthError(model)}
         onChangeText={setModel}
       />
       <TextField

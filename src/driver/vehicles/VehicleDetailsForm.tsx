@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { MAX_VEHICLE_NAME_CHARS, formatExpireMonth, formatLicenceNumber, formatNicNumber } from '@/account/identityRules';
+import { MAX_VEHICLE_NAME_CHARS, formatExpireMonth, formatLicenceNumber, formatNicNumber, vehicleNameTooLong } from '@/account/identityRules';
 import { useT } from '@/i18n';
 import { Icon } from '@/ui/Icon';
 import { TextField } from '@/ui/TextField';
@@ -8,7 +8,7 @@ import { palette } from '@/ui/theme';
 import { manageVehiclesStyles as styles } from './manageVehiclesStyles';
 import { Row } from './Row';
 import type { ManageVehicles } from './useManageVehicles';
-import { FUEL_TYPES, capitalise, leadingWholeNumber, nameTooLong } from './vehicleForm';
+import { FUEL_TYPES, capitalise, leadingWholeNumber } from './vehicleForm';
 
 function Half({ children }: { children: ReactNode }) {
   return <View style={styles.flex}>{children}</View>;
@@ -20,7 +20,7 @@ export function VehicleDetailsForm({ vm }: { vm: ManageVehicles }) {
   const { form, setForm, insurance, setInsuranceField, setProviderOpen, errors, setErrors, licence, setLicence, nic, setNic } = vm;
   const providerChosen = insurance.provider !== '';
   // shown while the text is over, also for a record saved before the limit
-  const lengthError = (text: string) => (nameTooLong(text) ? t('driver.vehicles.errorNameTooLong', { max: MAX_VEHICLE_NAME_CHARS }) : '');
+  const lengthError = (text: string) => (vehicleNameTooLong(text) ? t('driver.vehicles.errorNameTooLong', { max: MAX_VEHICLE_NAME_CHARS }) : '');
   return (
     <View style={styles.sections}>
       <Text style={styles.section}>{t('driver.vehicles.sectionDetails')}</Text>

@@ -1,4 +1,4 @@
-import { MAX_VEHICLE_NAME_CHARS, isValidExpireMonth, isValidLicenceNumber, isValidNicNumber, normalizePlate, plateError, toMonthIndex } from '@/account/identityRules';
+import { isValidExpireMonth, isValidLicenceNumber, isValidNicNumber, normalizePlate, plateError, toMonthIndex, vehicleNameTooLong } from '@/account/identityRules';
 import type { Vehicle, VehicleInput } from '@/account/types';
 import type { IconName } from '@/ui/Icon';
 
@@ -79,11 +79,8 @@ export const NO_FIELD_ERRORS: FieldErrors = { plate: '', policy: '', licence: ''
 
 export type NameField = 'make' | 'model';
 
-/** A make or model longer than the dispatch service takes would block every request for help. */
-export const nameTooLong = (text: string) => text.trim().length > MAX_VEHICLE_NAME_CHARS;
-
-/** The make and model fields over their length, in the form's order. */
-export const longNameFields = (form: VehicleForm): NameField[] => (['make', 'model'] as const).filter((field) => nameTooLong(form[field]));
+/** The make and model fields over their length, in the form's order: a longer one would block every request for help. */
+export const longNameFields = (form: VehicleForm): NameField[] => (['make', 'model'] as const).filter((field) => vehicleNameTooLong(form[field]));
 
 /** What the save button checks, in its order; keys are catalog keys, empty when that field is fine. */
 export type FormCheck =
