@@ -221,7 +221,8 @@ describe('replies', () => {
   it('times out at 10 s whether the headers or the body are late', async () => {
     const late = probe();
     const stalled = probe();
-    await ctl().inject({ kind: 'delay', ms: 10_500, sub: DRIVER, path: late });
+    // far past the limit, so a busy machine's late timer still fires before the answer would come
+    await ctl().inject({ kind: 'delay', ms: 30_000, sub: DRIVER, path: late });
     await ctl().inject({ kind: 'stall', sub: DRIVER, path: stalled });
     const t0 = Date.now();
     const outcomes = await Promise.all([getIncident(late), getIncident(stalled)].map((p) => p.then(() => 'answered', (e: Error) => e)));

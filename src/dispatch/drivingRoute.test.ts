@@ -52,7 +52,7 @@ it.each([
 
 it('gives no route, and no error, when the service does not answer within 6 s', async () => {
   const { from, to, pathPart } = points();
-  await ctl().rule({ kind: 'delay', ms: 7_000, path: pathPart });
+  await ctl().rule({ kind: 'delay', ms: 30_000, path: pathPart });
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'Date'] });
   const since = (await ctl().requests()).last_seq;
   let settled: unknown = 'pending';
@@ -62,8 +62,8 @@ it('gives no route, and no error, when the service does not answer within 6 s', 
   await jest.advanceTimersByTimeAsync(ROUTE_TIMEOUT_MS - 1);
   expect(settled).toBe('pending');
   await jest.advanceTimersByTimeAsync(1);
-  // well inside the real 6 s, so only the fake clock's limit can have ended it
-  await expect(until('the route call to end', () => settled, (r) => r !== 'pending', { within: 2_000 })).resolves.toBeNull();
+  // well inside the service's real 30 s, so only the fake clock's limit can have ended it
+  await expect(until('the route call to end', () => settled, (r) => r !== 'pending', { within: 10_000 })).resolves.toBeNull();
 });
 
 it('gives no route without a connection', async () => {

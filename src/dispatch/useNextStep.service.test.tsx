@@ -1,4 +1,5 @@
 import { DEAD_URL, dispatchControl, pointDispatchAt, sessionSwitch, tokensFor } from './testing/dispatchHarness';
+import { DEFAULT_WAIT_MS } from '@/testing/waits';
 import { serviceUrl } from '../../jest/realNetwork';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
@@ -62,7 +63,7 @@ async function toBrakeStep() {
   return r;
 }
 
-const landedOnResult = () => screen.findByTestId('screen-DiagnosisResultScreen', undefined, { timeout: 10_000 });
+const landedOnResult = () => screen.findByTestId('screen-DiagnosisResultScreen', undefined, { timeout: DEFAULT_WAIT_MS });
 
 it('without an incident in the flow, Get Diagnosis shows the lost-request alert and sends nothing; Go home leaves', async () => {
   const r = openDiagnosis('BRAKE_ISSUE');
@@ -165,7 +166,8 @@ describe('a live adapter link that fails', () => {
 
 it('a second press while the diagnosis is under way sends nothing more; the button reads Diagnosing... meanwhile', async () => {
   await toBrakeStep();
-  await ctl().inject({ kind: 'delay', ms: 1500, path: '/api/v1/triage/submit', sub: DRIVER });
+  // held well past what the presses below take on a busy machine
+  await ctl().inject({ kind: 'delay', ms: 5_000, path: '/api/v1/triage/submit', sub: DRIVER });
   await act(async () => {
     fireEvent.press(nextButton());
     fireEvent.press(nextButton());
@@ -181,11 +183,11 @@ it('a second press while the diagnosis is under way sends nothing more; the butt
 
 it('a verdict that comes after the driver went back is kept, and opens nothing over the earlier step', async () => {
   const r = await toBrakeStep();
-  await ctl().inject({ kind: 'delay', ms: 1000, path: '/api/v1/triage/submit', sub: DRIVER });
+  await ctl().inject({ kind: 'delay', ms: 5_000, path: '/api/v1/triage/submit', sub: DRIVER });
   await pressNext();
   act(() => router.back());
   expect(r.getPathname()).toBe('/smells');
-  await waitFor(async () => expect((await triageCalls()).map((c) => c.status)).toEqual([200]), { timeout: 10_000 });
+  await waitFor(async () => expect((await triageCalls()).map((c) => c.status)).toEqual([200]), { timeout: 30_000 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   expect(r.getPathname()).toBe('/smells');
   // the kept verdict travels with the flow

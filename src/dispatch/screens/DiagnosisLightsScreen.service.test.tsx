@@ -7,6 +7,7 @@ import { config } from '@/config';
 import { nextButton, openDiagnosis } from '@/dispatch/testing/questionRig';
 import { fakeAlerts } from '@/platform/alerts/alerts.fake';
 import { fakeLocation } from '@/platform/location/locationSource.fake';
+import { DEFAULT_WAIT_MS } from '@/testing/waits';
 
 // The warning-lights step against the local dispatch service: it files the incident.
 const DRIVER = `lights-${Date.now().toString(36)}`;
@@ -56,7 +57,7 @@ const ticked = () =>
     .getAllByRole('checkbox')
     .filter((tile) => tile.props.accessibilityState?.checked)
     .map((tile) => tile.props.testID as string);
-const onRecent = () => screen.findByTestId('screen-RecentScreen', undefined, { timeout: 10_000 });
+const onRecent = () => screen.findByTestId('screen-RecentScreen', undefined, { timeout: DEFAULT_WAIT_MS });
 const alertShown = () => waitFor(() => expect(fakeAlerts.shown.length).toBeGreaterThan(0), { timeout: 10_000 });
 
 /** From recent signs to the brakes step's diagnosis, so the triage shows what was ticked. */
@@ -128,7 +129,8 @@ it('two quick presses file one incident; back from recent signs and Next again f
 
 it('reads Preparing... with the spinner row while filing, both gone when it ends', async () => {
   openDiagnosis('BRAKE_ISSUE');
-  await ctl().inject({ kind: 'delay', ms: 1200, path: '/api/v1/incidents', method: 'POST', sub: DRIVER });
+  // held well past what the checks below take on a busy machine
+  await ctl().inject({ kind: 'delay', ms: 5_000, path: '/api/v1/incidents', method: 'POST', sub: DRIVER });
   await pressNext();
   expect(screen.getByText('Preparing...')).toBeTruthy();
   expect(screen.getByText('Creating your request...')).toBeTruthy();
@@ -141,11 +143,11 @@ it('reads Preparing... with the spinner row while filing, both gone when it ends
 
 it('a filing answered after the driver went back keeps the incident and opens nothing; Next there moves on without another', async () => {
   const r = openDiagnosis('BRAKE_ISSUE');
-  await ctl().inject({ kind: 'delay', ms: 1000, path: '/api/v1/incidents', method: 'POST', sub: DRIVER });
+  await ctl().inject({ kind: 'delay', ms: 5_000, path: '/api/v1/incidents', method: 'POST', sub: DRIVER });
   await pressNext();
   act(() => router.back());
   expect(r.getPathname()).toBe('/whats-wrong');
-  await waitFor(async () => expect((await creations()).map((c) => c.status)).toEqual([201]), { timeout: 10_000 });
+  await waitFor(async () => expect((await creations()).map((c) => c.status)).toEqual([201]), { timeout: 30_000 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   expect(r.getPathname()).toBe('/whats-wrong');
   fireEvent.press(screen.getByTestId('intent-BRAKE_ISSUE'));

@@ -4,10 +4,11 @@ import { fakeHaptics } from '@/platform/haptics/hapticEngine.fake';
 import { fakeLinks } from '@/platform/links/links.fake';
 import { fakeLocation } from '@/platform/location/locationSource.fake';
 import { activeIncidentOfSignedInUser } from '../activeIncident';
-import { createIncident, submitTriage } from '../dispatchClient';
 import { fixedTriageResponses } from '../emergencyFlow';
-import { dispatchControl, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '../testing/dispatchHarness';
+import type { Incident, TriageResult } from '../records';
+import { dispatchCall, dispatchControl, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '../testing/dispatchHarness';
 import { flow, go, renderHelp, router } from '../testing/helpRig';
+import { DEFAULT_WAIT_MS } from '@/testing/waits';
 
 // Quick dispatch, the safety check and the diagnosis result with the real client against the
 // local dispatch service, each test in a place on the map of its own.
@@ -51,7 +52,7 @@ async function placeWith(type: string | null) {
 }
 
 /** Lets the screens' requests reach the service and their replies land. */
-const settleUntil = (check: () => void, timeout = 10_000) => waitFor(check, { timeout });
+const settleUntil = (check: () => void, timeout = DEFAULT_WAIT_MS) => waitFor(check, { timeout });
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const retry = () => act(async () => void fireEvent.press(screen.getByText('Try again')));
@@ -178,7 +179,8 @@ describe('quick dispatch', () => {
   it('a dispatch that answers after the driver went back opens nothing, and is kept as the live request', async () => {
     await placeWith('MOBILE_MECHANIC');
     const r = await openWhatsWrong();
-    await inject({ kind: 'delay', ms: 1500, path: '/dispatch/optimize' });
+    // held well past the wait for the triage and the step back on a busy machine
+    await inject({ kind: 'delay', ms: 5_000, path: '/dispatch/optimize' });
     await act(async () => press('tile-emergency.problem.flatTyre'));
     await settleUntil(async () => expect(await calls()).toContain('POST /api/v1/triage/submit'));
     await act(async () => router.back());
@@ -305,7 +307,7 @@ describe('safety check', () => {
   it('a crash dispatch that answers after the driver left takes over no screen, and is kept as the live request', async () => {
     await placeWith('TOW_HEAVY');
     const r = await openSafetyCheck();
-    await inject({ kind: 'delay', ms: 1500, path: '/dispatch/optimize' });
+    await inject({ kind: 'delay', ms: 5_000, path: '/dispatch/optimize' });
     await choose('CRASH');
     await next();
     expect(screen.getByText('Dispatching emergency tow...')).toBeTruthy();
@@ -347,9 +349,11 @@ describe('diagnosis result', () => {
     let incidentId = seed?.incidentId;
     let result = { predictedServiceType: 'FLAT_TIRE_CHANGE', confidence: 0.9, tier: 'RULES' };
     if (!incidentId) {
-      const incident = await createIncident({ location: { latitude: fakeLocationFix().latitude, longitude: fakeLocationFix().longitude } });
+      // set up at the service itself, on the test's own deadline
+      const incident = await dispatchCall<Incident>(url, token, 'POST', '/incidents', { location: { latitude: fakeLocationFix().latitude, longitude: fakeLocationFix().longitude } });
       incidentId = incident.id;
-      result = (await submitTriage({ incidentId, responses: fixedTriageResponses('FLAT_TIRE') })).result as typeof result;
+      const triaged = await dispatchCall<{ result: TriageResult }>(url, token, 'POST', '/triage/submit', { incidentId, responses: fixedTriageResponses('FLAT_TIRE') });
+      result = triaged.result as typeof result;
     }
     since = (await ctl().requests()).last_seq;
     const r = renderHelp();

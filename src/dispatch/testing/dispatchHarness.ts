@@ -5,6 +5,7 @@ import { act } from '@testing-library/react-native';
 import { bindSessionClient } from '@/account/session';
 import { config } from '@/config';
 import type { sessionSwitch } from '@/prediction/testing/predictionHarness';
+import { DEFAULT_WAIT_MS } from '@/testing/waits';
 // the stand-in's own types of a rule the controls take and of a call it logged
 import type { InjectionRequest } from '../../../devservices/dispatch/controls';
 import type { SeenRequest as SeenDispatchRequest } from '../../../devservices/dispatch/requestLog';
@@ -59,6 +60,32 @@ export function dispatchControl(base: string) {
       return (await res.json()) as { requests: SeenDispatchRequest[]; last_seq: number };
     },
   };
+}
+
+/**
+ * A call of the dispatch API with `token`, straight to the service; the envelope's data. Set-up
+ * that is not under test waits on the test's own deadline, not on the app's 10 s limit, which a
+ * busy machine can run past.
+ */
+export async function dispatchCall<T>(base: string, token: string, method: 'GET' | 'POST' | 'PATCH', path: string, body?: unknown): Promise<T> {
+  const what = `${method} ${path}`;
+  let status: number;
+  let text: string;
+  try {
+    const res = await fetch(`${base}/api/v1${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(DEFAULT_WAIT_MS),
+    });
+    status = res.status;
+    text = await res.text();
+  } catch (err) {
+    if ((err as Error).name === 'TimeoutError') throw new Error(`no answer within ${DEFAULT_WAIT_MS} ms to ${what}`);
+    throw err;
+  }
+  if (status < 200 || status > 299) throw new Error(`${what} answered ${status}: ${text}`);
+  return (JSON.parse(text) as { data: T }).data;
 }
 
 /** The service's controls, each call inside act: a screen's own replies may land meanwhile. */

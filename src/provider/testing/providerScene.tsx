@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { fixedTriageResponses, type TriageIntent } from '@/dispatch/emergencyFlow';
 import type { CreateIncidentRequest, DispatchResult, RespondToJobRequest } from '@/dispatch/records';
-import { dispatchControlInAct, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '@/dispatch/testing/dispatchHarness';
+import { dispatchCall, dispatchControlInAct, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '@/dispatch/testing/dispatchHarness';
 import { ProviderLayout } from '@/shell/ProviderLayout';
 import { DEFAULT_WAIT_MS, until as untilOnRealClock } from '@/testing/waits';
 
@@ -38,33 +38,9 @@ export function dispatchScene(first: string, ...others: string[]) {
     jest.restoreAllMocks();
   });
 
-  /**
-   * A call of the dispatch API as `user`, straight to the service and inside act; the envelope's
-   * data. Set-up that is not under test waits on the test's own deadline, not on the app's 10 s
-   * limit, which a busy machine can run past.
-   */
-  async function api<T>(user: string, method: 'GET' | 'POST' | 'PATCH', path: string, body?: unknown): Promise<T> {
-    const what = `${method} ${path} as ${user}`;
-    return act(async () => {
-      let status: number;
-      let text: string;
-      try {
-        const res = await fetch(`${url}/api/v1${path}`, {
-          method,
-          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens[user]!}` },
-          body: body === undefined ? undefined : JSON.stringify(body),
-          signal: AbortSignal.timeout(DEFAULT_WAIT_MS),
-        });
-        status = res.status;
-        text = await res.text();
-      } catch (err) {
-        if ((err as Error).name === 'TimeoutError') throw new Error(`no answer within ${DEFAULT_WAIT_MS} ms to ${what}`);
-        throw err;
-      }
-      if (status < 200 || status > 299) throw new Error(`${what} answered ${status}: ${text}`);
-      return (JSON.parse(text) as { data: T }).data;
-    });
-  }
+  /** A call of the dispatch API as `user`, straight to the service and inside act (see `dispatchCall`). */
+  const api = <T,>(user: string, method: 'GET' | 'POST' | 'PATCH', path: string, body?: unknown): Promise<T> =>
+    act(() => dispatchCall<T>(url, tokens[user]!, method, path, body));
 
   return {
     as,
