@@ -1,3 +1,39 @@
+import { useNavigation } from 'expo-router';
+import { useCallback } from 'react';
+
 export const WHATS_WRONG_ROUTE = '/(emergency)/whats-wrong';
 export const SAFETY_CHECK_ROUTE = '/(emergency)/safety-check';
 export const CONNECTED_ROUTE = '/(emergency)/connected';
+
+type FlowStack = {
+  getState(): { key: string; index: number; routes: readonly unknown[] } | undefined;
+  reset(state: { index: number; routes: { name: string }[] }): void;
+};
+
+/** The flow's stack holding only `screen`, in place of every screen of it. */
+function useOnlyScreen(screen: string): () => void {
+  const navigation = useNavigation() as unknown as FlowStack;
+  return useCallback(() => {
+    const state = navigation.getState();
+    // the same stack, so the flow state above it stays
+    if (state) navigation.reset({ ...state, index: 0, routes: [{ name: screen }] });
+  }, [navigation, screen]);
+}
+
+/**
+ * Opens the tracking screen as the flow's only screen: the questions and results before it are
+ * done with. In the browser each was an entry of the history, so Back from tracking led into a
+ * request already sent; now it leads to where the flow was opened from, as the phone's back does.
+ */
+export function useOpenTracking(): () => void {
+  return useOnlyScreen('connected');
+}
+
+/** A new request in place of a closed one: the what's-wrong screen alone, on an emptied flow. */
+export function useStartNewRequest(reset: () => void): () => void {
+  const only = useOnlyScreen('whats-wrong');
+  return useCallback(() => {
+    reset();
+    only();
+  }, [reset, only]);
+}

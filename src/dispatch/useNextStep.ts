@@ -5,11 +5,12 @@ import { useRef, useState } from 'react';
 import { useT } from '@/i18n';
 import { readObdFromElm327 } from '@/obd/vehicleLink';
 import { alerts } from '@/platform/alerts';
-import { leaveForDriverHome } from '@/ui/leaveForDriverHome';
+import { useLeaveForDriverHome } from '@/ui/leaveForDriverHome';
 import { useFocusedRef } from '@/ui/useFocusedRef';
 import { submitTriage } from './dispatchClient';
 import { useEmergency } from './EmergencyProvider';
-import { flowFailure, showSignInAlert, SIGN_IN_ROUTE } from './flowFailure';
+import { useStartNewRequest } from './emergencyRoutes';
+import { flowFailure, showClosedAlert, showSignInAlert, SIGN_IN_ROUTE } from './flowFailure';
 import type { SubmitTriageRequest } from './records';
 import { nextRoute, stepPath, type StepId } from './stepTable';
 
@@ -31,6 +32,8 @@ export function useNextStep(stepId: StepId): NextStep {
   const inFlight = useRef(false);
   const [submitting, setSubmitting] = useState(false);
   const focused = useFocusedRef();
+  const leaveForDriverHome = useLeaveForDriverHome();
+  const startNewRequest = useStartNewRequest(flow.reset);
   const next = nextRoute(flow, stepId);
 
   const submit = async () => {
@@ -60,6 +63,8 @@ export function useNextStep(stepId: StepId): NextStep {
       flow.setError(failure.message);
       if (failure.kind === 'signIn') {
         showSignInAlert(t, () => router.push(SIGN_IN_ROUTE));
+      } else if (failure.kind === 'closed') {
+        showClosedAlert(t, leaveForDriverHome, startNewRequest);
       } else {
         const body =
           failure.kind === 'refused'

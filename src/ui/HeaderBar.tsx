@@ -5,6 +5,7 @@ import { useT } from '@/i18n';
 import { Icon, type IconName } from './Icon';
 import { LanguagePicker } from './LanguagePicker';
 import { palette, radii, spacing, typography } from './theme';
+import { useLeaveForDriverHome } from './leaveForDriverHome';
 import { DRIVER_HOME_ROUTE } from './useTabBack';
 
 export type HeaderBarProps = {
@@ -44,6 +45,7 @@ export function HeaderBar({ title, showBack = true, showHome = true, showLanguag
   const t = useT();
   const router = useRouter();
   const group = useSegments()[0];
+  const leaveForDriverHome = useLeaveForDriverHome();
   const hasRight = right !== undefined && right !== null;
 
   return (
@@ -78,7 +80,8 @@ export function HeaderBar({ title, showBack = true, showHome = true, showLanguag
               // Within the home's group a new home takes this screen's place; from another group
               // (the emergency flow over the driver's) the group already below is returned to,
               // so the root stack never holds the home's group twice.
-              if (typeof homeRoute === 'string' && homeRoute.split('/')[1] !== group) router.dismissTo(homeRoute);
+              if (homeRoute === DRIVER_HOME_ROUTE && homeRoute.split('/')[1] !== group) leaveForDriverHome();
+              else if (typeof homeRoute === 'string' && homeRoute.split('/')[1] !== group) router.dismissTo(homeRoute);
               else router.replace(homeRoute);
             }}
           />

@@ -8,7 +8,7 @@ import { useI18n } from '@/i18n';
 import { Badge } from '@/ui/Badge';
 import { ErrorState } from '@/ui/ErrorState';
 import { HeaderBar } from '@/ui/HeaderBar';
-import { leaveForDriverHome } from '@/ui/leaveForDriverHome';
+import { useLeaveForDriverHome } from '@/ui/leaveForDriverHome';
 import { Screen } from '@/ui/Screen';
 import { palette, typography } from '@/ui/theme';
 import { activeIncidentOfSignedInUser } from '../activeIncident';
@@ -90,6 +90,7 @@ function Tracking({ dispatchResult, onExit }: { dispatchResult: DispatchResult; 
 export function ConnectedScreen() {
   const { dispatchResult, reset, setDispatchResult, setIncidentId } = useEmergency();
   const [leaving, setLeaving] = useState(false);
+  const leaveForDriverHome = useLeaveForDriverHome();
   // opened without a dispatch (from the emergency entry, or after the app restarted): the
   // driver's kept incident, when there is one
   const [restoring, setRestoring] = useState(dispatchResult === null);
@@ -114,7 +115,7 @@ export function ConnectedScreen() {
     setLeaving(true);
     reset();
     leaveForDriverHome();
-  }, [reset]);
+  }, [reset, leaveForDriverHome]);
 
   if (dispatchResult) return <Tracking dispatchResult={dispatchResult} onExit={exit} />;
   // the flow is emptied before the home replaces this screen: draw nothing rather than "lost"

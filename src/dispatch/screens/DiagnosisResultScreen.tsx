@@ -1,7 +1,7 @@
 // The end of the question chain: the verdict, a dispatch asked for at once, and the way on to the
 // tracking screen once a provider is selected. Back leads to the driver home, never into the questions.
-import { Stack, useFocusEffect, useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { Stack, useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '@/errorMessage';
 import { useI18n, type TFunction } from '@/i18n';
@@ -13,12 +13,12 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
 import { palette, radii, spacing, typography } from '@/ui/theme';
-import { leaveForDriverHome } from '@/ui/leaveForDriverHome';
+import { useLeaveForDriverHome } from '@/ui/leaveForDriverHome';
 import { useHardwareBack } from '@/ui/useHardwareBack';
 import { DispatchApiError, runDispatch } from '../dispatchClient';
 import { DispatchProgress } from '../DispatchProgress';
 import { useEmergency } from '../EmergencyProvider';
-import { CONNECTED_ROUTE } from '../emergencyRoutes';
+import { useOpenTracking, useStartNewRequest } from '../emergencyRoutes';
 import { providerTypeLabel, serviceTypeAction, serviceTypeLabel, TRIAGE_TIERS, type TriageResult } from '../records';
 
 // one dispatch per incident at a time, across every instance of the screen: a remount while the
@@ -73,13 +73,16 @@ function Verdict({ triage, t }: { triage: TriageResult; t: TFunction }) {
 }
 
 export function DiagnosisResultScreen() {
-  const router = useRouter();
+  const openTracking = useOpenTracking();
   const { t } = useI18n();
-  const { incidentId, triageResult, dispatchResult, loading, error, setDispatchResult, setLoading, setError } = useEmergency();
+  const { incidentId, triageResult, dispatchResult, loading, error, setDispatchResult, setLoading, setError, reset } = useEmergency();
+  const startNewRequest = useStartNewRequest(reset);
+  // the service holds the request as past dispatching (cancelled, resolved): asking again cannot work
+  const [closed, setClosed] = useState(false);
   const provider = dispatchResult?.selectedProvider ?? null;
   const heldDispatch = dispatchResult !== null;
 
-  const goHome = leaveForDriverHome;
+  const goHome = useLeaveForDriverHome();
   useHardwareBack(
     useCallback(() => {
       goHome();
@@ -96,8 +99,10 @@ export function DiagnosisResultScreen() {
       // written even when the screen has gone meanwhile: the flow keeps what the service said
       setDispatchResult(await runDispatch({ incidentId }));
     } catch (err) {
-      const message = err instanceof DispatchApiError ? t('emergency.error.withStatus', { message: err.message, status: err.status }) : errorMessage(err);
+      const refusal = err instanceof DispatchApiError ? err : null;
+      const message = refusal ? t('emergency.error.withStatus', { message: refusal.message, status: refusal.status }) : errorMessage(err);
       haptics.error();
+      if (refusal?.status === 409) setClosed(true);
       setError(message);
     } finally {
       dispatching.delete(incidentId);
@@ -114,6 +119,9 @@ export function DiagnosisResultScreen() {
   );
 
   const lost = triageResult === null || incidentId === null;
+  const newRequestButton = (
+    <Button testID="diagnosis-new-request" title={t('emergency.action.newRequest')} onPress={startNewRequest} />
+  );
   const header = (
     <>
       <Stack.Screen options={{ gestureEnabled: false }} />
@@ -124,6 +132,23 @@ export function DiagnosisResultScreen() {
     </>
   );
   const homeButton = <Button testID="diagnosis-home" variant="secondary" title={t('emergency.action.backHome')} onPress={goHome} />;
+
+  if (closed && !lost) {
+    return (
+      <Screen
+        footer={
+          <>
+            {newRequestButton}
+            {homeButton}
+          </>
+        }
+        testID="screen-DiagnosisResultScreen"
+      >
+        {header}
+        <ErrorState title={t('emergency.closed.title')} message={t('emergency.closed.body')} />
+      </Screen>
+    );
+  }
 
   if (lost) {
     return (
@@ -152,7 +177,7 @@ export function DiagnosisResultScreen() {
             testID="diagnosis-see-mechanic"
             title={footerTitle}
             disabled={provider === null || loading}
-            onPress={() => router.push(CONNECTED_ROUTE)}
+            onPress={openTracking}
           />
           {homeButton}
         </>

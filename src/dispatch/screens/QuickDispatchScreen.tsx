@@ -13,6 +13,7 @@ import { haptics } from '@/ui/haptics';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { Screen } from '@/ui/Screen';
 import { palette, typography } from '@/ui/theme';
+import { useLeaveForDriverHome } from '@/ui/leaveForDriverHome';
 import { useFocusedRef } from '@/ui/useFocusedRef';
 import { rememberActiveIncident } from '../activeIncident';
 import { AmbulanceBar } from '../AmbulanceBar';
@@ -20,7 +21,7 @@ import { createDispatchSequence, NoRealPositionError } from '../dispatchSequence
 import { DispatchProgress } from '../DispatchProgress';
 import { useEmergency } from '../EmergencyProvider';
 import { fixedTriageResponses, type TriageResponses } from '../emergencyFlow';
-import { CONNECTED_ROUTE } from '../emergencyRoutes';
+import { useOpenTracking, useStartNewRequest } from '../emergencyRoutes';
 import { flowFailure, SIGN_IN_ROUTE } from '../flowFailure';
 import { incidentVehicleForSelected } from '../incidentVehicle';
 
@@ -29,7 +30,7 @@ export type QuickDispatchParams = { intent?: string; label?: string; labelKey?: 
 export const SKIPPED_DESCRIPTION = 'Roadside assistance requested via mobile app (questions skipped)';
 export const quickDescription = (intent: string, label: string | undefined) => `Quick-dispatch from home: ${label || intent}`;
 
-type Failure = { kind: 'signIn' | 'location' | 'other'; message: string };
+type Failure = { kind: 'signIn' | 'location' | 'closed' | 'other'; message: string };
 
 const single = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value) || undefined;
 
@@ -43,6 +44,8 @@ export function QuickDispatchScreen() {
   const router = useRouter();
   const { t } = useI18n();
   const focused = useFocusedRef();
+  const openTracking = useOpenTracking();
+  const leaveForDriverHome = useLeaveForDriverHome();
   const [sequence] = useState(() => createDispatchSequence(flow.incidentId));
   // the answers as they stood on arrival; later changes are not sent
   const [answers] = useState<TriageResponses>(() =>
@@ -53,6 +56,7 @@ export function QuickDispatchScreen() {
   const [vehicleInfo] = useState(() => incidentVehicleForSelected(selectedVehicle));
 
   const { setError, setIncidentId, setTriageResult, setDispatchResult } = flow;
+  const startNewRequest = useStartNewRequest(flow.reset);
   const run = useCallback(async () => {
     if (sequence.running) return;
     setError(null);
@@ -72,20 +76,20 @@ export function QuickDispatchScreen() {
         return;
       }
       setDispatchResult(result);
-      router.replace(CONNECTED_ROUTE);
+      openTracking();
     } catch (err) {
       if (!focused.current) return;
       let shown: Failure;
       if (err instanceof NoRealPositionError) shown = { kind: 'location', message: t('emergency.location.offBody') };
       else {
         const read = flowFailure(err, t);
-        shown = { kind: read.kind === 'signIn' ? 'signIn' : 'other', message: read.message };
+        shown = { kind: read.kind === 'signIn' || read.kind === 'closed' ? read.kind : 'other', message: read.message };
       }
       haptics.error();
       setError(shown.message);
       setFailure(shown);
     }
-  }, [sequence, intent, label, vehicleInfo, answers, focused, router, t, setError, setIncidentId, setTriageResult, setDispatchResult]);
+  }, [sequence, intent, label, vehicleInfo, answers, focused, openTracking, t, setError, setIncidentId, setTriageResult, setDispatchResult]);
 
   // once, when first shown
   const started = useRef(false);
@@ -121,6 +125,12 @@ export function QuickDispatchScreen() {
         <>
           <ErrorState title={t('emergency.quickDispatch.failedTitle')} message={t('emergency.quickDispatch.signedOutBody')} />
           <Button testID="quick-dispatch-sign-in" title={t('emergency.action.signIn')} onPress={() => router.push(SIGN_IN_ROUTE)} />
+        </>
+      ) : failure.kind === 'closed' ? (
+        <>
+          <ErrorState title={t('emergency.closed.title')} message={failure.message} />
+          <Button testID="quick-dispatch-new-request" title={t('emergency.action.newRequest')} onPress={startNewRequest} />
+          <Button testID="quick-dispatch-home" variant="secondary" title={t('emergency.action.goHome')} onPress={leaveForDriverHome} />
         </>
       ) : (
         <ErrorState

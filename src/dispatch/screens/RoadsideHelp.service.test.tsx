@@ -9,6 +9,7 @@ import type { Incident, TriageResult } from '../records';
 import { dispatchCall, dispatchControl, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '../testing/dispatchHarness';
 import { flow, go, renderHelp, router } from '../testing/helpRig';
 import { DEFAULT_WAIT_MS } from '@/testing/waits';
+import { focusedStack } from '@/ui/testing/focusedStack';
 
 // Quick dispatch, the safety check and the diagnosis result with the real client against the
 // local dispatch service, each test in a place on the map of its own.
@@ -105,9 +106,10 @@ describe('quick dispatch', () => {
     expect(sent[1]!.json).toEqual({ incidentId, responses: { Q1_intent: 'FLAT_TIRE', ...FAST_DEFAULTS } });
     expect(Object.keys((sent[1]!.json as { responses: object }).responses)).toHaveLength(18);
     expect(sent[2]!.json).toEqual({ incidentId });
-    // replaced: back from tracking returns to what's wrong, not to quick dispatch
+    // tracking is the flow's only screen: back leaves the flow, never into what was sent
+    expect(focusedStack(r)).toHaveLength(1);
     await act(async () => router.back());
-    expect(r.getPathname()).toBe('/whats-wrong');
+    expect(r.getPathname()).toBe('/home');
   });
 
   it('a failed dispatch shows the status with HTTP and its retry sends only the dispatch', async () => {

@@ -23,7 +23,7 @@ import { cancelIncident, DispatchApiError } from '../dispatchClient';
 import { createDispatchSequence, NoRealPositionError } from '../dispatchSequence';
 import { useEmergency } from '../EmergencyProvider';
 import { fixedTriageResponses, type Damage } from '../emergencyFlow';
-import { CONNECTED_ROUTE, WHATS_WRONG_ROUTE } from '../emergencyRoutes';
+import { useOpenTracking, WHATS_WRONG_ROUTE } from '../emergencyRoutes';
 import { SIGN_IN_ROUTE } from '../flowFailure';
 import { incidentVehicleForSelected } from '../incidentVehicle';
 import { OptionCard, type OptionTone } from '../OptionCard';
@@ -51,6 +51,7 @@ function Entering({ index, children }: { index: number; children: React.ReactNod
 
 export function SafetyCheckScreen() {
   const router = useRouter();
+  const openTracking = useOpenTracking();
   const { t } = useI18n();
   const flow = useEmergency();
   const { setDamage, setLoading, setIncidentId, setTriageResult, setDispatchResult, setError } = flow;
@@ -98,7 +99,7 @@ export function SafetyCheckScreen() {
       if (result === null) return;
       if (focused.current) {
         setDispatchResult(result);
-        router.replace(CONNECTED_ROUTE);
+        openTracking();
       } else {
         // the driver is elsewhere: no screen is taken over, the request is kept to come back to
         rememberActiveIncident(result).catch((err: unknown) => console.log(`[SafetyCheck] could not keep the late dispatch: ${errorMessage(err)}`));
@@ -116,7 +117,7 @@ export function SafetyCheckScreen() {
       setBusy(false);
       setLoading(false);
     }
-  }, [sequence, selectedVehicle, focused, router, t, setLoading, setIncidentId, setTriageResult, setDispatchResult]);
+  }, [sequence, selectedVehicle, focused, openTracking, t, setLoading, setIncidentId, setTriageResult, setDispatchResult]);
 
   const next = () => {
     if (chosen === null) return;

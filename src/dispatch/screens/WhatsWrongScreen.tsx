@@ -12,7 +12,7 @@ import { palette, radii, spacing, typography } from '@/ui/theme';
 import { activeIncidentOfSignedInUser } from '../activeIncident';
 import { AmbulanceBar } from '../AmbulanceBar';
 import { useEmergency } from '../EmergencyProvider';
-import { CONNECTED_ROUTE, SAFETY_CHECK_ROUTE } from '../emergencyRoutes';
+import { SAFETY_CHECK_ROUTE, useOpenTracking } from '../emergencyRoutes';
 import { DIAGNOSE_TILES, PROBLEM_TILES, type ProblemTileSpec } from '../problemTiles';
 import { TileGrid } from '../ProblemTiles';
 import { QUICK_DISPATCH_ROUTE } from '../SkipToHelp';
@@ -20,6 +20,7 @@ import { nextRoute, stepPath } from '../stepTable';
 
 export function WhatsWrongScreen() {
   const router = useRouter();
+  const openTracking = useOpenTracking();
   const { t } = useI18n();
   const { setQ1Intent } = useEmergency();
   const [openRequest, setOpenRequest] = useState(false);
@@ -63,7 +64,7 @@ export function WhatsWrongScreen() {
           testID="whats-wrong-resume"
           accessibilityRole="button"
           accessibilityLabel={t('emergency.whatsWrong.resumeAction')}
-          onPress={() => router.push(CONNECTED_ROUTE)}
+          onPress={openTracking}
           style={({ pressed }) => [styles.resume, pressed && styles.pressed]}
         >
           <Icon name="MapPin" size={20} color={palette.brand} />

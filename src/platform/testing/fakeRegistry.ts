@@ -19,6 +19,7 @@ export const PLATFORM_FAKES: readonly PlatformFake[] = [
   { binding: '@/platform/motion/motion', fake: '@/platform/motion/motion.fake', handle: 'fakeMotion' },
   { binding: '@/platform/location/locationSource', fake: '@/platform/location/locationSource.fake', handle: 'fakeLocation' },
   { binding: '@/platform/backButton/backButton', fake: '@/platform/backButton/backButton.fake', handle: 'fakeBackButton' },
+  { binding: '@/platform/browserHistory/browserHistory', fake: '@/platform/browserHistory/browserHistory.fake', handle: 'fakeBrowserHistory' },
   { binding: '@/platform/authSession/authSession', fake: '@/platform/authSession/authSession.fake', handle: 'fakeAuthSession' },
   { binding: '@/platform/ble/bleCentral', fake: '@/platform/ble/bleCentral.fake', handle: 'fakeBle' },
   { binding: '@/platform/classicBluetooth/classicBluetooth', fake: '@/platform/classicBluetooth/classicBluetooth.fake', handle: 'fakeClassicBluetooth' },

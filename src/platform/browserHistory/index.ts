@@ -1,0 +1,2 @@
+export type { BrowserHistory } from './types';
+export { browserHistory } from './browserHistory';
