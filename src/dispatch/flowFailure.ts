@@ -1,5 +1,6 @@
-// How the emergency screens read a failed dispatch call: a missing sign-in, a refusal by the
-// service, or anything else (time-out, no connection), with the text each shows.
+// How the emergency screens read a failed dispatch call: a missing sign-in, a request the service
+// holds as closed, another refusal by the service, or anything else (time-out, no connection),
+// with the text each shows.
 import { errorMessage } from '@/errorMessage';
 import type { TFunction } from '@/i18n';
 import { alerts } from '@/platform/alerts';
@@ -7,6 +8,7 @@ import { DispatchApiError } from './dispatchClient';
 
 export type FlowFailure =
   | { kind: 'signIn'; message: string }
+  | { kind: 'closed'; message: string }
   | { kind: 'refused'; message: string; status: number }
   | { kind: 'unreachable'; message: string };
 
@@ -14,11 +16,22 @@ export const SIGN_IN_ROUTE = '/(driver)/auth';
 
 /** A missing session reaches us as the bearer header's plain error, which says "signed in". */
 export function flowFailure(err: unknown, t: TFunction): FlowFailure {
+  // 409: the incident has gone past taking answers or a dispatch (sent on, cancelled, resolved);
+  // trying again can never work, so no status and no retry
+  if (err instanceof DispatchApiError && err.status === 409) return { kind: 'closed', message: t('emergency.closed.body') };
   if (err instanceof DispatchApiError) {
     return { kind: 'refused', status: err.status, message: t('emergency.error.withStatus', { message: err.message, status: err.status }) };
   }
   const message = errorMessage(err);
   return message.includes('signed in') ? { kind: 'signIn', message } : { kind: 'unreachable', message };
+}
+
+/** "This request is closed": home, or a new request in place of this one. */
+export function showClosedAlert(t: TFunction, goHome: () => void, startNew: () => void): void {
+  alerts.show(t('emergency.closed.title'), t('emergency.closed.body'), [
+    { text: t('emergency.action.goHome'), style: 'cancel', onPress: goHome },
+    { text: t('emergency.action.newRequest'), onPress: startNew },
+  ]);
 }
 
 /** "Sign in to get help", with Not now (stays) and Sign in (opens the sign-in screen on top). */

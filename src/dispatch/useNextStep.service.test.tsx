@@ -1,5 +1,4 @@
-import { DEAD_URL, dispatchControl, pointDispatchAt, sessionSwitch, tokensFor } from './testing/dispatchHarness';
-import { DEFAULT_WAIT_MS } from '@/testing/waits';
+import { DEAD_URL, dispatchCall, dispatchControl, pointDispatchAt, sessionSwitch, tokensFor } from './testing/dispatchHarness';
 import { serviceUrl } from '../../jest/realNetwork';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
@@ -11,6 +10,9 @@ import { fakeAlerts } from '@/platform/alerts/alerts.fake';
 import { fakeBle } from '@/platform/ble/bleCentral.fake';
 import { fakeClassicBluetooth } from '@/platform/classicBluetooth/classicBluetooth.fake';
 import { nextButton, openDiagnosis } from './testing/questionRig';
+import { DEFAULT_WAIT_MS } from '@/testing/waits';
+import { focusedStack } from '@/ui/testing/focusedStack';
+import * as client from './dispatchClient';
 
 // The last step's diagnosis against the local dispatch service, on the brake road: warning
 // lights (which file the incident), recent signs, smell, brakes.
@@ -262,4 +264,32 @@ it('the skip link opens quick dispatch without parameters, and the filed inciden
   const [created] = await seen();
   expect(created!.path).toBe('/api/v1/incidents');
   expect(screen.getByTestId('landing-incident').props.children).not.toBe('none');
+});
+
+it.each([
+  ['Go home', '/home'],
+  ['New request', '/whats-wrong'],
+])('a request cancelled meanwhile: Get Diagnosis says it is closed, with no status and no retry; %s leads to %s', async (button, path) => {
+  const filed = jest.spyOn(client, 'createIncident');
+  const r = await toBrakeStep();
+  const { id } = await (filed.mock.results[0]!.value as ReturnType<typeof client.createIncident>);
+  await dispatchCall(url, token, 'POST', `/incidents/${id}/cancel`);
+  await pressNext();
+  await waitFor(() => expect(fakeAlerts.shown).toHaveLength(1));
+  expect(fakeAlerts.last()).toEqual(
+    expect.objectContaining({
+      title: 'This request is closed',
+      message: "This request has already gone to dispatch or has ended, so it can't take these answers. Go home, or start a new request.",
+    }),
+  );
+  expect(fakeAlerts.last()!.buttons.map((b) => b.text)).toEqual(['Go home', 'New request']);
+  expect((await triageCalls()).map((c) => c.status)).toEqual([409]);
+  act(() => fakeAlerts.press(button));
+  expect(r.getPathname()).toBe(path);
+  if (path === '/whats-wrong') {
+    // the flow starts again with nothing of the closed request, and no step of it behind
+    expect(focusedStack(r)).toHaveLength(1);
+    act(() => router.push('/(emergency)/quick-dispatch'));
+    expect(screen.getByTestId('landing-incident').props.children).toBe('none');
+  }
 });

@@ -66,6 +66,10 @@ const ADDED_KEYS: Partial<Record<Namespace, readonly string[]>> = {
     // the what's-wrong screen offers a request still open back
     'emergency.whatsWrong.resumeTitle',
     'emergency.whatsWrong.resumeAction',
+    // a step of a request the service holds as closed says so, with home or a new request
+    'emergency.closed.title',
+    'emergency.closed.body',
+    'emergency.action.newRequest',
   ],
   // a provider record needs a real position; a phone the dialler cannot call is refused; a failed
   // OFFLINE at log-out asks before leaving the provider available

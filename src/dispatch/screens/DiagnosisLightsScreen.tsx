@@ -57,7 +57,7 @@ export function DiagnosisLightsScreen() {
       const failure = flowFailure(err, t);
       flow.setError(failure.message);
       if (failure.kind === 'signIn') showSignInAlert(t, () => router.push(SIGN_IN_ROUTE));
-      else if (failure.kind === 'refused') {
+      else if (failure.kind === 'refused' || failure.kind === 'closed') {
         alerts.show(t('emergency.lights.requestFailedTitle'), t('emergency.lights.requestFailedBody', { message: failure.message }));
       } else alerts.show(t('emergency.lights.requestFailedTitle'), t('emergency.lights.unreachableBody'));
     } finally {

@@ -8,8 +8,13 @@ export const emergencyEn = {
   // Shared captions of the emergency screens
   'emergency.action.backHome': 'Back to Home screen',
   'emergency.action.goHome': 'Go home',
+  'emergency.action.newRequest': 'New request',
   'emergency.action.notNow': 'Not now',
   'emergency.action.signIn': 'Sign in',
+
+  // A step of a request that has gone to dispatch or ended: its answers can no longer be taken
+  'emergency.closed.body': "This request has already gone to dispatch or has ended, so it can't take these answers. Go home, or start a new request.",
+  'emergency.closed.title': 'This request is closed',
 
   // What's-wrong tiles; the nine that send help at once also travel to quick dispatch as labelKey
   'emergency.problem.accident': 'Accident',

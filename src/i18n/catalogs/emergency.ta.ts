@@ -5,8 +5,12 @@ export const emergencyTa: TranslationOf<typeof emergencyEn> = {
   // Shared captions of the emergency screens
   'emergency.action.backHome': 'முகப்புத் திரைக்குத் திரும்பவும்',
   'emergency.action.goHome': 'முகப்புக்குச் செல்லவும்',
+  'emergency.action.newRequest': 'புதிய வேண்டுகோள்',
   'emergency.action.notNow': 'இப்போது வேண்டாம்',
   'emergency.action.signIn': 'உள்நுழைக',
+  'emergency.closed.body':
+    'இந்த வேண்டுகோள் ஏற்கெனவே உதவி அனுப்பும் சேவைக்குச் சென்றுவிட்டது அல்லது முடிந்துவிட்டது, எனவே இந்தப் பதில்களை ஏற்க முடியாது. முகப்புக்குச் செல்லவும், அல்லது புதிய வேண்டுகோளைத் தொடங்கவும்.',
+  'emergency.closed.title': 'இந்த வேண்டுகோள் முடிக்கப்பட்டுவிட்டது',
 
   // What's-wrong tiles; the nine that send help at once also travel to quick dispatch as labelKey
   'emergency.problem.accident': 'விபத்து',
