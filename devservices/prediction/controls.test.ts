@@ -47,7 +47,8 @@ describe('a query match', () => {
   const marketplace = (search: string) => `/marketplace?${new URLSearchParams({ search }).toString()}`;
 
   it('delays only the call with that search, so the later call answers first', async () => {
-    await control(url).delay({ path: '/marketplace', query: { search: 'brak' }, ms: 600, sub: USER });
+    // long enough for the other call to answer meanwhile on a busy machine
+    await control(url).delay({ path: '/marketplace', query: { search: 'brak' }, ms: 5_000, sub: USER });
     const arrived: string[] = [];
     await Promise.all(
       ['brak', 'brake pads'].map(async (search) => {

@@ -2,6 +2,7 @@ import { serviceUrl } from '../../jest/realNetwork';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { config } from '@/config';
 import { fakeMapView } from '@/platform/mapView/mapView.fake';
+import { DEFAULT_WAIT_MS } from '@/testing/waits';
 import { palette } from '@/ui/theme';
 import { MAP_LOAD_TIMEOUT_MS, MapPreview, mapRegion } from './MapPreview';
 import type { ServiceProvider } from './records';
@@ -127,15 +128,17 @@ describe('pins and lines', () => {
     const first = { latitude: driver.latitude + 0.03, longitude: driver.longitude };
     const second = { latitude: driver.latitude, longitude: driver.longitude + 0.04 };
     const since = (await routingControl(url).requests()).last_seq;
-    // the first record's route answers late, the second's at once
-    await routingControl(url).rule({ kind: 'delay', ms: 600, path: `${pathOf(driver)}${first.longitude},${first.latitude}` });
+    // the first record's route answers late, after the second's on a busy machine too
+    await routingControl(url).rule({ kind: 'delay', ms: 5_000, path: `${pathOf(driver)}${first.longitude},${first.latitude}` });
     const { rerender } = render(<MapPreview driverLocation={driver} provider={provider(first)} />);
-    await waitFor(async () => expect((await routingControl(url).requests({ since, path: pathOf(driver) })).requests).toHaveLength(1));
+    await waitFor(async () => expect((await routingControl(url).requests({ since, path: pathOf(driver) })).requests).toHaveLength(1), { timeout: DEFAULT_WAIT_MS });
     rerender(<MapPreview driverLocation={driver} provider={provider(second)} />);
-    await waitFor(() => expect(lines()[0]?.key).toBe('route'));
+    await waitFor(() => expect(lines()[0]?.key).toBe('route'), { timeout: DEFAULT_WAIT_MS });
     expect(lines()[0]?.coordinates.at(-1)).toEqual(second);
     // the late one has been served by now, and changed nothing
-    await waitFor(async () => expect((await routingControl(url).requests({ since, path: pathOf(driver) })).requests.every((r) => r.status === 200)).toBe(true));
+    await waitFor(async () => expect((await routingControl(url).requests({ since, path: pathOf(driver) })).requests.every((r) => r.status === 200)).toBe(true), {
+      timeout: DEFAULT_WAIT_MS,
+    });
     await new Promise((r) => setTimeout(r, 100));
     expect(lines()[0]?.coordinates.at(-1)).toEqual(second);
   });

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { bindSessionClient } from '@/account/session';
 import { HealthScreen } from '@/driver/health/screens/HealthScreen';
 import { healthReply } from '@/driver/health/testing/healthFixtures';
-import { until } from '@/testing/waits';
+import { DEFAULT_WAIT_MS, until } from '@/testing/waits';
 import { control, sessionSwitch, tokensFor, pointClientAt } from '@/prediction/testing/predictionHarness';
 import { createAppContextStore, user, vehicle } from '@/trips/screens/tripSummaryFixtures';
 import { palette } from '@/ui/theme';
@@ -195,8 +195,8 @@ it('shows only the new plate\'s reply when the plate changes mid-request', async
   const first = newPlate();
   const second = newPlate();
   const since = await lastSeq();
-  // the first plate holds no trips ("No data") and answers late
-  await ctl.delay({ path: `/vehicle/${enc(first)}/health`, sub: USER, ms: 1_500 });
+  // the first plate holds no trips ("No data") and answers late: after the switch below, on a busy machine too
+  await ctl.delay({ path: `/vehicle/${enc(first)}/health`, sub: USER, ms: 5_000 });
   await ctl.reply({ path: `/vehicle/${enc(second)}/health`, sub: USER, status: 200, body: healthReply(second, { overall_health_pct: 61.2, overall_status: 'Fair' }) });
   open(first);
   await untilAsked(since, `/vehicle/${enc(first)}/health`);
@@ -205,7 +205,7 @@ it('shows only the new plate\'s reply when the plate changes mid-request', async
   expect(screen.getByTestId('health-overall-pct')).toHaveTextContent('61%');
   expect(within(screen.getByTestId('health-plate')).getByText(second)).toBeTruthy();
   // the first reply has come and gone by now
-  await waitFor(async () => expect((await healthCalls(since)).find((c) => c.path.includes(enc(first)))?.status).toBe(200), { timeout: 5_000 });
+  await waitFor(async () => expect((await healthCalls(since)).find((c) => c.path.includes(enc(first)))?.status).toBe(200), { timeout: DEFAULT_WAIT_MS });
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(screen.getByTestId('health-overall-pct')).toHaveTextContent('61%');
   expect(screen.queryByTestId('health-no-trips')).toBeNull();

@@ -214,7 +214,8 @@ it('applies only the latest load when the plate changes mid-load', async () => {
   const second = newPlate();
   await log(first, { item_name: 'Old plate pads' });
   await log(second, { item_name: 'New plate pads' });
-  await ctl.delay({ path: `/vehicle/${enc(first)}/services`, sub: USER, ms: 1_200 });
+  // late enough to answer after the switch below, on a busy machine too
+  await ctl.delay({ path: `/vehicle/${enc(first)}/services`, sub: USER, ms: 5_000 });
   await ctl.reply({ path: `/vehicle/${enc(second)}/health`, sub: USER, status: 200, body: healthReply(second) });
   const since = await lastSeq();
   await open(first);
