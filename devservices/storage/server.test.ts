@@ -73,7 +73,7 @@ describe('local storage', () => {
     try {
       await ctl(storage, 'hang-put', { prefix: 'captures/h/' });
       const pending = put(storage, 'captures/h/x/000-original.png');
-      await until('the PUT to be held', () => counters(storage, 'captures/h/'), (c) => c.hung > 0, { within: 5000 });
+      await until('the PUT to be held', () => counters(storage, 'captures/h/'), (c) => c.hung > 0);
       expect(await counters(storage, 'captures/h/')).toMatchObject({ hung: 1, stored: 0 });
       await ctl(storage, 'release', { prefix: 'captures/h/' });
       expect((await pending).status).toBe(200);
@@ -91,7 +91,7 @@ describe('local storage', () => {
       let bDone = false;
       const a = put(storage, 'captures/a/x/000-original.png');
       const b = put(storage, 'captures/b/x/000-original.png').then((r) => ((bDone = true), r));
-      await until('both PUTs to be held', () => counters(storage, 'captures/'), (c) => c.hung === 2, { within: 5000 });
+      await until('both PUTs to be held', () => counters(storage, 'captures/'), (c) => c.hung === 2);
       expect(await counters(storage, 'captures/a/')).toMatchObject({ hung: 1 });
       expect(await counters(storage, 'captures/b/')).toMatchObject({ hung: 1 });
 

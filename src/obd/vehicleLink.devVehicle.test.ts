@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { config } from '@/config';
 import { motion, type MotionVector } from '@/platform/motion';
-import { until } from '@/testing/waits';
+import { DEFAULT_WAIT_MS, until } from '@/testing/waits';
 import { startDevVehicle, type RunningDevVehicle } from '../../devservices/vehicle/server';
 import * as facade from './vehicleLink';
 
@@ -35,7 +35,7 @@ function useVehicle(url: string) {
 }
 
 /** Polls the vehicle every 250 ms until the check passes; answers that value, or throws naming what never came. */
-const eventually = <T>(what: string, read: () => Promise<T>, check: (value: T) => boolean) => until(what, read, check, { within: 8_000, every: 250 });
+const eventually = <T>(what: string, read: () => Promise<T>, check: (value: T) => boolean) => until(what, read, check, { every: 250 });
 
 const probe = () => facade.readEngineSignals({ probeRpm: true });
 const running = (s: { rpm: number | null; voltage: number | null } | null) => !!s && (s.rpm ?? 0) > 400 && (s.voltage ?? 0) >= 13.2;
@@ -49,7 +49,8 @@ function startBridge(adapter: string): Promise<{ child: ChildProcess; url: strin
   });
   return new Promise((resolve, reject) => {
     let buffer = '';
-    const timer = setTimeout(() => reject(new Error('bridge did not start within 20 s')), 20_000);
+    // a cold start of tsx on a busy machine: the shared deadline of a local service
+    const timer = setTimeout(() => reject(new Error(`bridge did not start within ${DEFAULT_WAIT_MS / 1000} s`)), DEFAULT_WAIT_MS);
     child.once('exit', (code) => reject(new Error(`bridge exited with ${code}`)));
     child.stdout!.on('data', (chunk: Buffer) => {
       buffer += chunk.toString();
