@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { getProvider } from '@/dispatch/dispatchClient';
+import type { ServiceProvider } from '@/dispatch/records';
 import type { Injection } from '@/dispatch/testing/dispatchHarness';
 import { I18nProvider, translateWith } from '@/i18n';
 import { fakeAlerts } from '@/platform/alerts/alerts.fake';
@@ -12,7 +12,7 @@ jest.mock('@/account/VehicleContext', () => jest.requireActual('@/provider/testi
 
 const run = Date.now().toString(36);
 const PROVIDER = `prof-provider-${run}`;
-const { ctl, lastSeq, seen, inject } = dispatchScene(PROVIDER);
+const { api, ctl, lastSeq, seen, inject } = dispatchScene(PROVIDER);
 
 async function provider(seed: { status?: string; trustScore?: number; phone?: string; ratings?: number[] } = {}) {
   const area = await ctl().area();
@@ -116,7 +116,7 @@ describe('editing', () => {
     expect(el('profile-name')).toHaveTextContent('Kasun Roadside');
     expect(el('profile-name-field').props.children).toBe('  Kasun Roadside  ');
     // left out, so the stored phone stays
-    expect((await act(() => getProvider(id))).phone).toBe('+94 11 000 0000');
+    expect((await api<ServiceProvider>(PROVIDER, 'GET', `/providers/${id}`)).phone).toBe('+94 11 000 0000');
   });
 
   it('a failed save tells why and keeps editing', async () => {
@@ -139,7 +139,7 @@ describe('log out', () => {
     fireEvent.press(el('profile-logout'));
     await until(() => r.getPathname() === '/', 'the welcome screen');
     expect(await patches(since)).toEqual([[`/api/v1/providers/${id}/status`, { status: 'OFFLINE' }]]);
-    expect((await act(() => getProvider(id))).status).toBe('OFFLINE');
+    expect((await api<ServiceProvider>(PROVIDER, 'GET', `/providers/${id}`)).status).toBe('OFFLINE');
     expect(standInLogout).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import * as dispatchClient from '@/dispatch/dispatchClient';
+import type { ServiceProvider } from '@/dispatch/records';
 import type { Injection } from '@/dispatch/testing/dispatchHarness';
 import { fakeAlerts } from '@/platform/alerts/alerts.fake';
 import { ALL_SERVICE_TYPES } from '@/provider/capabilityMatrix';
@@ -11,14 +12,14 @@ jest.mock('@/account/VehicleContext', () => jest.requireActual('@/provider/testi
 
 const run = Date.now().toString(36);
 const PROVIDER = `svc-tab-provider-${run}`;
-const { ctl, lastSeq, seen, inject } = dispatchScene(PROVIDER);
+const { api, ctl, lastSeq, seen, inject } = dispatchScene(PROVIDER);
 
 async function provider(seed: { type?: string; capabilities?: string[]; serviceTimes?: Record<string, number> } = {}) {
   const area = await ctl().area();
   const [id] = await ctl().addProviders([{ name: 'Kasun', type: seed.type ?? 'MOBILE_MECHANIC', latitude: area.latitude, longitude: area.longitude, ownerId: PROVIDER, ...(seed.capabilities ? { capabilities: seed.capabilities } : {}) }]);
   if (seed.serviceTimes) {
-    const record = await act(() => dispatchClient.getProvider(id!));
-    await act(() => dispatchClient.updateProviderProfile(id!, { capabilities: record.capabilities, serviceTimes: seed.serviceTimes! }));
+    const record = await api<ServiceProvider>(PROVIDER, 'GET', `/providers/${id!}`);
+    await api(PROVIDER, 'PATCH', `/providers/${id!}/profile`, { capabilities: record.capabilities, serviceTimes: seed.serviceTimes! });
   }
   signedIn.user = { providerId: id! };
   return id!;
@@ -125,7 +126,7 @@ describe('times and saving', () => {
     expect(fakeAlerts.last()).toMatchObject({ title: 'Saved', message: 'Your services are up to date.' });
     expect(await patches(since)).toEqual([{ capabilities: ['WINCH_OUT', 'KEY_LOST', 'LOCKOUT', 'BATTERY_JUMP'], serviceTimes: { KEY_LOST: 40 } }]);
     expect(saveDisabled()).toBe(true);
-    const stored = await act(() => dispatchClient.getProvider(id));
+    const stored = await api<ServiceProvider>(PROVIDER, 'GET', `/providers/${id}`);
     expect(stored.capabilities).toEqual(['WINCH_OUT', 'KEY_LOST', 'LOCKOUT', 'BATTERY_JUMP']);
   });
 
