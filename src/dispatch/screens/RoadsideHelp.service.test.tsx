@@ -412,4 +412,22 @@ describe('diagnosis result', () => {
     expect(screen.getByText('No provider yet')).toBeTruthy();
     expect(fakeHaptics.played).toContain('error');
   });
+
+  it('a request cancelled meanwhile says it is closed, with no status and no Try again; New request starts an emptied flow', async () => {
+    const at = { latitude: 6.9271, longitude: 79.8612 };
+    const incident = await dispatchCall<Incident>(url, token, 'POST', '/incidents', { location: at });
+    await dispatchCall(url, token, 'POST', '/triage/submit', { incidentId: incident.id, responses: fixedTriageResponses('FLAT_TIRE') });
+    await dispatchCall(url, token, 'POST', `/incidents/${incident.id}/cancel`);
+    const r = await openResult('MOBILE_MECHANIC', { incidentId: incident.id });
+    await screen.findByText('This request is closed', undefined, { timeout: 10_000 });
+    expect(
+      screen.getByText("This request has already gone to dispatch or has ended, so it can't take these answers. Go home, or start a new request."),
+    ).toBeTruthy();
+    expect(screen.queryByText(/HTTP/)).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('diagnosis-new-request')));
+    expect(r.getPathname()).toBe('/whats-wrong');
+    expect(focusedStack(r)).toHaveLength(1);
+    expect(flow().incidentId).toBeNull();
+  });
 });
