@@ -217,6 +217,22 @@ describe('quick dispatch', () => {
     expect(await calls()).toEqual(['POST /api/v1/incidents', 'POST /api/v1/triage/submit', 'POST /api/v1/dispatch/optimize']);
     expect(text('landing-incident')).not.toBe(first);
   });
+
+  it('skipped to from a step of a request cancelled meanwhile: closed, with Go home and New request and no Try again', async () => {
+    await placeWith('MOBILE_MECHANIC');
+    const incident = await dispatchCall<Incident>(url, token, 'POST', '/incidents', { location: { latitude: 6.9271, longitude: 79.8612 } });
+    await dispatchCall(url, token, 'POST', `/incidents/${incident.id}/cancel`);
+    since = (await ctl().requests()).last_seq;
+    const r = await openWhatsWrong();
+    act(() => flow().setIncidentId(incident.id));
+    await act(async () => router.push('/(emergency)/quick-dispatch'));
+    await screen.findByText('This request is closed', undefined, { timeout: 10_000 });
+    expect(screen.queryByText(/HTTP/)).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(await calls()).toEqual(['POST /api/v1/triage/submit']);
+    await act(async () => fireEvent.press(screen.getByTestId('quick-dispatch-home')));
+    expect(r.getPathname()).toBe('/home');
+  });
 });
 
 describe('safety check', () => {
