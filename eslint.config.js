@@ -61,6 +61,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // a journey without its own time limit would hang the run until CI's limit
+    files: ['e2e/**/*.journey.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'node:test',
+              importNames: ['test', 'it', 'describe', 'suite', 'before', 'after'],
+              message: 'Use journey, before and after of ./support: each runs within its own time limit.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: TEST_CODE,
     plugins: { zemora: { rules: { 'no-folder-cycle': noFolderCycle } } },

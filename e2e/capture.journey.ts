@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { insuranceTa } from '../src/i18n/catalogs/insurance.ta';
 import { driverWithInsurer, HERE } from './claims';
-import { closeJourney, FAKE_MEDIA_ARGS, openJourney, phonePage, screenshot, setLocale, storeSession, visible, waitForPath } from './support';
+import { after, before, closeJourney, FAKE_MEDIA_ARGS, journey, openJourney, phonePage, screenshot, setLocale, storeSession, visible, waitForPath } from './support';
 
 const HEIGHTS = ['overhead', 'chest', 'waist'] as const;
 // pitches that unlock the shutter: tilted down over the car overhead, upright otherwise
@@ -75,7 +74,7 @@ async function shootByHand(page: Page, height: (typeof HEIGHTS)[number]) {
   await visible(page, 'capture-shutter').click();
 }
 
-test('the whole walk-around by hand and automatically, the intro after the last stop, a retake, Submit, and the resume at the first extra stop', async () => {
+journey('the whole walk-around by hand and automatically, the intro after the last stop, a retake, Submit, and the resume at the first extra stop', async () => {
   const { session } = await driverWithInsurer('capture');
   const { context, page, errors } = await phonePage(browser, { geolocation: HERE, permissions: ['geolocation', 'camera', 'microphone'] });
   await storeSession(context, session);

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { insuranceEn } from '../src/i18n/catalogs/insurance.en';
 import { insuranceSi } from '../src/i18n/catalogs/insurance.si';
@@ -8,7 +7,7 @@ import { until as untilPassed } from '../src/testing/waits';
 import { buildHarness } from './harness/buildHarness';
 import { driverWithInsurer, HERE, seedClaim } from './claims';
 import { E2E_PORTS } from './ports';
-import { backendRequest, closeJourney, openJourney, phonePage, screenshot, setLocale, storeSession, text, visible, waitForPath } from './support';
+import { after, backendRequest, before, closeJourney, journey, openJourney, phonePage, screenshot, setLocale, storeSession, text, visible, waitForPath } from './support';
 
 const TOTAL = 43;
 const CHECKPOINT_FILE = 'claim-upload/last-upload-progress.json';
@@ -68,7 +67,7 @@ const readCheckpoint = (page: Page) =>
     CHECKPOINT_FILE,
   );
 
-test('a reported claim uploads through the hub, survives a cut during the 11th PUT, resumes into the same row and locks the hub until Start New Claim', async () => {
+journey('a reported claim uploads through the hub, survives a cut during the 11th PUT, resumes into the same row and locks the hub until Start New Claim', async () => {
   const driver = await driverWithInsurer('claim');
   const userId = driver.session.user.id;
   const { context, page, errors } = await phonePage(browser, { geolocation: HERE, permissions: ['geolocation'] });

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { E2E_BUILD_ENV } from './ports';
-import { closeJourney, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, type BackendSession } from './support';
+import { after, type BackendSession, before, closeJourney, journey, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible } from './support';
 
 // The tracking screen in the browser against the local dispatch and routing services: the
 // journey files and dispatches a flat tyre through the dispatch service as the driver, keeps it
@@ -100,7 +99,7 @@ async function mapShapes(page: Page) {
 
 const has = (shapes: Awaited<ReturnType<typeof mapShapes>>, cls: string) => shapes.find((s) => s.cls.split(' ').includes(cls));
 
-test('a driver follows the provider from accepted to on scene to resolved on the map, then confirms with 4 stars', async () => {
+journey('a driver follows the provider from accepted to on scene to resolved on the map, then confirms with 4 stars', async () => {
   const { session } = await signedUpDriver('tracking');
   const result = await dispatchFlatTyre(session, DRIVER_AT, 'Ruwan Roadside');
   const { context, page, errors } = await trackingPage(session, result);
@@ -170,7 +169,7 @@ test('a driver follows the provider from accepted to on scene to resolved on the
   await context.close();
 });
 
-test('without a road route the map draws a dashed straight line', async () => {
+journey('without a road route the map draws a dashed straight line', async () => {
   const { session } = await signedUpDriver('tracking-dashed');
   const at = { latitude: DRIVER_AT.latitude + 0.2, longitude: DRIVER_AT.longitude + 0.1 };
   const result = await dispatchFlatTyre(session, at, 'Saman Tyre Service');

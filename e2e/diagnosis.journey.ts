@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { emergencyEn } from '../src/i18n/catalogs/emergency.en';
 import { emergencyTa } from '../src/i18n/catalogs/emergency.ta';
 import { E2E_BUILD_ENV } from './ports';
-import { closeJourney, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
+import { after, before, closeJourney, journey, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
 
 // The diagnosis questions in the browser against the local dispatch service: a car that cranks
 // but will not start, from the what's-wrong tile to the diagnosis result, with the engine-sound
@@ -51,7 +50,7 @@ async function seenByDispatch(userId: string) {
   return requests.map((r) => ({ ...r, json: r.body ? (JSON.parse(r.body) as Record<string, unknown>) : null }));
 }
 
-test('won\'t start, cranks: lights, recent signs, smell and the rapid-clicking clip lead to one incident, one triage and the diagnosis result', async () => {
+journey('won\'t start, cranks: lights, recent signs, smell and the rapid-clicking clip lead to one incident, one triage and the diagnosis result', async () => {
   const { session } = await signedUpDriver('diagnosis');
   const { context, page, errors } = await phonePage(browser, { geolocation: DRIVER_AT, permissions: ['geolocation'] });
   await storeSession(context, session);
@@ -129,7 +128,7 @@ test('won\'t start, cranks: lights, recent signs, smell and the rapid-clicking c
   await context.close();
 });
 
-test('signed out on the warning lights: Sign in opens the sign-in screen, and its back control returns to the ticks', async () => {
+journey('signed out on the warning lights: Sign in opens the sign-in screen, and its back control returns to the ticks', async () => {
   const { context, page, errors } = await phonePage(browser, { geolocation: DRIVER_AT, permissions: ['geolocation'] });
   await page.goto(`${base}/whats-wrong`);
   await page.getByRole('button', { name: emergencyEn['emergency.problem.brakes'] }).locator('visible=true').first().click({ timeout: 20000 });
@@ -147,7 +146,7 @@ test('signed out on the warning lights: Sign in opens the sign-in screen, and it
   await context.close();
 });
 
-test('the engine step in Tamil', async () => {
+journey('the engine step in Tamil', async () => {
   const { session } = await signedUpDriver('diagnosis-ta');
   const { context, page, errors } = await phonePage(browser, { geolocation: DRIVER_AT, permissions: ['geolocation'] });
   await storeSession(context, session);

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { insuranceTa } from '../src/i18n/catalogs/insurance.ta';
 import { buildHarness } from './harness/buildHarness';
 import { driverWithInsurer, HERE, seedClaim } from './claims';
-import { closeJourney, FAKE_MEDIA_ARGS, openJourney, phonePage, screenshot, setLocale, storeSession, text, visible, waitForPath } from './support';
+import { after, before, closeJourney, FAKE_MEDIA_ARGS, journey, openJourney, phonePage, screenshot, setLocale, storeSession, text, visible, waitForPath } from './support';
 
 // The three document tasks of a claim in chromium with a synthetic camera and microphone: the
 // licence photos, the 40-second sobriety video (the recorder runs on real time), and the third
@@ -34,7 +33,7 @@ async function taskDone(page: Page, key: string) {
   await page.waitForFunction((k) => /Done/.test(document.querySelector(`[data-testid="claim-task-card-${k}"]`)?.textContent ?? ''), key, { timeout: 15000 });
 }
 
-test('licence photos, a whole sobriety video and third party not applicable are done on the hub, and stay done after a reload', { timeout: 240_000 }, async () => {
+journey('licence photos, a whole sobriety video and third party not applicable are done on the hub, and stay done after a reload', async () => {
   const { session, vehicleId, licence } = await driverWithInsurer('documents');
   const { context, page, errors } = await phonePage(browser, { geolocation: HERE, permissions: ['geolocation', 'camera', 'microphone'] });
   await storeSession(context, session);

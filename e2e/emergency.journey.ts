@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { E2E_BUILD_ENV } from './ports';
-import { closeJourney, dispatchControl, openJourney, phonePage, screenshot, setLocale, signedUpDriver, storeSession, visible, waitForPath } from './support';
+import { after, before, closeJourney, dispatchControl, journey, openJourney, phonePage, screenshot, setLocale, signedUpDriver, storeSession, visible, waitForPath } from './support';
 
 // Asking for roadside help in chromium against the local services: a signed-up driver with a
 // vehicle, in a place of the map of the journey's own with one available provider.
@@ -29,7 +28,7 @@ async function dispatchCalls(userId: string) {
 
 const tile = (page: Page, key: string) => visible(page, `tile-emergency.problem.${key}`);
 
-test("the tab bar's emergency button, what's wrong, Flat tyre: filed with the vehicle, triaged, dispatched and tracked", async () => {
+journey("the tab bar's emergency button, what's wrong, Flat tyre: filed with the vehicle, triaged, dispatched and tracked", async () => {
   const { session, plate } = await signedUpDriver('flat');
   const here = await placeWith('MOBILE_MECHANIC', 'Nimal Tyre Service');
   const { context, page, errors } = await phonePage(browser, { geolocation: here, permissions: ['geolocation'] });
@@ -77,7 +76,7 @@ test("the tab bar's emergency button, what's wrong, Flat tyre: filed with the ve
   await context.close();
 });
 
-test('Accident, CRASH, Next: a major accident is filed, dispatched and tracked', async () => {
+journey('Accident, CRASH, Next: a major accident is filed, dispatched and tracked', async () => {
   const { session } = await signedUpDriver('crash');
   const here = await placeWith('TOW_HEAVY', 'Kelani Heavy Tow');
   const { context, page, errors } = await phonePage(browser, { geolocation: here, permissions: ['geolocation'] });
@@ -106,7 +105,7 @@ test('Accident, CRASH, Next: a major accident is filed, dispatched and tracked',
   await context.close();
 });
 
-test('Brakes through the questions to the diagnosis result, which finds the provider', async () => {
+journey('Brakes through the questions to the diagnosis result, which finds the provider', async () => {
   const { session } = await signedUpDriver('brakes');
   const here = await placeWith('TOW_HEAVY', 'Kelani Heavy Tow');
   const { context, page, errors } = await phonePage(browser, { geolocation: here, permissions: ['geolocation'] });

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { buildHarness } from './harness/buildHarness';
 import { E2E_BUILD_ENV } from './ports';
-import { closeJourney, openJourney, phonePage, PUBLISHABLE_KEY, screenshot, STORED_SESSION_KEY } from './support';
+import { after, before, closeJourney, journey, openJourney, phonePage, PUBLISHABLE_KEY, screenshot, STORED_SESSION_KEY } from './support';
 
 const BACKEND = E2E_BUILD_ENV.EXPO_PUBLIC_BACKEND_URL!;
 // the local backend's fixed publishable key, the build's default
@@ -18,7 +17,7 @@ before(async () => {
 });
 after(closeJourney);
 
-test('Google sign-in through the consent page stores a session the backend accepts and the app starts signed in', async () => {
+journey('Google sign-in through the consent page stores a session the backend accepts and the app starts signed in', async () => {
   const email = `google.journey.${Date.now().toString(36)}@example.com`;
   const { context, page, errors } = await phonePage(browser);
   const logs: string[] = [];
@@ -70,7 +69,7 @@ test('Google sign-in through the consent page stores a session the backend accep
   await context.close();
 });
 
-test('closing the sign-in window ends the Google sign-in without a session or an error', async () => {
+journey('closing the sign-in window ends the Google sign-in without a session or an error', async () => {
   const { context, page, errors } = await phonePage(browser);
   await page.goto(base + harnessPath);
   const popupOpened = context.waitForEvent('page');

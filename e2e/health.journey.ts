@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { E2E_BUILD_ENV } from './ports';
-import { closeJourney, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
+import { after, before, closeJourney, journey, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
 
 const PREDICTION = E2E_BUILD_ENV.EXPO_PUBLIC_PREDICTION_API_URL!;
 const LOCALE_KEY = 'zemora.locale';
@@ -32,7 +31,7 @@ const lastSeq = async (sub: string) => (await seen(sub, 0)).last_seq;
 
 const text = async (page: Page, testId: string) => (await visible(page, testId).textContent()) ?? '';
 
-test('a driver with worn brakes and two trouble codes reads the vehicle health, a component and a fault', async () => {
+journey('a driver with worn brakes and two trouble codes reads the vehicle health, a component and a fault', async () => {
   const { session, plate } = await signedUpDriver('health');
   const enc = encodeURIComponent(plate);
   // 27,500 km wear the brake pads to 31 %; the last trip read a misfire and a wheel-speed sensor code

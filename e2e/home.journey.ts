@@ -1,25 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { until } from '../src/testing/waits';
 import { E2E_BUILD_ENV } from './ports';
-import {
-  adapterTick,
-  closeJourney,
-  countAdapterCommands,
-  LOCALE_KEY,
-  OUT_DIR,
-  openJourney,
-  phonePage,
-  screenshot,
-  signedUpDriver,
-  storeSession,
-  vehicleControl,
-  visible,
-  waitForPath,
-} from './support';
+import { adapterTick, after, before, closeJourney, countAdapterCommands, journey, LOCALE_KEY, openJourney, OUT_DIR, phonePage, screenshot, signedUpDriver, storeSession, vehicleControl, visible, waitForPath } from './support';
 
 const PREDICTION = E2E_BUILD_ENV.EXPO_PUBLIC_PREDICTION_API_URL!;
 
@@ -41,7 +26,7 @@ async function drive(page: Page, seconds: number, until?: () => Promise<boolean>
   return until ? until() : true;
 }
 
-test('a signed-up driver pairs the dev vehicle from the home, and an engine run becomes one trip the service holds', async () => {
+journey('a signed-up driver pairs the dev vehicle from the home, and an engine run becomes one trip the service holds', async () => {
   await vehicleControl('reset', {});
   const { session, plate } = await signedUpDriver('home');
   const { context, page, errors } = await phonePage(browser);

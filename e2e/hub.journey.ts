@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { insuranceSi } from '../src/i18n/catalogs/insurance.si';
 import { driverWithInsurer, HERE, INSURER } from './claims';
-import { backendRequest, closeJourney, openJourney, phonePage, screenshot, setLocale, storeSession, text, visible, waitForPath } from './support';
+import { after, backendRequest, before, closeJourney, journey, openJourney, phonePage, screenshot, setLocale, storeSession, text, visible, waitForPath } from './support';
 
 let browser: Browser;
 let base: string;
@@ -11,7 +10,7 @@ let base: string;
 before(async () => ({ browser, base } = await openJourney()));
 after(closeJourney);
 
-test('from the driver home to the claim hub and a task; without location permission the hub sends the driver home', async () => {
+journey('from the driver home to the claim hub and a task; without location permission the hub sends the driver home', async () => {
   const { session, vehicleId } = await driverWithInsurer('hub');
   const { context, page, errors } = await phonePage(browser, { geolocation: HERE, permissions: ['geolocation'] });
   await storeSession(context, session);
@@ -63,7 +62,7 @@ test('from the driver home to the claim hub and a task; without location permiss
 // seeded without a hotline: no one has confirmed a number for it
 const NO_HOTLINE = { companyName: 'Sanasa General Insurance', appName: 'Sanasa General' };
 
-test('a driver picks an insurer listed without a hotline; the hub offers no call, only where to find a number', async () => {
+journey('a driver picks an insurer listed without a hotline; the hub offers no call, only where to find a number', async () => {
   const { session, vehicleId, token } = await driverWithInsurer('hub-no-hotline');
   const { context, page, errors } = await phonePage(browser, { geolocation: HERE, permissions: ['geolocation'] });
   await storeSession(context, session);

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { E2E_BUILD_ENV } from './ports';
-import { closeJourney, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
+import { after, before, closeJourney, journey, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
 
 const PREDICTION = E2E_BUILD_ENV.EXPO_PUBLIC_PREDICTION_API_URL!;
 const LOCALE_KEY = 'zemora.locale';
@@ -24,7 +23,7 @@ async function seedTrips(plate: string, trips: { km: number }[]) {
 
 const text = async (page: Page, testId: string) => ((await visible(page, testId).textContent()) ?? '').trim();
 
-test('a driver logs a brake-pad replacement from the health screen and the brakes start afresh', async () => {
+journey('a driver logs a brake-pad replacement from the health screen and the brakes start afresh', async () => {
   const { session, plate } = await signedUpDriver('maintenance');
   // 25,000 km of driving: the brake pads are worn (Poor)
   await seedTrips(plate, [{ km: 12_000 }, { km: 13_000 }]);
@@ -77,7 +76,7 @@ test('a driver logs a brake-pad replacement from the health screen and the brake
   await context.close();
 });
 
-test('a driver searches the marketplace, takes a part into the auto-schedule, and browses the tyre store', async () => {
+journey('a driver searches the marketplace, takes a part into the auto-schedule, and browses the tyre store', async () => {
   const { session } = await signedUpDriver('store');
   const { context, page, errors } = await phonePage(browser);
   await storeSession(context, session);

@@ -1,21 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { until } from '../src/testing/waits';
 import { E2E_BUILD_ENV } from './ports';
-import {
-  backendRequest,
-  closeJourney,
-  openJourney,
-  phonePage,
-  PUBLISHABLE_KEY,
-  screenshot,
-  signedUpDriver,
-  STORED_SESSION_KEY,
-  storeSession,
-  visible,
-  waitForPath,
-} from './support';
+import { after, backendRequest, before, closeJourney, journey, openJourney, phonePage, PUBLISHABLE_KEY, screenshot, signedUpDriver, STORED_SESSION_KEY, storeSession, visible, waitForPath } from './support';
 
 const BACKEND = E2E_BUILD_ENV.EXPO_PUBLIC_BACKEND_URL!;
 // one of the directory's confirmed hotlines
@@ -117,7 +104,7 @@ async function chooseInsurer(page: Page, shots = false) {
 
 const newPlate = () => `wp ${randomLetters(3).toLowerCase()} ${uniqueDigits(4)}`;
 
-test('a new driver registers, adds a vehicle and the insurer, stays signed in, and signs in again from the welcome menu', async () => {
+journey('a new driver registers, adds a vehicle and the insurer, stays signed in, and signs in again from the welcome menu', async () => {
   const email = `onboarding.${Date.now().toString(36)}@example.com`;
   const password = PASSWORD;
   const plateTyped = newPlate();
@@ -192,7 +179,7 @@ test('a new driver registers, adds a vehicle and the insurer, stays signed in, a
   await context.close();
 });
 
-test('a policy number of another vehicle is refused under its field after the numbers were saved; Done again saves one row', async () => {
+journey('a policy number of another vehicle is refused under its field after the numbers were saved; Done again saves one row', async () => {
   const email = `onboarding.dup.${Date.now().toString(36)}@example.com`;
   const licence = `C${uniqueDigits(7)}`;
   const nic = `${uniqueDigits(9)}V`;
@@ -227,7 +214,7 @@ test('a policy number of another vehicle is refused under its field after the nu
   await context.close();
 });
 
-test('the add-vehicle screen refuses a year that is not four digits in range', async () => {
+journey('the add-vehicle screen refuses a year that is not four digits in range', async () => {
   const { context, page, errors } = await phonePage(browser);
   await page.goto(base + '/add-vehicle');
   await visible(page, 'vehicle-brand').fill('Toyota');
@@ -242,7 +229,7 @@ test('the add-vehicle screen refuses a year that is not four digits in range', a
   await context.close();
 });
 
-test('Save and Done scroll their first error into view above the footer on a phone-sized page', async () => {
+journey('Save and Done scroll their first error into view above the footer on a phone-sized page', async () => {
   const { session } = await signedUpDriver('reveal');
   const [vehicle] = await backendRequest<{ id: string }[]>('/rest/v1/vehicles?select=id', { token: session.access_token });
   const { context, page, errors } = await phonePage(browser);
@@ -282,7 +269,7 @@ for (const [code, title, language] of [
   ['si', 'ආයුබෝවන්', 'සිංහල'],
   ['ta', 'வரவேற்கிறோம்', 'தமிழ்'],
 ] as const) {
-  test(`the welcome menu switches to ${code} through its language picker`, async () => {
+  journey(`the welcome menu switches to ${code} through its language picker`, async () => {
     const { context, page, errors } = await phonePage(browser);
     await page.goto(base + '/');
     await visible(page, 'welcome-menu').waitFor({ state: 'visible', timeout: 15000 });

@@ -1,21 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { driverEn } from '../src/i18n/catalogs/driver.en';
 import { driverTa } from '../src/i18n/catalogs/driver.ta';
 import { E2E_BUILD_ENV } from './ports';
-import {
-  backendRequest,
-  closeJourney,
-  openJourney,
-  phonePage,
-  screenshot,
-  signedUpDriver,
-  STORED_SESSION_KEY,
-  visible,
-  waitForPath,
-  type BackendSession,
-} from './support';
+import { after, backendRequest, type BackendSession, before, closeJourney, journey, openJourney, phonePage, screenshot, signedUpDriver, STORED_SESSION_KEY, visible, waitForPath } from './support';
 
 const BACKEND = E2E_BUILD_ENV.EXPO_PUBLIC_BACKEND_URL!;
 // a Colombo landline prefix with a digit after it no exchange hands out
@@ -59,7 +47,7 @@ async function signedInPage(page: Page, session: BackendSession) {
   await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [STORED_SESSION_KEY, JSON.stringify(session)] as const);
 }
 
-test('a driver edits the profile, reads three claims, switches to Tamil and logs out', async () => {
+journey('a driver edits the profile, reads three claims, switches to Tamil and logs out', async () => {
   const { session, plate } = await signedUpDriver('profile');
   const nic = `1990${uniqueDigits(8)}`;
   const uploading = await claimRow(session, { vehicle_model: 'Toyota Axio', vehicle_reg_no: plate, report_location_label: 'Galle Road, Colombo 03' });
@@ -160,7 +148,7 @@ test('a driver edits the profile, reads three claims, switches to Tamil and logs
   await context.close();
 });
 
-test('a sign-out the server refuses still signs the driver out on this phone, past a reload', async () => {
+journey('a sign-out the server refuses still signs the driver out on this phone, past a reload', async () => {
   const { session } = await signedUpDriver('profile.offline');
   const { context, page, errors } = await phonePage(browser);
   await signedInPage(page, session);

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { fixedTriageResponses } from '../src/dispatch/emergencyFlow';
 import { E2E_BUILD_ENV } from './ports';
-import { closeJourney, openJourney, phonePage, screenshot, signedUpDriver, visible, waitForPath } from './support';
+import { after, before, closeJourney, journey, openJourney, phonePage, screenshot, signedUpDriver, visible, waitForPath } from './support';
 
 const DISPATCH = E2E_BUILD_ENV.EXPO_PUBLIC_DISPATCH_API_URL!;
 const LOCALE_KEY = 'zemora.locale';
@@ -33,7 +32,7 @@ async function freshArea(): Promise<{ latitude: number; longitude: number }> {
 
 const text = async (page: Page, testId: string) => (await visible(page, testId).textContent()) ?? '';
 
-test('a provider signs up from the welcome menu, goes online and sees a driver’s job within 5 s; a reload keeps the dashboard', async () => {
+journey('a provider signs up from the welcome menu, goes online and sees a driver’s job within 5 s; a reload keeps the dashboard', async () => {
   const area = await freshArea();
   const { context, page, errors } = await phonePage(browser, { geolocation: area, permissions: ['geolocation'] });
 

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { E2E_BUILD_ENV } from './ports';
-import { closeJourney, dispatchControl, openJourney, phonePage, screenshot, setLocale, signedUpDriver, storeSession, text, visible, waitForPath } from './support';
+import { after, before, closeJourney, dispatchControl, journey, openJourney, phonePage, screenshot, setLocale, signedUpDriver, storeSession, text, visible, waitForPath } from './support';
 
 // The whole roadside road with two clients in chromium against one set of local services: a
 // provider page signs up and goes online, a driver page asks for help nearby, and the two meet
@@ -50,7 +49,7 @@ async function incidentOf(driverId: string): Promise<string> {
 let area: { latitude: number; longitude: number };
 let provider: Awaited<ReturnType<typeof phonePage>>;
 
-test('a provider signs up near the driver and goes online', async () => {
+journey('a provider signs up near the driver and goes online', async () => {
   area = await dispatchControl('area', {});
   provider = await phonePage(browser, { geolocation: area, permissions: ['geolocation'] });
   const { page } = provider;
@@ -68,7 +67,7 @@ test('a provider signs up near the driver and goes online', async () => {
   await visible(page, 'provider-jobs-empty').waitFor({ state: 'visible', timeout: 10000 });
 });
 
-test('Flat tyre from the driver, accepted, on scene, resolved, rated 4 stars, and in the provider’s history', async () => {
+journey('Flat tyre from the driver, accepted, on scene, resolved, rated 4 stars, and in the provider’s history', async () => {
   const { page: job } = provider;
   // the driver stands 0.02 degrees north of the provider, about 2.2 km
   const { session } = await signedUpDriver('roadside');
@@ -171,7 +170,7 @@ test('Flat tyre from the driver, accepted, on scene, resolved, rated 4 stars, an
   await driver.context.close();
 });
 
-test('a declined job: the driver sees "Finding a new provider" and a second provider gets it', async () => {
+journey('a declined job: the driver sees "Finding a new provider" and a second provider gets it', async () => {
   const { page: job } = provider;
   // a second mechanic farther off, so the first choice is still ours
   await dispatchControl('providers', { providers: [{ name: 'Saman Mobile Mechanic', type: 'MOBILE_MECHANIC', latitude: area.latitude + 0.07, longitude: area.longitude }] });

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { closeJourney, openJourney, phonePage, ROOT, screenshot, signedUpDriver, storeSession } from './support';
+import { after, before, closeJourney, journey, openJourney, phonePage, ROOT, screenshot, signedUpDriver, storeSession } from './support';
 
 const SCREENS = path.join(ROOT, 'src', 'screens');
 
@@ -41,7 +40,7 @@ const REDIRECTS: Record<string, string> = {
 // A screen's root carries "screen-" and its component's name; the frame's own parts do not end in "Screen".
 const SCREEN_ROOT = '[data-testid^="screen-"][data-testid$="Screen"]';
 
-test('every route opens by URL, signed in, and draws its screen without console errors', async () => {
+journey('every route opens by URL, signed in, and draws its screen without console errors', async () => {
   const routes = screenRoutes();
   assert.equal(routes.length, 49);
   const { session } = await signedUpDriver('routes');
@@ -74,7 +73,7 @@ test('every route opens by URL, signed in, and draws its screen without console 
   await context.close();
 });
 
-test('the welcome route draws on a phone-sized page', async () => {
+journey('the welcome route draws on a phone-sized page', async () => {
   const { context, page, errors } = await phonePage(browser);
   await page.goto(base + '/');
   await page.locator('[data-testid="screen-WelcomeScreen"]').first().waitFor({ state: 'visible' });

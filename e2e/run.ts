@@ -46,8 +46,10 @@ function startServices(): Promise<() => void> {
 
 function runJourneys(files: string[]): Promise<number> {
   return new Promise((resolve) => {
-    // TAP whatever the Node version's default: npm test reads its "not ok" lines and totals
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...files], {
+    // TAP whatever the Node version's default: npm test reads its "not ok" lines and totals.
+    // Each journey has its own time limit (`journey` of support.ts); a journey given up on may
+    // leave a request or a timer behind, and the forced exit keeps that from holding its file open.
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-force-exit', '--test-reporter=tap', '--test-concurrency=1', ...files], {
       cwd: root,
       env,
       stdio: 'inherit',

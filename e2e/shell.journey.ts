@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { closeJourney, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
+import { after, before, closeJourney, journey, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
 
 let browser: Browser;
 let base: string;
@@ -13,7 +12,7 @@ async function waitForScreen(page: Page, name: string) {
   await visible(page, `screen-${name}`).waitFor({ state: 'visible', timeout: 15000 });
 }
 
-test('the tab bar shows on a tab screen, a tab press replaces and the emergency button pushes', async () => {
+journey('the tab bar shows on a tab screen, a tab press replaces and the emergency button pushes', async () => {
   const { context, page, errors } = await phonePage(browser);
   await page.goto(base + '/home');
   await waitForScreen(page, 'DriverHomeScreen');
@@ -48,7 +47,7 @@ test('the tab bar shows on a tab screen, a tab press replaces and the emergency 
   await context.close();
 });
 
-test('the language picker switches to Tamil and the choice survives a reload', async () => {
+journey('the language picker switches to Tamil and the choice survives a reload', async () => {
   // the profile's language row is there for a signed-in driver
   const { session } = await signedUpDriver('shell-language');
   const { context, page, errors } = await phonePage(browser);

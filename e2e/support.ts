@@ -2,10 +2,30 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import assert from 'node:assert/strict';
+import { after as afterAll, before as beforeAll, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { serveStatic } from '../devservices/staticServer';
 import { realSleep } from '../src/testing/waits';
 import { E2E_BUILD_ENV, E2E_PORTS } from './ports';
+
+/**
+ * Each journey's own time limit, sized for a slow machine running two test runs at once (the
+ * slowest journeys take a few minutes there): one that hangs fails after it under its own name,
+ * and the next journey runs, instead of the whole run waiting for CI's own limit.
+ */
+export const JOURNEY_LIMIT_MS = 6 * 60_000;
+/** The same for the set-up and tidy-up around a file's journeys: a browser, the served build. */
+export const HOOK_LIMIT_MS = 2 * 60_000;
+
+/** A journey: a test of node's runner with its own time limit (a longer one may be given). */
+export function journey(name: string, run: () => Promise<void>, limitMs = JOURNEY_LIMIT_MS): void {
+  test(name, { timeout: limitMs }, run);
+}
+
+/** Runs once before a file's journeys, within its own time limit. */
+export const before = (fn: () => unknown): void => beforeAll(fn, { timeout: HOOK_LIMIT_MS });
+/** Runs once after a file's journeys, within its own time limit. */
+export const after = (fn: () => unknown): void => afterAll(fn, { timeout: HOOK_LIMIT_MS });
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist', 'e2e-web');

@@ -1,27 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
 import { build, type Plugin } from 'esbuild';
 import type { Browser } from 'playwright-core';
 import { until } from '../src/testing/waits';
 import { E2E_BUILD_ENV } from './ports';
-import {
-  adapterTick,
-  closeJourney,
-  countAdapterCommands,
-  LOCALE_KEY,
-  openJourney,
-  phonePage,
-  ROOT,
-  screenshot,
-  signedUpDriver,
-  storeSession,
-  vehicleControl,
-  visible,
-  waitForPath,
-  WEB_DIR,
-} from './support';
+import { adapterTick, after, before, closeJourney, countAdapterCommands, journey, LOCALE_KEY, openJourney, phonePage, ROOT, screenshot, signedUpDriver, storeSession, vehicleControl, visible, waitForPath, WEB_DIR } from './support';
 
 const PREDICTION = E2E_BUILD_ENV.EXPO_PUBLIC_PREDICTION_API_URL!;
 
@@ -34,7 +18,7 @@ after(async () => {
   await closeJourney();
 });
 
-test('a driver simulates 200 km of city driving from the trip summary and sees those trips', async () => {
+journey('a driver simulates 200 km of city driving from the trip summary and sees those trips', async () => {
   const { session, plate } = await signedUpDriver('trips');
   const { context, page, errors } = await phonePage(browser);
   // the service answers 404 for a vehicle without trips, which the browser logs as a failed load
@@ -195,7 +179,7 @@ const LIVE_STATS = {
   canEnd: false,
 };
 
-test('the live-trip screen draws a running trip', async () => {
+journey('the live-trip screen draws a running trip', async () => {
   const pagePath = await buildLiveTripPage();
   for (const [locale, height] of [
     ['en', 844],
@@ -236,7 +220,7 @@ test('the live-trip screen draws a running trip', async () => {
   }
 });
 
-test('an engine run too short to keep ends the live trip, which then says so and why instead of recording', async () => {
+journey('an engine run too short to keep ends the live trip, which then says so and why instead of recording', async () => {
   await vehicleControl('reset', {});
   const { session } = await signedUpDriver('short-trip');
   const { context, page, errors } = await phonePage(browser);

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { driverSi } from '../src/i18n/catalogs/driver.si';
 import { until } from '../src/testing/waits';
 import { E2E_BUILD_ENV } from './ports';
-import { backendRequest, closeJourney, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
+import { after, backendRequest, before, closeJourney, journey, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
 
 const PREDICTION = E2E_BUILD_ENV.EXPO_PUBLIC_PREDICTION_API_URL!;
 const LOCALE_KEY = 'zemora.locale';
@@ -33,7 +32,7 @@ async function gone(page: Page, testId: string) {
 }
 const sheetGone = (page: Page) => gone(page, 'vehicle-sheet');
 
-test('a driver adds a used vehicle through the wizard, switches to it, edits the first one\'s insurance and deletes one', async () => {
+journey('a driver adds a used vehicle through the wizard, switches to it, edits the first one\'s insurance and deletes one', async () => {
   const { session, plate: firstPlate } = await signedUpDriver('vehicles');
   const [first] = await backendRequest<Row[]>('/rest/v1/vehicles?select=id,plate_number', { token: session.access_token });
   const newPlate = `NW-${letters()}-${String(Date.now()).slice(-4)}`;
