@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Badge } from './Badge';
 import { HeaderBar } from './HeaderBar';
+import { fakeBrowserHistory } from '@/platform/browserHistory/browserHistory.fake';
 import { focusedStack } from './testing/focusedStack';
 
 function openWith(header: ReactElement, above = false) {
@@ -69,6 +70,32 @@ describe('HeaderBar', () => {
     expect(r.getPathname()).toBe('/home');
     const root = (r.getRouterState()?.routes[0]?.state?.routes ?? []).map((e) => e.name);
     expect(root).toEqual(['(driver)']);
+  });
+
+  // In the browser every screen of the group is an entry of its history: all of them are stepped
+  // back over, not one only, and a group opened from another tab leaves the home in its place.
+  it.each([
+    ['/(driver)/home', 3, false],
+    ['/(driver)/health', 2, true],
+  ])('in the browser, from a group opened on %s with %i screens, the pill steps back over all of them', async (from, screens, homeInItsPlace) => {
+    fakeBrowserHistory.setAvailable(true);
+    const routes = {
+      _layout: () => <Stack />,
+      '(driver)/_layout': () => <Stack />,
+      '(driver)/home': () => <Text testID="driver-home">home</Text>,
+      '(driver)/health': () => <Text>health</Text>,
+      '(emergency)/_layout': () => <Stack />,
+      '(emergency)/whats-wrong': () => <HeaderBar />,
+      '(emergency)/recent': () => <HeaderBar />,
+      '(emergency)/smells': () => <HeaderBar />,
+    };
+    const r = renderRouter(routes, { initialUrl: from });
+    act(() => router.push('/(emergency)/whats-wrong'));
+    for (const step of ['/(emergency)/recent', '/(emergency)/smells'].slice(0, screens - 1)) act(() => router.push(step as '/(emergency)/recent'));
+    await act(async () => fireEvent.press(screen.getAllByTestId('header-home').at(-1)!));
+    expect(fakeBrowserHistory.steps()).toEqual([screens]);
+    // the step itself is the browser's: only a group opened elsewhere asks the router for the home
+    expect(r.getPathname() === '/home').toBe(homeInItsPlace);
   });
 
   it('a given home route takes the pill there, not to the driver home', () => {

@@ -15,7 +15,8 @@ export function leaveForDriverHome(): void {
 }
 
 type StackState = { index: number; routes: readonly { name: string; state?: { index?: number; routes: readonly { name: string }[] } }[] };
-type Navigation = { getState(): StackState | undefined; getParent(): Navigation | undefined };
+// outside a screen (a dialog over the navigator) this is the container, which has no parent
+type Navigation = { getState?(): StackState | undefined; getParent?(): Navigation | undefined };
 
 /**
  * The same way out from a screen of a group that sits right above the driver group. In the
@@ -40,8 +41,8 @@ export function useLeaveForDriverHome(): () => void {
 
 /** How many screens the group's stack holds, when it is the top of the root stack with the driver group right below. */
 function groupEntriesAboveDriver(navigation: Navigation): { count: number; fromHome: boolean } | null {
-  const group = navigation.getState();
-  const root = navigation.getParent()?.getState();
+  const group = navigation.getState?.();
+  const root = navigation.getParent?.()?.getState?.();
   if (!group || !root || root.index !== root.routes.length - 1 || root.index < 1) return null;
   const below = root.routes[root.index - 1];
   if (below?.name !== DRIVER_GROUP) return null;
