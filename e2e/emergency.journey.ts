@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
+import { brakeLightToRecentSigns, placeWith, recentSignsToResult } from './emergencyWalk';
 import { E2E_BUILD_ENV } from './ports';
 import { after, before, closeJourney, dispatchControl, journey, openJourney, phonePage, screenshot, setLocale, signedUpDriver, storeSession, visible, waitForPath } from './support';
 
@@ -12,13 +13,6 @@ let base: string;
 
 before(async () => ({ browser, base } = await openJourney()));
 after(closeJourney);
-
-/** A place no other caller got, with one available provider of `type` 2 km off. */
-async function placeWith(type: string, name: string) {
-  const area = await dispatchControl<{ latitude: number; longitude: number }>('area', {});
-  await dispatchControl('providers', { providers: [{ name, type, latitude: area.latitude + 0.018, longitude: area.longitude }] });
-  return area;
-}
 
 async function dispatchCalls(userId: string) {
   const res = await fetch(`${DISPATCH}/__control/requests?sub=${encodeURIComponent(userId)}`);
@@ -114,19 +108,8 @@ journey('Brakes through the questions to the diagnosis result, which finds the p
   await page.goto(`${base}/whats-wrong`);
   await tile(page, 'brakes').click({ timeout: 20000 });
   await waitForPath(page, '/diagnosis-lights');
-  await visible(page, 'light-brake').click();
-  await visible(page, 'question-next').click();
-  await waitForPath(page, '/recent');
-  await visible(page, 'sign-NO_SIGNS').click();
-  await visible(page, 'question-next').click();
-  await waitForPath(page, '/smells');
-  await visible(page, 'option-NO_SMELL').click();
-  await visible(page, 'question-next').click();
-  await waitForPath(page, '/brake-detail');
-  await visible(page, 'option-SOFT_PEDAL').click();
-  await visible(page, 'question-next').click();
-  await waitForPath(page, '/diagnosis-result');
-  await page.getByText('Provider Selected').locator('visible=true').first().waitFor({ state: 'visible', timeout: 20000 });
+  await brakeLightToRecentSigns(page);
+  await recentSignsToResult(page);
   await page.waitForTimeout(900);
   assert.match((await visible(page, 'diagnosis-provider-line').textContent()) ?? '', /^Kelani Heavy Tow \(/);
   await screenshot(page, 'emergency-diagnosis-result');

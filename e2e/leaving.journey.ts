@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
+import { brakeLightToRecentSigns, placeWith, recentSignsToResult } from './emergencyWalk';
 import { after, before, closeJourney, dispatchControl, journey, openJourney, phonePage, signedUpDriver, storeSession, visible, waitForPath } from './support';
 
 // The browser's Back after each way out of the emergency flow: the flow's screens were entries
@@ -16,13 +17,6 @@ after(closeJourney);
 const ACTIVE_INCIDENT_KEY = 'zemora.activeIncident.v1';
 // a file of the web build: the page the driver came to the app from
 const BEFORE_THE_APP = '/metadata.json';
-
-/** A place no other caller got, with one available provider of `type` 2 km off. */
-async function placeWith(type: string, name: string) {
-  const area = await dispatchControl<{ latitude: number; longitude: number }>('area', {});
-  await dispatchControl('providers', { providers: [{ name, type, latitude: area.latitude + 0.018, longitude: area.longitude }] });
-  return area;
-}
 
 async function driverAtHome(label: string, providerType: string) {
   const { session } = await signedUpDriver(label);
@@ -87,23 +81,7 @@ async function brakesToRecentSigns(page: Page) {
   await visible(page, 'nav-emergency').click();
   await visible(page, 'tile-emergency.problem.brakes').click({ timeout: 15000 });
   await waitForPath(page, '/diagnosis-lights');
-  await visible(page, 'light-brake').click();
-  await visible(page, 'question-next').click();
-  await waitForPath(page, '/recent');
-}
-
-/** On from the recent-signs step to the diagnosis result with its provider selected. */
-async function onToDiagnosisResult(page: Page) {
-  await visible(page, 'sign-NO_SIGNS').click();
-  await visible(page, 'question-next').click();
-  await waitForPath(page, '/smells');
-  await visible(page, 'option-NO_SMELL').click();
-  await visible(page, 'question-next').click();
-  await waitForPath(page, '/brake-detail');
-  await visible(page, 'option-SOFT_PEDAL').click();
-  await visible(page, 'question-next').click();
-  await waitForPath(page, '/diagnosis-result');
-  await page.getByText('Provider Selected').locator('visible=true').first().waitFor({ state: 'visible', timeout: 20000 });
+  await brakeLightToRecentSigns(page);
 }
 
 journey('from the Maintenance tab, the Home pill on a question step, then Back: out of the app, past none of the steps', async () => {
@@ -122,7 +100,7 @@ journey('from the Maintenance tab, the Home pill on a question step, then Back: 
 journey('Back to Home on the diagnosis result, then Back: out of the app, past none of the questions', async () => {
   const { context, page, errors } = await driverAtHome('leave-result', 'TOW_HEAVY');
   await brakesToRecentSigns(page);
-  await onToDiagnosisResult(page);
+  await recentSignsToResult(page);
   await visible(page, 'diagnosis-home').click();
   await onHome(page, 'after Back to Home on the result');
   await backLeavesTheApp(page, 'after Back to Home on the result');
@@ -133,7 +111,7 @@ journey('Back to Home on the diagnosis result, then Back: out of the app, past n
 journey('rated after the questions and the diagnosis result, then Back: the home, never the result or a question', async () => {
   const { context, page, errors } = await driverAtHome('leave-rated', 'TOW_HEAVY');
   await brakesToRecentSigns(page);
-  await onToDiagnosisResult(page);
+  await recentSignsToResult(page);
   await visible(page, 'diagnosis-see-mechanic').click();
   await waitForPath(page, '/connected');
   await visible(page, 'connected-title').waitFor({ state: 'visible', timeout: 20000 });

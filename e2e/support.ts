@@ -167,6 +167,15 @@ export async function backendRequest<T = unknown>(
 
 export type BackendSession = { access_token: string; user: { id: string } };
 
+/**
+ * A plate no other journey's driver holds (plates are unique across accounts): three random letters
+ * and four random digits, not the clock's last digits, which two sign-ups ten seconds apart share.
+ */
+export function uniquePlate(province: string): string {
+  const letters = Array.from({ length: 3 }, () => String.fromCharCode(65 + Math.floor(Math.random() * 26))).join('');
+  return `${province} ${letters}-${String(Math.floor(Math.random() * 1e4)).padStart(4, '0')}`;
+}
+
 /** A driver signed up through the backend, with one default vehicle. */
 export async function signedUpDriver(label: string): Promise<{ session: BackendSession; plate: string }> {
   const stamp = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
@@ -174,7 +183,7 @@ export async function signedUpDriver(label: string): Promise<{ session: BackendS
     method: 'POST',
     body: { email: `${label}.${stamp}@example.com`, password: 'correct-horse-9', data: { name: 'Sunil Fernando', role: 'driver' } },
   });
-  const plate = `WP CAB-${String(Date.now()).slice(-4)}`;
+  const plate = uniquePlate('WP');
   await backendRequest('/rest/v1/vehicles', {
     method: 'POST',
     token: session.access_token,

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { driverSi } from '../src/i18n/catalogs/driver.si';
 import { until } from '../src/testing/waits';
 import { E2E_BUILD_ENV } from './ports';
-import { after, backendRequest, before, closeJourney, journey, openJourney, phonePage, screenshot, signedUpDriver, storeSession, visible, waitForPath } from './support';
+import { after, backendRequest, before, closeJourney, journey, openJourney, phonePage, screenshot, signedUpDriver, storeSession, uniquePlate, visible, waitForPath } from './support';
 
 const PREDICTION = E2E_BUILD_ENV.EXPO_PUBLIC_PREDICTION_API_URL!;
 const LOCALE_KEY = 'zemora.locale';
@@ -15,8 +15,6 @@ before(async () => ({ browser, base } = await openJourney()));
 after(closeJourney);
 
 const text = async (page: Page, testId: string) => (await visible(page, testId).textContent()) ?? '';
-const letters = () => Array.from({ length: 3 }, () => String.fromCharCode(65 + Math.floor(Math.random() * 26))).join('');
-
 type Row = { id: string; plate_number: string };
 
 async function predictionState(plate: string) {
@@ -35,7 +33,7 @@ const sheetGone = (page: Page) => gone(page, 'vehicle-sheet');
 journey('a driver adds a used vehicle through the wizard, switches to it, edits the first one\'s insurance and deletes one', async () => {
   const { session, plate: firstPlate } = await signedUpDriver('vehicles');
   const [first] = await backendRequest<Row[]>('/rest/v1/vehicles?select=id,plate_number', { token: session.access_token });
-  const newPlate = `NW-${letters()}-${String(Date.now()).slice(-4)}`;
+  const newPlate = uniquePlate('NW').replace(' ', '-');
   const { context, page, errors } = await phonePage(browser);
   await storeSession(context, session);
 
