@@ -35,3 +35,19 @@ it('draws a screen whose reply is still on its way when the test ends', () => {
 it('has unmounted that screen before the reply landed, so nothing updated outside act', () => {
   expect(errors.filter(([message]) => String(message).includes('not wrapped in act'))).toEqual([]);
 });
+
+// A reply that takes longer than Testing Library's own 1 s, as a local service's does on a
+// saturated machine, is still waited for.
+function AnsweredLate() {
+  const [text, setText] = useState('waiting');
+  useEffect(() => {
+    const timer = setTimeout(() => setText('answered late'), 1500);
+    return () => clearTimeout(timer);
+  }, []);
+  return createElement(Text, null, text);
+}
+
+it("finds what a reply draws after Testing Library's own 1 s", async () => {
+  render(createElement(AnsweredLate));
+  expect(await screen.findByText('answered late')).toBeTruthy();
+});

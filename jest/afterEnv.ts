@@ -1,5 +1,14 @@
 import { PLATFORM_FAKES } from '@/platform/testing/fakeRegistry';
+import { DEFAULT_WAIT_MS } from '@/testing/waits';
 import { invalidateDriverLocation } from '@/ui/driverLocation';
+
+// Testing Library's own waits (waitFor, findBy…) give up after 1 s, which a local service's reply
+// or a first draw outlasts on a saturated machine: they take the shared deadline of the waits. Only
+// a failure spends it; under fake timers it is fake time, as before. The config module alone, so a
+// file that does not draw keeps the act environment off.
+jest
+  .requireActual<typeof import('@testing-library/react-native/build/config')>('@testing-library/react-native/build/config')
+  .configure({ asyncUtilTimeout: DEFAULT_WAIT_MS });
 
 // The body of a test that timed out runs on beside the next test (jest/environment.js). Every
 // render, press and timer step goes through Testing Library's act, so a late body stops at its
