@@ -1,6 +1,6 @@
 // An automatic trip end to end: the dev vehicle and the local prediction service run as their own
 // processes; the app reaches the vehicle through the browser bindings (WebSocket), on a fake clock
-// that the test moves in small steps so that real replies arrive in time.
+// that the test moves in small steps, and holds while the app waits on a real reply.
 import { serviceUrl } from '../../jest/realNetwork';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -8,7 +8,7 @@ import type { VehicleContextValue } from '@/account/VehicleContext';
 import { config } from '@/config';
 import { isRealBackend, pairElm327Async, unpairElm327 } from '@/obd/vehicleLink';
 import { control, pointClientAt, sessionSwitch, tokensFor } from '@/prediction/testing/predictionHarness';
-import { until } from '@/testing/waits';
+import { DEFAULT_WAIT_MS, realSleep, until } from '@/testing/waits';
 import { isEngineMonitorRunning } from '@/trips/engineMonitor';
 import { tripRecorder } from './composition';
 import { DriverLayout } from './DriverLayout';
@@ -38,25 +38,130 @@ const ROUTES = {
   '(driver)/active-trip': screenOf('live trip'),
 };
 
-const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
 let faking = false;
-const realSleep = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+
+// The app's open requests to the local services, by a readable name. Fake time holds while any is
+// open, so the app's own time limits (command limits, call limits) only count time in which it
+// was not waiting on real I/O; how fast the machine answers then does not matter.
+const open = new Map<number, string>();
+let nextRequest = 0;
+const track = (what: string) => {
+  const id = nextRequest++;
+  open.set(id, what);
+  return () => void open.delete(id);
+};
+
+const appFetch = globalThis.fetch;
+const NO_BODY = new Set([101, 204, 205, 304]);
+globalThis.fetch = async (input, init) => {
+  const url = new URL(input instanceof Request ? input.url : String(input));
+  // the test's own control requests are not the app waiting
+  if (url.pathname.startsWith('/__control/')) return appFetch(input, init);
+  const done = track(`${init?.method ?? 'GET'} ${url.pathname}`);
+  try {
+    const res = await appFetch(input, init);
+    // the body is read while held too, so the app reads it from memory
+    const body = NO_BODY.has(res.status) ? null : await res.arrayBuffer();
+    return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
+  } finally {
+    done();
+  }
+};
+
+interface Socket {
+  send(data: string): void;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+  addEventListener(type: 'close' | 'error', listener: () => void): void;
+}
+const AppWebSocket = globalThis.WebSocket as unknown as new (url: string) => Socket;
+/** The dev vehicle's socket: open from its creation to the greeting, and from each write to the adapter's ">" prompt. */
+class TrackedWebSocket extends AppWebSocket {
+  constructor(url: string) {
+    super(url);
+    let greeting: (() => void) | null = track('the dev vehicle\'s greeting');
+    const replies: (() => void)[] = [];
+    let text = '';
+    const settleAll = () => {
+      greeting?.();
+      greeting = null;
+      for (const done of replies.splice(0)) done();
+    };
+    this.addEventListener('message', (event) => {
+      let message: { type?: string; value?: string; text?: string };
+      try {
+        message = JSON.parse(String(event.data)) as typeof message;
+      } catch {
+        return;
+      }
+      if (message.type === 'hello') {
+        greeting?.();
+        greeting = null;
+      } else if (message.type === 'error') settleAll();
+      else if (message.type === 'notify' || message.type === 'data') {
+        text += message.type === 'notify' ? Buffer.from(message.value ?? '', 'base64').toString('latin1') : (message.text ?? '');
+        if (text.includes('>')) {
+          text = '';
+          replies.shift()?.();
+        }
+      }
+    });
+    this.addEventListener('close', settleAll);
+    this.addEventListener('error', settleAll);
+    const send = this.send.bind(this);
+    this.send = (data: string) => {
+      const message = JSON.parse(data) as { type?: string; value?: string; text?: string };
+      if (message.type === 'write') {
+        const command = message.value ? Buffer.from(message.value, 'base64').toString('latin1') : (message.text ?? '');
+        replies.push(track(`the adapter's reply to ${JSON.stringify(command.trim())}`));
+      }
+      send(data);
+    };
+  }
+}
+Object.assign(globalThis, { WebSocket: TrackedWebSocket });
 
 const STEP_MS = 500;
 
 /**
- * Fake time in steps, each followed by real milliseconds for the replies to arrive; the dev
- * vehicle itself (crank, speed, surface charge) runs on the real clock.
+ * Real time in act, for replies to arrive and be drawn. undici's own timers are on the fake clock
+ * too and a new connection needs them, so fake time creeps a millisecond per pause: the app's
+ * limits (seconds) then stand for minutes of real time.
  */
-async function pass(fakeMs: number, until?: () => boolean, realMsPerStep = 3) {
-  for (let t = 0; t < fakeMs; t += STEP_MS) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(STEP_MS);
-      await realSleep(realMsPerStep);
-    });
-    if (until?.()) return true;
-  }
-  return until ? until() : true;
+const realPause = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+    await realSleep(ms);
+  });
+
+/** One step of fake time, once the app has nothing open; then real time for what it started. */
+async function step(what: string, end: number, realMs: number) {
+  await until(`the app's requests to the local services to be answered (while waiting for ${what})`, () => [...open.values()], (o) => o.length === 0, {
+    within: Math.max(0, end - realNow()),
+    every: 20,
+    pause: realPause,
+    shown: (o) => o.join(', '),
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(STEP_MS);
+    await realSleep(realMs);
+  });
+}
+
+/**
+ * Fake time in steps until `cond` holds, at most until the real deadline; the dev vehicle itself
+ * (crank, speed, surface charge) runs on the real clock.
+ */
+async function passUntil(what: string, cond: () => boolean, realMsPerStep = 3, within = DEFAULT_WAIT_MS) {
+  const end = realNow() + within;
+  await until(what, cond, Boolean, { within, every: 0, pause: () => step(what, end, realMsPerStep) });
+}
+
+/** Exactly `fakeMs` of fake time, in steps, at most until the real deadline. */
+async function pass(fakeMs: number, realMsPerStep: number, within: number) {
+  const what = `${fakeMs / 60_000} fake minutes to pass`;
+  const end = realNow() + within;
+  for (let t = 0; t < fakeMs; t += STEP_MS) await step(what, end, realMsPerStep);
 }
 
 // jest's window has no DOM events; the browser binding listens for devicemotion, which the dev
@@ -78,7 +183,8 @@ async function whileCreeping<T>(work: Promise<T>): Promise<T> {
   await until('the local service to answer', () => done || !faking, Boolean, {
     every: 2,
     pause: async (ms) => {
-      await jest.advanceTimersByTimeAsync(5);
+      // the app's own limits must not run down while it waits on a request of its own
+      if (open.size === 0) await jest.advanceTimersByTimeAsync(5);
       await realSleep(ms);
     },
   });
@@ -137,26 +243,26 @@ it('the dev vehicle started by its control API gives one automatic trip that the
   renderRouter(ROUTES, { initialUrl: '/(driver)/home' });
   let record: Awaited<ReturnType<typeof pairElm327Async>> = null;
   void pairElm327Async(PLATE).then((r) => (record = r));
-  // pairing and the first polls talk to the vehicle a lot: give each step more real time, so a
-  // busy machine still answers before the adapter's fake-time limits run out
-  expect(await pass(30_000, () => record !== null, 25)).toBe(true);
+  // pairing and the first polls talk to the vehicle a lot: more real time per step for what the
+  // test does not track (the motion feed, the screen)
+  await passUntil('the pairing to finish', () => record !== null, 25);
   expect(isRealBackend()).toBe(true);
   // the pairing change starts the engine monitor against the resting vehicle
-  expect(await pass(30_000, () => lines.some((l) => l.includes('[EngineMonitor] unknown -> engine-off')), 25)).toBe(true);
+  await passUntil('the engine monitor to see the engine off', () => lines.some((l) => l.includes('[EngineMonitor] unknown -> engine-off')), 25);
 
   await vehicleControl('engine', { action: 'start' });
-  expect(await pass(60_000, () => tripRecorder.isTripActive(), 40)).toBe(true);
+  await passUntil('the automatic trip to start', () => tripRecorder.isTripActive(), 40);
   expect(tripRecorder.getTripOrigin()).toBe('auto');
-  expect(await pass(1_000, () => screen.queryByText('live trip') !== null)).toBe(true);
+  await passUntil('the live trip screen', () => screen.queryByText('live trip') !== null);
 
   // the start snapshot is read from the standing car; the drive begins once it is in
-  expect(await pass(60_000, () => lines.some((l) => l.includes('[tripRecorder] OBD snapshot #0')), 40)).toBe(true);
+  await passUntil('the start snapshot', () => lines.some((l) => l.includes('[tripRecorder] OBD snapshot #0')), 40);
   await vehicleControl('speed', { kmh: 50 });
-  await pass(12 * 60_000, undefined, 10);
+  await pass(12 * 60_000, 10, 100_000);
   const state = await whileCreeping(fetch(`${vehicleUrl}/__control/state`));
   const driven = (await whileCreeping(state.json())) as { vehicle: { speedKmh?: number } };
   await vehicleControl('engine', { action: 'stop' });
-  expect(await pass(5 * 60_000, () => lines.some((l) => /\[AutoTrip\] auto trip \w{8} accepted by the backend/.test(l)), 40)).toBe(true);
+  await passUntil('the backend to accept the trip', () => lines.some((l) => /\[AutoTrip\] auto trip \w{8} accepted by the backend/.test(l)), 40);
   expect(tripRecorder.isTripActive()).toBe(false);
   expect(isEngineMonitorRunning()).toBe(true);
 
