@@ -80,8 +80,9 @@ export function HeaderBar({ title, showBack = true, showHome = true, showLanguag
               // Within the home's group a new home takes this screen's place; from another group
               // (the emergency flow over the driver's) the group already below is returned to,
               // so the root stack never holds the home's group twice.
-              if (homeRoute === DRIVER_HOME_ROUTE && homeRoute.split('/')[1] !== group) leaveForDriverHome();
-              else if (typeof homeRoute === 'string' && homeRoute.split('/')[1] !== group) router.dismissTo(homeRoute);
+              const fromAnotherGroup = typeof homeRoute === 'string' && homeRoute.split('/')[1] !== group;
+              if (fromAnotherGroup && homeRoute === DRIVER_HOME_ROUTE) leaveForDriverHome();
+              else if (fromAnotherGroup) router.dismissTo(homeRoute);
               else router.replace(homeRoute);
             }}
           />

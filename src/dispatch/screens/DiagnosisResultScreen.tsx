@@ -3,7 +3,6 @@
 import { Stack, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { errorMessage } from '@/errorMessage';
 import { useI18n, type TFunction } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -15,10 +14,11 @@ import { Screen } from '@/ui/Screen';
 import { palette, radii, spacing, typography } from '@/ui/theme';
 import { useLeaveForDriverHome } from '@/ui/leaveForDriverHome';
 import { useHardwareBack } from '@/ui/useHardwareBack';
-import { DispatchApiError, runDispatch } from '../dispatchClient';
+import { runDispatch } from '../dispatchClient';
 import { DispatchProgress } from '../DispatchProgress';
 import { useEmergency } from '../EmergencyProvider';
 import { useOpenTracking, useStartNewRequest } from '../emergencyRoutes';
+import { flowFailure } from '../flowFailure';
 import { providerTypeLabel, serviceTypeAction, serviceTypeLabel, TRIAGE_TIERS, type TriageResult } from '../records';
 
 // one dispatch per incident at a time, across every instance of the screen: a remount while the
@@ -99,11 +99,10 @@ export function DiagnosisResultScreen() {
       // written even when the screen has gone meanwhile: the flow keeps what the service said
       setDispatchResult(await runDispatch({ incidentId }));
     } catch (err) {
-      const refusal = err instanceof DispatchApiError ? err : null;
-      const message = refusal ? t('emergency.error.withStatus', { message: refusal.message, status: refusal.status }) : errorMessage(err);
+      const failure = flowFailure(err, t);
       haptics.error();
-      if (refusal?.status === 409) setClosed(true);
-      setError(message);
+      if (failure.kind === 'closed') setClosed(true);
+      setError(failure.message);
     } finally {
       dispatching.delete(incidentId);
       setLoading(false);
