@@ -420,7 +420,15 @@ describe('Sinhala texts that name a control', () => {
 // in Tamil too, where the bare label would read as a word of the sentence
 describe('Tamil texts that name a control', () => {
   const ta = new Map(NAMESPACE_MAPS.flatMap(({ maps }) => Object.entries(maps.ta)));
-  it.each<[string, string]>([['driver.vehicles.errorOnFirstStep', 'driver.vehicles.next']])('%s quotes the label of %s', (key, labelKey) => {
+  it.each<[string, string]>([
+    ['driver.vehicles.errorOnFirstStep', 'driver.vehicles.next'],
+    // அடுத்து unquoted reads as "then"
+    ['emergency.lights.requestFailedBody', 'emergency.question.next'],
+    ['emergency.lights.locationBody', 'emergency.question.next'],
+    ['emergency.lights.unreachableBody', 'emergency.question.next'],
+    ['emergency.safetyCheck.dispatchFailedBody', 'components.errorState.retry'],
+    ['emergency.location.offBody', 'components.errorState.retry'],
+  ])('%s quotes the label of %s', (key, labelKey) => {
     const label = ta.get(labelKey);
     expect(label).toBeTruthy();
     expect(ta.get(key)).toContain(`"${label}"`);
@@ -461,11 +469,13 @@ describe('glossary words in every text', () => {
 
   type Wording = { stem: string; not?: string };
   // a term's stem in each language, and a word a catalog once used for it that reads as something
-  // else: "report" for recording a trip, "reject" for discarding one, "payment" for wear
+  // else: "report" for recording a trip, "reject" for discarding one, "payment" for wear, a
+  // question whether everyone is safe for the safety check (its screen asks about damage)
   const TERM_WORDINGS: [keyof typeof GLOSSARY, RegExp, readonly Namespace[], Record<'si' | 'ta', Wording>][] = [
     ['recordTrip', /\brecord(?:ed|ing|er)\b/i, ['driver'], { si: { stem: 'සටහන්', not: 'වාර්තා' }, ta: { stem: 'பதிவ' } }],
     ['discard', /\bdiscard/i, ['driver'], { si: { stem: 'ඉවත ද' }, ta: { stem: 'நீக்க', not: 'நிராகரி' } }],
     ['wear', /\bwear/i, ['driver', 'emergency', 'components'], { si: { stem: 'ගෙව', not: 'ගෙවීම' }, ta: { stem: 'தேய' } }],
+    ['safetyCheck', /\bsafety check\b/i, ['emergency'], { si: { stem: 'ආරක්ෂාව පරීක්ෂා' }, ta: { stem: 'பாதுகாப்பு நிலைச் சரிபார்ப்பு', not: 'உள்ளனரா' } }],
   ];
 
   it.each(TERM_WORDINGS.flatMap(([term, english, namespaces, wordings]) => (['si', 'ta'] as const).map((locale) => [locale, term, english, namespaces, wordings[locale]] as const)))(
@@ -496,4 +506,23 @@ it.each(LOCALES)('%s: the no-insurer hint names the path by the labels on the sc
     .map((label) => (locale === 'si' ? `"${label}"` : label))
     .join(' → ');
   expect(texts.get('insurance.hub.noInsurerHint')).toContain(path);
+});
+
+// the emergency flow's ways out to the home (the diagnosis result, tracking, a closed request) are
+// one control to the driver: one label in every language
+it.each(LOCALES)('%s labels both ways home out of the emergency flow alike', (locale) => {
+  const emergency = mapsOf('emergency')[locale];
+  expect(emergency['emergency.action.backHome']).toBe(emergency['emergency.action.goHome']);
+});
+
+// without a plate the note is filled with "the current vehicle": the text round it names no vehicle
+it.each<[(typeof LOCALES)[number], string]>([
+  ['en', 'vehicle'],
+  ['si', 'වාහන'],
+  ['ta', 'வாகன'],
+])('%s: the trip note of a vehicle without a plate names the vehicle once', (locale, stem) => {
+  const driver = mapsOf('driver')[locale];
+  expect(GLOSSARY.vehicle[locale]).toContain(stem);
+  const note = (driver['driver.home.switchTripNote'] ?? '').replace('{{plate}}', driver['driver.home.currentVehicle'] ?? '');
+  expect(note.split(stem)).toHaveLength(2);
 });

@@ -123,7 +123,7 @@ export const GLOSSARY = {
   warningLight: { en: 'warning light (dashboard)', si: 'අනතුරු ඇඟවීමේ ලාම්පුව', ta: 'எச்சரிக்கை விளக்கு' },
   dashboard: { en: 'dashboard', si: 'ඩෑෂ්බෝඩ්', ta: 'டாஷ்போர்டு' },
   ambulance: { en: 'ambulance', si: 'ගිලන් රථය', ta: 'அம்பியூலன்ஸ்' },
-  safetyCheck: { en: 'safety check', si: 'ආරක්ෂාව පරීක්ෂා කිරීම', ta: 'அனைவரும் பாதுகாப்பாக உள்ளனரா எனச் சரிபார்த்தல்' },
+  safetyCheck: { en: 'safety check', si: 'ආරක්ෂාව පරීක්ෂා කිරීම', ta: 'பாதுகாப்பு நிலைச் சரிபார்ப்பு' },
   rating: { en: 'rating (of a provider, stars)', si: 'ඇගයීම', ta: 'மதிப்பீடு' },
   rubber: { en: 'rubber', si: 'රබර්', ta: 'இறப்பர்' },
   enRoute: { en: 'en route (provider)', si: 'පැමිණෙමින්', ta: 'வழியில்' },

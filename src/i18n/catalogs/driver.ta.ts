@@ -417,7 +417,7 @@ export const driverTa: TranslationOf<typeof driverEn> = {
   'driver.home.switch': 'மாற்றவும்',
   'driver.home.switchBody': '{{vehicle}} ({{plate}}) க்கு மாற வேண்டுமா?',
   'driver.home.switchTitle': 'வாகனத்தை மாற்றவும்',
-  'driver.home.switchTripNote': 'நடைபெறும் பயணம் {{plate}} வாகனத்தின் கீழேயே தொடர்ந்து பதிவாகும்.',
+  'driver.home.switchTripNote': 'நடைபெறும் பயணம் இதன் கீழேயே தொடர்ந்து பதிவாகும்: {{plate}}.',
   'driver.home.tripActiveBody': 'உங்கள் OBD-II அடாப்டரிலிருந்து பதிவுசெய்கிறது — பார்க்கத் தட்டவும்',
   'driver.home.tripActiveTitle': 'பயணம் நடைபெறுகிறது',
   'driver.home.tripIdleTitle': 'பயணத்தைக் கண்காணிக்கவும்',

@@ -6,7 +6,7 @@ import type { TextMap } from '../types';
 
 export const emergencyEn = {
   // Shared captions of the emergency screens
-  'emergency.action.backHome': 'Back to Home screen',
+  'emergency.action.backHome': 'Go home',
   'emergency.action.goHome': 'Go home',
   'emergency.action.newRequest': 'New request',
   'emergency.action.notNow': 'Not now',

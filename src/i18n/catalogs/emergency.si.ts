@@ -3,14 +3,14 @@ import type { emergencyEn } from './emergency.en';
 
 export const emergencySi: TranslationOf<typeof emergencyEn> = {
   // Shared captions of the emergency screens
-  'emergency.action.backHome': 'මුල් පිටුවට ආපසු යන්න',
+  'emergency.action.backHome': 'මුල් පිටුවට යන්න',
   'emergency.action.goHome': 'මුල් පිටුවට යන්න',
   'emergency.action.newRequest': 'නව ඉල්ලීමක්',
   'emergency.action.notNow': 'දැන් නොවේ',
   'emergency.action.signIn': 'පුරනය වන්න',
   'emergency.closed.body':
     'මෙම ඉල්ලීම දැනටමත් සහාය යැවීමේ සේවාවට ගොස් හෝ අවසන් වී ඇති නිසා, මෙම පිළිතුරු ගත නොහැක. මුල් පිටුවට යන්න, නැතහොත් නව ඉල්ලීමක් අරඹන්න.',
-  'emergency.closed.title': 'මෙම ඉල්ලීම අවසන් කර ඇත',
+  'emergency.closed.title': 'මෙම ඉල්ලීම වසා ඇත',
 
   // What's-wrong tiles; the nine that send help at once also travel to quick dispatch as labelKey
   'emergency.problem.accident': 'අනතුර',

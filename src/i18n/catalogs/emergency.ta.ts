@@ -3,14 +3,14 @@ import type { emergencyEn } from './emergency.en';
 
 export const emergencyTa: TranslationOf<typeof emergencyEn> = {
   // Shared captions of the emergency screens
-  'emergency.action.backHome': 'முகப்புத் திரைக்குத் திரும்பவும்',
+  'emergency.action.backHome': 'முகப்புக்குச் செல்லவும்',
   'emergency.action.goHome': 'முகப்புக்குச் செல்லவும்',
   'emergency.action.newRequest': 'புதிய வேண்டுகோள்',
   'emergency.action.notNow': 'இப்போது வேண்டாம்',
   'emergency.action.signIn': 'உள்நுழைக',
   'emergency.closed.body':
     'இந்த வேண்டுகோள் ஏற்கெனவே உதவி அனுப்பும் சேவைக்குச் சென்றுவிட்டது அல்லது முடிந்துவிட்டது, எனவே இந்தப் பதில்களை ஏற்க முடியாது. முகப்புக்குச் செல்லவும், அல்லது புதிய வேண்டுகோளைத் தொடங்கவும்.',
-  'emergency.closed.title': 'இந்த வேண்டுகோள் முடிக்கப்பட்டுவிட்டது',
+  'emergency.closed.title': 'இந்த வேண்டுகோள் மூடப்பட்டுள்ளது',
 
   // What's-wrong tiles; the nine that send help at once also travel to quick dispatch as labelKey
   'emergency.problem.accident': 'விபத்து',
@@ -209,12 +209,12 @@ export const emergencyTa: TranslationOf<typeof emergencyEn> = {
   'emergency.lights.fuel': 'எரிபொருள்',
   'emergency.lights.hint': 'உங்கள் டாஷ்போர்டில் தெரியும் எல்லா எச்சரிக்கை விளக்குகளையும் தட்டவும்.',
   'emergency.lights.locationBody':
-    'உங்கள் இருப்பிடத்தைக் கண்டறிய முடியாததால் எந்த வேண்டுகோளும் அனுப்பப்படவில்லை. உங்கள் தொலைபேசியின் இருப்பிடத்தை இயக்கி, அதைப் பயன்படுத்த Zemora செயலிக்கு அனுமதி அளித்து, மீண்டும் முயற்சிக்க அடுத்து என்பதைத் தட்டவும்.',
+    'உங்கள் இருப்பிடத்தைக் கண்டறிய முடியாததால் எந்த வேண்டுகோளும் அனுப்பப்படவில்லை. உங்கள் தொலைபேசியின் இருப்பிடத்தை இயக்கி, அதைப் பயன்படுத்த Zemora செயலிக்கு அனுமதி அளித்து, மீண்டும் முயற்சிக்க "அடுத்து" என்பதைத் தட்டவும்.',
   'emergency.lights.oil': 'ஒயில்',
   'emergency.lights.other': 'வேறு',
   'emergency.lights.preparing': 'தயாராகிறது...',
   'emergency.lights.prompt': 'டாஷ்போர்டில் எந்த விளக்குகள் எரிகின்றன?',
-  'emergency.lights.requestFailedBody': '{{message}}\n\nமீண்டும் முயற்சிக்க அடுத்து என்பதைத் தட்டவும்.',
+  'emergency.lights.requestFailedBody': '{{message}}\n\nமீண்டும் முயற்சிக்க "அடுத்து" என்பதைத் தட்டவும்.',
   'emergency.lights.requestFailedTitle': 'உதவி கோர முடியவில்லை',
   'emergency.lights.signInBody':
     'உங்களிடம் ஒரு மெக்கானிக்கை அனுப்ப உங்கள் கணக்கு எங்களுக்குத் தேவை. உள்நுழைந்து கோளாறு கண்டறிதலை மீண்டும் தொடங்கவும்.',
@@ -222,7 +222,7 @@ export const emergencyTa: TranslationOf<typeof emergencyEn> = {
   'emergency.lights.temp': 'வெப்பநிலை',
   'emergency.lights.tyre': 'டயர்',
   'emergency.lights.unreachableBody':
-    'வீதியோர உதவிச் சேவையைத் தொடர்புகொள்ள முடியவில்லை. உங்கள் இணைப்பைச் சரிபார்த்து, மீண்டும் முயற்சிக்க அடுத்து என்பதைத் தட்டவும்.',
+    'வீதியோர உதவிச் சேவையைத் தொடர்புகொள்ள முடியவில்லை. உங்கள் இணைப்பைச் சரிபார்த்து, மீண்டும் முயற்சிக்க "அடுத்து" என்பதைத் தட்டவும்.',
 
   // Engine-sound step
   'emergency.sound.grinding': 'உராயும் சத்தம்',
@@ -241,7 +241,7 @@ export const emergencyTa: TranslationOf<typeof emergencyEn> = {
   'emergency.safetyCheck.callFailedBody': 'தயவுசெய்து 1990 ஐ நீங்களே அழைக்கவும்.',
   'emergency.safetyCheck.callFailedTitle': 'அழைக்க முடியவில்லை',
   'emergency.safetyCheck.dispatchFailedBody':
-    '{{message}}\n\nமீண்டும் அனுப்ப மீண்டும் முயற்சிக்கவும் என்பதைத் தட்டவும். உங்களுக்கு இப்போதே அம்பியூலன்ஸ் தேவைப்பட்டால், கீழே உள்ள 1990 பொத்தானைப் பயன்படுத்தவும்.',
+    '{{message}}\n\nமீண்டும் அனுப்ப "மீண்டும் முயற்சிக்கவும்" என்பதைத் தட்டவும். உங்களுக்கு இப்போதே அம்பியூலன்ஸ் தேவைப்பட்டால், கீழே உள்ள 1990 பொத்தானைப் பயன்படுத்தவும்.',
   'emergency.safetyCheck.dispatchFailedTitle': 'உதவி அனுப்புதல் தோல்வியடைந்தது',
   'emergency.safetyCheck.dispatching': 'உதவியை அனுப்புகிறது...',
   'emergency.safetyCheck.dispatchingTow': 'அவசர இழுவை வாகனத்தை அனுப்புகிறது...',
@@ -252,7 +252,7 @@ export const emergencyTa: TranslationOf<typeof emergencyEn> = {
   'emergency.safetyCheck.signInBody':
     'உள்நுழைந்த கணக்குக்கு மட்டுமே சேவை வழங்குநரை அனுப்ப முடியும். முதலில் உள்நுழைக — கீழே உள்ள 1990 அம்பியூலன்ஸ் அழைப்பு கணக்கு இல்லாமலும் செயல்படும்.',
   'emergency.safetyCheck.signInTitle': 'உதவி கோர உள்நுழைக',
-  'emergency.safetyCheck.title': 'அனைவரும் பாதுகாப்பாக உள்ளனரா எனச் சரிபார்த்தல்',
+  'emergency.safetyCheck.title': 'பாதுகாப்பு நிலைச் சரிபார்ப்பு',
 
   // Diagnosis result; the Bayesian and default tier labels read the same in every language
   'emergency.diagnosisResult.assistantSays': 'சேவை உதவியாளர் கூறுவது',
@@ -395,5 +395,5 @@ export const emergencyTa: TranslationOf<typeof emergencyEn> = {
 
   // quick dispatch and the safety check send nothing without a real position
   'emergency.location.offBody':
-    'உங்கள் இருப்பிடத்தைக் கண்டறிய முடியாததால் எந்த வேண்டுகோளும் அனுப்பப்படவில்லை. உங்கள் தொலைபேசியின் இருப்பிடத்தை இயக்கி, அதைப் பயன்படுத்த Zemora செயலிக்கு அனுமதி அளித்து, மீண்டும் முயற்சிக்கவும் என்பதைத் தட்டவும்.',
+    'உங்கள் இருப்பிடத்தைக் கண்டறிய முடியாததால் எந்த வேண்டுகோளும் அனுப்பப்படவில்லை. உங்கள் தொலைபேசியின் இருப்பிடத்தை இயக்கி, அதைப் பயன்படுத்த Zemora செயலிக்கு அனுமதி அளித்து, "மீண்டும் முயற்சிக்கவும்" என்பதைத் தட்டவும்.',
 };
