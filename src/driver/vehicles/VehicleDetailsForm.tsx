@@ -17,7 +17,7 @@ function Half({ children }: { children: ReactNode }) {
 /** The vehicle's details, its insurance and the driver's own numbers: the edit form and the wizard's first step. */
 export function VehicleDetailsForm({ vm }: { vm: ManageVehicles }) {
   const t = useT();
-  const { form, setForm, insurance, setInsuranceField, setProviderOpen, errors, setErrors, licence, setLicence, nic, setNic } = vm;
+  const { form, setForm, insurance, setInsuranceField, setProviderOpen, errors, setErrors, licence, setLicence, nic, setNic, anchor } = vm;
   const providerChosen = insurance.provider !== '';
   // shown while the text is over, also for a record saved before the limit
   const lengthError = (text: string) => (vehicleNameTooLong(text) ? t('driver.vehicles.errorNameTooLong', { max: MAX_VEHICLE_NAME_CHARS }) : '');
@@ -26,16 +26,17 @@ export function VehicleDetailsForm({ vm }: { vm: ManageVehicles }) {
       <Text style={styles.section}>{t('driver.vehicles.sectionDetails')}</Text>
       <Row>
         <Half>
-          <TextField testID="field-make" label={t('driver.vehicles.fieldMake')} placeholder="Toyota" value={form.make} error={lengthError(form.make)} onChangeText={(make) => setForm((f) => ({ ...f, make }))} />
+          <TextField testID="field-make" containerRef={anchor('make')} label={t('driver.vehicles.fieldMake')} placeholder="Toyota" value={form.make} error={lengthError(form.make)} onChangeText={(make) => setForm((f) => ({ ...f, make }))} />
         </Half>
         <Half>
-          <TextField testID="field-model" label={t('driver.vehicles.fieldModel')} placeholder="Aqua" value={form.model} error={lengthError(form.model)} onChangeText={(model) => setForm((f) => ({ ...f, model }))} />
+          <TextField testID="field-model" containerRef={anchor('model')} label={t('driver.vehicles.fieldModel')} placeholder="Aqua" value={form.model} error={lengthError(form.model)} onChangeText={(model) => setForm((f) => ({ ...f, model }))} />
         </Half>
       </Row>
       <Row>
         <Half>
           <TextField
             testID="field-plate"
+            containerRef={anchor('plate')}
             label={t('driver.vehicles.fieldPlate')}
             placeholder="CAB-1234"
             autoCapitalize="characters"
@@ -102,6 +103,7 @@ export function VehicleDetailsForm({ vm }: { vm: ManageVehicles }) {
       </Pressable>
       <TextField
         testID="field-policy"
+        containerRef={anchor('policy')}
         label={t('driver.vehicles.fieldPolicyNumber')}
         placeholder="VP-2024-001234"
         autoCapitalize="characters"
@@ -116,6 +118,7 @@ export function VehicleDetailsForm({ vm }: { vm: ManageVehicles }) {
       />
       <TextField
         testID="field-expiry"
+        containerRef={anchor('expiry')}
         label={t('driver.vehicles.fieldExpiryMonth')}
         placeholder="YY/MM"
         keyboardType="number-pad"
@@ -133,6 +136,7 @@ export function VehicleDetailsForm({ vm }: { vm: ManageVehicles }) {
       <Text style={styles.section}>{t('driver.vehicles.sectionYourDetails')}</Text>
       <TextField
         testID="field-licence"
+        containerRef={anchor('licence')}
         label={t('driver.vehicles.fieldLicence')}
         placeholder="K5073926"
         autoCapitalize="characters"
@@ -146,6 +150,7 @@ export function VehicleDetailsForm({ vm }: { vm: ManageVehicles }) {
       />
       <TextField
         testID="field-nic"
+        containerRef={anchor('nic')}
         label={t('driver.vehicles.fieldNic')}
         placeholder="200012345678"
         keyboardType="numbers-and-punctuation"

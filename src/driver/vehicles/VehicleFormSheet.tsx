@@ -12,7 +12,7 @@ import { STEP_CONDITION, STEP_DETAILS, componentOfStep } from './wizard';
 /** The sheet of the edit form, or of the add wizard's steps with Back, the banner and the primary button. */
 export function VehicleFormSheet({ vm }: { vm: ManageVehicles }) {
   const t = useT();
-  const { sheetOpen, setSheetOpen, editing, step, setStep, lastStep, onLastStep, component, saving, banner, setBanner, handleSave, handleNext } = vm;
+  const { sheetOpen, setSheetOpen, editing, step, setStep, lastStep, onLastStep, component, saving, banner, setBanner, handleSave, handleNext, sheetScrollRef } = vm;
   const title = editing
     ? t('driver.vehicles.formTitleEdit')
     : step === STEP_DETAILS
@@ -42,7 +42,7 @@ export function VehicleFormSheet({ vm }: { vm: ManageVehicles }) {
               <Icon name="X" size={18} color={palette.text} />
             </Pressable>
           </View>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
+          <ScrollView ref={sheetScrollRef} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
             {editing || step === STEP_DETAILS ? (
                   <VehicleDetailsForm vm={vm} />
                 ) : step === STEP_CONDITION ? (

@@ -12,6 +12,7 @@ import { useI18n } from '@/i18n';
 import { alerts } from '@/platform/alerts';
 import { getComponentLifespans, registerVehicleBaseline, type ComponentLifespans } from '@/prediction/predictionClient';
 import { haptics } from '@/ui/haptics';
+import { useErrorReveal } from '@/ui/useErrorReveal';
 import { useHardwareBack } from '@/ui/useHardwareBack';
 import { saveVehicle, type CreatedVehicle, type SaveFailure } from './saveVehicle';
 import {
@@ -99,6 +100,8 @@ export function useManageVehicles() {
   const [answers, setAnswers] = useState<WizardAnswers>(EMPTY_COMPONENT_ANSWERS);
   const [readingErrors, setReadingErrors] = useState<Partial<Record<WizardComponent, string>>>({});
   const [lifespans, setLifespans] = useState<ComponentLifespans | null>(null);
+  // the sheet is long: a refused save scrolls its first marked field into view
+  const { scrollRef: sheetScrollRef, anchor, reveal } = useErrorReveal();
 
   const addHandled = useRef(false);
   const lastEditId = useRef<string | null>(null);
@@ -242,6 +245,7 @@ export function useManageVehicles() {
       const long = longNameFields(form);
       if (long.length > 0) {
         backToFirstStep(long.map((field) => NAME_FIELD_LABELS[field]));
+        reveal(long[0]!);
         return;
       }
       setBanner('');
@@ -258,6 +262,7 @@ export function useManageVehicles() {
       setErrors((e) => ({ ...e, [failure.field]: t(failure.key) }));
       // the field stands on the details step; the wizard goes there so it is seen
       if (!editing) setStep(STEP_DETAILS);
+      reveal(failure.field);
     } else setBanner(failure.kind === 'banner' ? t(failure.key) : failure.message);
   };
 
@@ -303,15 +308,18 @@ export function useManageVehicles() {
       setBanner(t(check.bannerKey));
       return;
     }
-    // the message stands under each long field already
+    // the message stands under each long field already, maybe far above the button
     if (!check.ok && 'longFields' in check) {
       if (!editing) backToFirstStep(check.longFields.map((field) => NAME_FIELD_LABELS[field]));
+      reveal(check.longFields[0]!);
       return;
     }
     const keys = check.ok ? { licence: '', nic: '', expiry: '' } : check.fieldKeys;
     setErrors((e) => ({ ...e, licence: keys.licence && t(keys.licence), nic: keys.nic && t(keys.nic), expiry: keys.expiry && t(keys.expiry) }));
     if (!check.ok) {
-      if (!editing) backToFirstStep(FIRST_STEP_FIELDS.filter(([field]) => keys[field]).map(([, label]) => label));
+      const marked = FIRST_STEP_FIELDS.filter(([field]) => keys[field]);
+      if (!editing) backToFirstStep(marked.map(([, label]) => label));
+      reveal(marked[0]![0]);
       return;
     }
     if (!editing && condition === 'used') {
@@ -382,6 +390,8 @@ export function useManageVehicles() {
     setAnswer,
     readingErrors,
     lifespans,
+    sheetScrollRef,
+    anchor,
     lastStep,
     onLastStep,
     component,

@@ -7,7 +7,9 @@ import { fakeAlerts } from '@/platform/alerts/alerts.fake';
 import { fakeBackButton } from '@/platform/backButton/backButton.fake';
 import { fakeHaptics } from '@/platform/haptics/hapticEngine.fake';
 import * as prediction from '@/prediction/predictionClient';
+import { watchErrorReveal } from '@/ui/testing/errorReveal';
 import { nestedPressables } from '@/ui/testing/nestedPressables';
+import { REVEAL_MARGIN } from '@/ui/useErrorReveal';
 import { ManageVehiclesScreen } from './ManageVehiclesScreen';
 
 type AppSlice = { user: User | null; vehicles: Vehicle[]; vehiclesLoading: boolean; vehicleError: string | null; selectedVehicle: Vehicle | null };
@@ -540,5 +542,66 @@ describe('the add wizard', () => {
     expect(baseline).toHaveBeenCalledTimes(1);
     expect(upsert).toHaveBeenCalledTimes(2);
     expect(upsert).toHaveBeenLastCalledWith('9', expect.objectContaining({ insuranceProvider: 'HNB General Insurance' }));
+  });
+});
+
+describe('a refused save in view', () => {
+  // the sheet is taller than the phone: the field a refusal marks may stand far from the button
+  let reveal: ReturnType<typeof watchErrorReveal>;
+  beforeEach(() => (reveal = watchErrorReveal(380)));
+  afterEach(() => reveal.restore());
+  const revealed = async (shown: string) => {
+    await waitFor(() => expect(reveal.scrollTo).toHaveBeenCalledWith({ y: 380 - REVEAL_MARGIN, animated: true }));
+    expect(reveal.lastRevealHolds(screen.getByTestId(shown))).toBe(true);
+  };
+  const LONG = 'A'.repeat(120);
+
+  it.each([
+    // the stored vehicle, what is typed, the message scrolled to
+    ['a make saved before the limit', { make: LONG }, {}, 'field-make-message'],
+    ['a model saved before the limit', { model: LONG }, {}, 'field-model-message'],
+    ['a make and a model saved before the limit: the make', { make: LONG, model: LONG }, {}, 'field-make-message'],
+    ['a bad NIC', {}, { 'field-nic': '1234' }, 'field-nic-message'],
+    ['a bad licence and NIC: the licence', {}, { 'field-licence': 'K12', 'field-nic': '1234' }, 'field-licence-message'],
+  ])('Save Changes of %s scrolls to its message', async (_case, stored, typed, shown) => {
+    mockApp.set({ vehicles: [A, car('3', stored)] });
+    await open();
+    await press('vehicle-card-3-edit');
+    for (const [field, text] of Object.entries(typed)) type(field, text);
+    await press('vehicle-primary');
+    await revealed(shown);
+    expect(screen.queryByTestId('confirm-save')).toBeNull();
+  });
+
+  const PLATE_TAKEN = new VehicleApiError('duplicate key value violates unique constraint "vehicles_plate_number_key"', '23505');
+  const POLICY_TAKEN = new VehicleApiError('duplicate key value violates unique constraint "vehicle_insurance_insurance_policy_number_key"', '23505');
+  it.each([
+    // what is typed on step 1, what the save meets, the message scrolled to
+    ['a bad licence', { 'field-licence': 'K12' }, null, 'field-licence-message'],
+    ['a bad expiry and NIC: the expiry', { 'field-expiry': '1327', 'field-nic': '12345' }, null, 'field-expiry-message'],
+    ['a plate another vehicle holds', {}, PLATE_TAKEN, 'field-plate-message'],
+    ['a policy another vehicle holds', { 'field-policy': 'POL-9' }, POLICY_TAKEN, 'field-policy-message'],
+  ])('the wizard back on step 1 for %s scrolls to its message', async (_case, typed, refusal, shown) => {
+    if (refusal === PLATE_TAKEN) mockApp.ops.addVehicle.mockRejectedValueOnce(refusal);
+    else if (refusal) upsert.mockRejectedValueOnce(refusal);
+    await open('/(driver)/manage-vehicles?addVehicle=1');
+    await fillDetails();
+    await press('field-provider');
+    await press('provider-HNB General Insurance');
+    for (const [field, text] of Object.entries(typed)) type(field, text);
+    await press('vehicle-primary');
+    await press('condition-new');
+    expect(reveal.scrollTo).not.toHaveBeenCalled();
+    await press('vehicle-primary');
+    expect(screen.getByTestId('vehicle-sheet-step')).toHaveTextContent('Step 1 of 2');
+    await revealed(shown);
+  });
+
+  it('Next with a model over 100 characters scrolls to its message', async () => {
+    await open('/(driver)/manage-vehicles?addVehicle=1');
+    await fillDetails();
+    type('field-model', 'x'.repeat(101));
+    await press('vehicle-primary');
+    await revealed('field-model-message');
   });
 });
