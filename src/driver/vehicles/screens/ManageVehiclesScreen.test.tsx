@@ -436,17 +436,20 @@ describe('the add wizard', () => {
     expect(banner()).toHaveTextContent('Correct what is marked above: Your Driving Licence Number, NIC Number. Then tap Next.');
   });
 
-  it('a model over 100 characters is told under the field at once, and Next stays on step 1 until it is shortened', async () => {
+  it.each([
+    ['model', 'make', 'Model'],
+    ['make', 'model', 'Make'],
+  ])('a %s over 100 characters is told under its own field at once, and Next stays on step 1 until it is shortened', async (field, other, label) => {
     await open('/(driver)/manage-vehicles?addVehicle=1');
     await fillDetails();
-    type('field-model', 'x'.repeat(101));
-    expect(screen.getByTestId('field-model-message')).toHaveTextContent('Must be at most 100 characters.');
-    expect(screen.queryByTestId('field-make-message')).toBeNull();
+    type(`field-${field}`, 'x'.repeat(101));
+    expect(screen.getByTestId(`field-${field}-message`)).toHaveTextContent('Must be at most 100 characters.');
+    expect(screen.queryByTestId(`field-${other}-message`)).toBeNull();
     await press('vehicle-primary');
     expect(screen.getByTestId('vehicle-sheet-step')).toHaveTextContent('Step 1 of 5');
-    expect(banner()).toHaveTextContent('Correct what is marked above: Model. Then tap Next.');
-    type('field-model', `${'x'.repeat(100)} `);
-    expect(screen.queryByTestId('field-model-message')).toBeNull();
+    expect(banner()).toHaveTextContent(`Correct what is marked above: ${label}. Then tap Next.`);
+    type(`field-${field}`, `${'x'.repeat(100)} `);
+    expect(screen.queryByTestId(`field-${field}-message`)).toBeNull();
     await press('vehicle-primary');
     expect(screen.getByTestId('vehicle-sheet-step')).toHaveTextContent('Step 2 of 5');
     expect(banner()).toBeNull();
