@@ -15,6 +15,8 @@ export function FactRow({ label, value, color, testID }: { label: string; value:
 
 export const factStyles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.md },
-  label: { ...typography.micro, color: palette.textMuted },
-  value: { ...typography.bodyStrong, color: palette.text, textAlign: 'right', flexShrink: 1 },
+  label: { ...typography.micro, color: palette.textMuted, flexShrink: 0 },
+  // minWidth 0: in the browser an unbroken value (a model of 100 letters) would otherwise keep its
+  // whole width and run past the card's right edge
+  value: { ...typography.bodyStrong, color: palette.text, textAlign: 'right', flexShrink: 1, minWidth: 0 },
 });

@@ -38,9 +38,11 @@ export function HomeDialog({ visible, icon, iconColor = palette.brand, iconBackg
   );
 }
 
+// the card's full width, not the text's own: in the browser a centred text as wide as an unbroken
+// name (a make of 100 letters) would run past both edges of the card instead of wrapping
 export const dialogText = StyleSheet.create({
-  body: { ...typography.body, color: palette.textMuted, textAlign: 'center' },
-  note: { ...typography.caption, color: palette.textMuted, textAlign: 'center' },
+  body: { ...typography.body, color: palette.textMuted, textAlign: 'center', alignSelf: 'stretch' },
+  note: { ...typography.caption, color: palette.textMuted, textAlign: 'center', alignSelf: 'stretch' },
 });
 
 const styles = StyleSheet.create({
