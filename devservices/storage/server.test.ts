@@ -224,6 +224,27 @@ describe('local storage', () => {
     }
   });
 
+  // one prefix inside the other, as a file's prefix and one of its claims' would be
+  it.each([
+    ['resetting the inner of two nested prefixes leaves the outer one\u2019s rule', 'captures/p/c/', { 'captures/p/x/000-original.png': 501, 'captures/p/c/x/000-original.png': 200 }],
+    ['resetting the outer one forgets the inner one\u2019s rule too, as it lies under it', 'captures/p/', { 'captures/p/x/000-original.png': 200, 'captures/p/c/x/000-original.png': 200 }],
+  ])('%s, and a third prefix\u2019s rule stays', async (_name, reset, expected) => {
+    const storage = await startStorage({ port: 0 });
+    try {
+      await ctl(storage, 'fail-put', { prefix: 'captures/p/', status: 501 });
+      await ctl(storage, 'fail-put', { prefix: 'captures/p/c/', status: 502 });
+      await ctl(storage, 'fail-put', { prefix: 'captures/q/', status: 503 });
+      await ctl(storage, 'reset', { prefix: reset });
+      // the outer prefix first: a key under the inner one would meet the outer rule as well
+      const answered: Record<string, number> = {};
+      for (const key of Object.keys(expected)) answered[key] = (await put(storage, key)).status;
+      expect(answered).toEqual(expected);
+      expect((await put(storage, 'captures/q/x/000-original.png')).status).toBe(503);
+    } finally {
+      await storage.stop();
+    }
+  });
+
   it.each(['fail-put', 'hang-put', 'release', 'reset'])('%s without a prefix, which would reach every test file, is refused and changes nothing', async (route) => {
     const storage = await startStorage({ port: 0 });
     try {
