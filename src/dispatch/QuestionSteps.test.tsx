@@ -1,3 +1,4 @@
+import { spendPress } from './sendPress';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { fakeHaptics } from '@/platform/haptics/hapticEngine.fake';
@@ -153,11 +154,13 @@ describe('recent warning signs', () => {
 });
 
 describe('the frame', () => {
-  it('the skip link opens quick dispatch without parameters', () => {
+  it('the skip link opens quick dispatch with no parameter but the press that lets it send', () => {
     const r = openDiagnosis('WONT_START');
     press('skip-to-help');
     expect(r.getPathname()).toBe('/quick-dispatch');
-    expect(screen.getByTestId('landing-params').props.children).toBe('{}');
+    const { press: mark, ...params } = JSON.parse(String(screen.getByTestId('landing-params').props.children)) as Record<string, string>;
+    expect(params).toEqual({});
+    expect([spendPress(mark), spendPress(mark)]).toEqual([true, false]);
   });
 
   it.each([

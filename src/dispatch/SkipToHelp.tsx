@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useT } from '@/i18n';
 import { palette, spacing, typography } from '@/ui/theme';
+import { pressMark } from './sendPress';
 
 export const QUICK_DISPATCH_ROUTE = '/(emergency)/quick-dispatch';
 
@@ -14,7 +15,7 @@ export function SkipToHelp() {
       testID="skip-to-help"
       accessibilityRole="button"
       accessibilityLabel={t('emergency.question.skipA11y')}
-      onPress={() => router.push(QUICK_DISPATCH_ROUTE)}
+      onPress={() => router.push({ pathname: QUICK_DISPATCH_ROUTE, params: pressMark() })}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
       <Text style={styles.title}>{t('emergency.question.skipTitle')}</Text>

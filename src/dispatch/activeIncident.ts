@@ -56,11 +56,14 @@ async function signedInUser(): Promise<string | null> {
   }
 }
 
-/** Keeps the dispatch as the signed-in driver's live incident; without a session nothing is kept. */
-export function rememberActiveIncident(dispatchResult: DispatchResult): Promise<void> {
+/**
+ * Keeps the dispatch as the signed-in driver's live incident; without a session nothing is kept,
+ * nor when `filedBy` is given and someone else is signed in by now.
+ */
+export function rememberActiveIncident(dispatchResult: DispatchResult, filedBy?: string): Promise<void> {
   return serial(async () => {
     const userId = await signedInUser();
-    if (userId === null) return;
+    if (userId === null || (filedBy !== undefined && userId !== filedBy)) return;
     const stored: StoredIncident = { userId, dispatchResult };
     await keyValueStore.setItem(ACTIVE_INCIDENT_KEY, JSON.stringify(stored));
   });

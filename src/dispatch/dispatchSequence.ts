@@ -1,8 +1,9 @@
 // File, triage and dispatch one request, one step after the other. A retry repeats only the
 // steps that have not succeeded yet; a run while one is under way does nothing.
-import { createIncident, runDispatch, submitTriage } from './dispatchClient';
+import { createIncident, submitTriage } from './dispatchClient';
 import type { TriageResponses } from './emergencyFlow';
 import { positionForIncident } from './incidentLocation';
+import { dispatchAndKeep } from './liveRequest';
 import type { DispatchResult, IncidentVehicleInfo, TriageResult } from './records';
 
 /** No real fix even after asking afresh: nothing was sent, since help must not go to a made-up place. */
@@ -25,7 +26,7 @@ export interface SequenceRun {
 export interface DispatchSequence {
   readonly running: boolean;
   readonly incidentId: string | null;
-  /** The dispatch reply; null when a run was under way already. Failures reject. */
+  /** The dispatch reply, kept on the phone as it comes; null when a run was under way already. Failures reject. */
   run(steps: SequenceRun): Promise<DispatchResult | null>;
   /** Drops the incident this sequence filed, so the next run files a new one. */
   forget(): void;
@@ -59,7 +60,7 @@ export function createDispatchSequence(knownIncidentId: string | null): Dispatch
           triaged = true;
           steps.onTriage(result);
         }
-        return await runDispatch({ incidentId: id });
+        return await dispatchAndKeep(id);
       } finally {
         running = false;
       }

@@ -7,17 +7,20 @@ export const CONNECTED_ROUTE = '/(emergency)/connected';
 
 type FlowStack = {
   getState(): { key: string; index: number; routes: readonly unknown[] } | undefined;
-  reset(state: { index: number; routes: { name: string }[] }): void;
+  reset(state: { index: number; routes: { name: string; params?: Record<string, string> }[] }): void;
 };
 
 /** The flow's stack holding only `screen`, in place of every screen of it. */
-function useOnlyScreen(screen: string): () => void {
+function useOnlyScreen(screen: string): (params?: Record<string, string>) => void {
   const navigation = useNavigation() as unknown as FlowStack;
-  return useCallback(() => {
-    const state = navigation.getState();
-    // the same stack, so the flow state above it stays
-    if (state) navigation.reset({ ...state, index: 0, routes: [{ name: screen }] });
-  }, [navigation, screen]);
+  return useCallback(
+    (params?: Record<string, string>) => {
+      const state = navigation.getState();
+      // the same stack, so the flow state above it stays
+      if (state) navigation.reset({ ...state, index: 0, routes: [{ name: screen, ...(params ? { params } : {}) }] });
+    },
+    [navigation, screen],
+  );
 }
 
 /**
@@ -26,7 +29,16 @@ function useOnlyScreen(screen: string): () => void {
  * request already sent; now it leads to where the flow was opened from, as the phone's back does.
  */
 export function useOpenTracking(): () => void {
-  return useOnlyScreen('connected');
+  const only = useOnlyScreen('connected');
+  return useCallback(() => only(), [only]);
+}
+
+/**
+ * Opens the diagnosis result in place of the questions, as tracking is opened: it cannot be left
+ * by going back into them. `params` carry the press that lets it dispatch on arrival.
+ */
+export function useOpenDiagnosisResult(): (params: Record<string, string>) => void {
+  return useOnlyScreen('diagnosis-result');
 }
 
 /** A new request in place of a closed one: the what's-wrong screen alone, on an emptied flow. */

@@ -260,7 +260,7 @@ it('the skip link opens quick dispatch without parameters, and the filed inciden
   await screen.findByTestId('screen-RecentScreen', undefined, { timeout: 10_000 });
   press('skip-to-help');
   expect(r.getPathname()).toBe('/quick-dispatch');
-  expect(screen.getByTestId('landing-params').props.children).toBe('{}');
+  expect(Object.keys(JSON.parse(String(screen.getByTestId('landing-params').props.children)) as object)).toEqual(['press']);
   const [created] = await seen();
   expect(created!.path).toBe('/api/v1/incidents');
   expect(screen.getByTestId('landing-incident').props.children).not.toBe('none');
@@ -279,7 +279,7 @@ it.each([
   expect(fakeAlerts.last()).toEqual(
     expect.objectContaining({
       title: 'This request is closed',
-      message: "This request has already gone to dispatch or has ended, so it can't take these answers. Go home, or start a new request.",
+      message: "This request has ended (cancelled or completed), so it can't go on. Go home, or start a new request.",
     }),
   );
   expect(fakeAlerts.last()!.buttons.map((b) => b.text)).toEqual(['Go home', 'New request']);

@@ -9,12 +9,12 @@ import { useLeaveForDriverHome } from '@/ui/leaveForDriverHome';
 import { useFocusedRef } from '@/ui/useFocusedRef';
 import { submitTriage } from './dispatchClient';
 import { useEmergency } from './EmergencyProvider';
-import { useStartNewRequest } from './emergencyRoutes';
-import { flowFailure, showClosedAlert, showSignInAlert, SIGN_IN_ROUTE } from './flowFailure';
+import { useOpenDiagnosisResult, useOpenTracking, useStartNewRequest } from './emergencyRoutes';
+import { showClosedAlert, showSignInAlert, SIGN_IN_ROUTE } from './flowFailure';
+import { readFailedCall } from './liveRequest';
 import type { SubmitTriageRequest } from './records';
+import { pressMark } from './sendPress';
 import { nextRoute, stepPath, type StepId } from './stepTable';
-
-export const DIAGNOSIS_RESULT_ROUTE = '/(emergency)/diagnosis-result';
 
 export interface NextStep {
   advance: () => Promise<void>;
@@ -34,6 +34,8 @@ export function useNextStep(stepId: StepId): NextStep {
   const focused = useFocusedRef();
   const leaveForDriverHome = useLeaveForDriverHome();
   const startNewRequest = useStartNewRequest(flow.reset);
+  const openDiagnosisResult = useOpenDiagnosisResult();
+  const openTracking = useOpenTracking();
   const next = nextRoute(flow, stepId);
 
   const submit = async () => {
@@ -56,10 +58,18 @@ export function useNextStep(stepId: StepId): NextStep {
       if (reading) request.obdData = { ...reading };
       const { result } = await submitTriage(request);
       flow.setTriageResult(result);
-      // a verdict that comes after the driver left is kept, but opens nothing over another screen
-      if (focused.current) router.push(DIAGNOSIS_RESULT_ROUTE);
+      // a verdict that comes after the driver left is kept, but opens nothing over another screen;
+      // the result stands in place of the questions and dispatches on this press
+      if (focused.current) openDiagnosisResult(pressMark());
     } catch (err) {
-      const failure = flowFailure(err, t);
+      const failure = await readFailedCall(err, incidentId, t);
+      if (failure.kind === 'live') {
+        // the service already holds this request as sent on: follow it, never send it again
+        flow.setIncidentId(failure.dispatchResult.incidentId);
+        flow.setDispatchResult(failure.dispatchResult);
+        if (focused.current) openTracking();
+        return;
+      }
       flow.setError(failure.message);
       if (failure.kind === 'signIn') {
         showSignInAlert(t, () => router.push(SIGN_IN_ROUTE));

@@ -70,6 +70,9 @@ const ADDED_KEYS: Partial<Record<Namespace, readonly string[]>> = {
     'emergency.closed.title',
     'emergency.closed.body',
     'emergency.action.newRequest',
+    // a screen reached without the driver's press sends nothing until Send help
+    'emergency.notSent.body',
+    'emergency.action.sendHelp',
   ],
   // a provider record needs a real position; a phone the dialler cannot call is refused; a failed
   // OFFLINE at log-out asks before leaving the provider available

@@ -72,30 +72,27 @@ describe('HeaderBar', () => {
     expect(root).toEqual(['(driver)']);
   });
 
-  // In the browser every screen of the group is an entry of its history: all of them are stepped
-  // back over, not one only, and a group opened from another tab leaves the home in its place.
+  // In the browser every screen was an entry of its history: the browser steps back to the home
+  // behind them, and only where it holds none does the router put the home in place.
   it.each([
-    ['/(driver)/home', 3, false],
-    ['/(driver)/health', 2, true],
-  ])('in the browser, from a group opened on %s with %i screens, the pill steps back over all of them', async (from, screens, homeInItsPlace) => {
+    ['holds', true, '/whats-wrong'],
+    ['does not hold', false, '/home'],
+  ])('in the browser the pill steps back to the home when the history %s one behind the group, else the router puts it in place', async (_, held, pathAfter) => {
     fakeBrowserHistory.setAvailable(true);
+    fakeBrowserHistory.setPathHeld(held);
     const routes = {
       _layout: () => <Stack />,
       '(driver)/_layout': () => <Stack />,
       '(driver)/home': () => <Text testID="driver-home">home</Text>,
-      '(driver)/health': () => <Text>health</Text>,
       '(emergency)/_layout': () => <Stack />,
       '(emergency)/whats-wrong': () => <HeaderBar />,
-      '(emergency)/recent': () => <HeaderBar />,
-      '(emergency)/smells': () => <HeaderBar />,
     };
-    const r = renderRouter(routes, { initialUrl: from });
+    const r = renderRouter(routes, { initialUrl: '/(driver)/home' });
     act(() => router.push('/(emergency)/whats-wrong'));
-    for (const step of ['/(emergency)/recent', '/(emergency)/smells'].slice(0, screens - 1)) act(() => router.push(step as '/(emergency)/recent'));
-    await act(async () => fireEvent.press(screen.getAllByTestId('header-home').at(-1)!));
-    expect(fakeBrowserHistory.steps()).toEqual([screens]);
-    // the step itself is the browser's: only a group opened elsewhere asks the router for the home
-    expect(r.getPathname() === '/home').toBe(homeInItsPlace);
+    await act(async () => fireEvent.press(screen.getByTestId('header-home')));
+    expect(fakeBrowserHistory.calls()).toEqual(['/home']);
+    // the step itself is the browser's (the fake moves nothing): the router moves only without a home
+    expect(r.getPathname()).toBe(pathAfter);
   });
 
   it('a given home route takes the pill there, not to the driver home', () => {

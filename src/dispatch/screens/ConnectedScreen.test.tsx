@@ -356,7 +356,7 @@ describe('leaving and coming back', () => {
     fireEvent.press(screen.getByText('Stay here'));
     expect(screen.queryByText('Leave this request?')).toBeNull();
     fireEvent.press(text('connected-home'));
-    fireEvent.press(screen.getByText('Go home'));
+    fireEvent.press(screen.getByTestId('connected-leave-dialog-confirm'));
     expect(screen.getByTestId('driver-home')).toBeTruthy();
     expect(fakeKeyValueStore.data.has(ACTIVE_INCIDENT_KEY)).toBe(true);
 
@@ -450,7 +450,7 @@ describe('leaving for the driver home', () => {
       'back to home',
       async () => {
         fireEvent.press(text('connected-home'));
-        fireEvent.press(screen.getByText('Go home'));
+        fireEvent.press(screen.getByTestId('connected-leave-dialog-confirm'));
       },
     ],
   ])('%s: the home of the one driver group below, with one trip controller', async (_way, leave) => {

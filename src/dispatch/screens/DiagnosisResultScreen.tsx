@@ -1,7 +1,8 @@
-// The end of the question chain: the verdict, a dispatch asked for at once, and the way on to the
-// tracking screen once a provider is selected. Back leads to the driver home, never into the questions.
-import { Stack, useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+// The end of the question chain: the verdict, a dispatch asked for at once when the driver's
+// press led here, and the way on to the tracking screen once a provider is selected. It stands in
+// place of the questions, so Back leads to the driver home, never into them.
+import { Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useI18n, type TFunction } from '@/i18n';
 import { Button } from '@/ui/Button';
@@ -13,13 +14,15 @@ import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
 import { palette, radii, spacing, typography } from '@/ui/theme';
 import { useLeaveForDriverHome } from '@/ui/leaveForDriverHome';
+import { useFocusedRef } from '@/ui/useFocusedRef';
 import { useHardwareBack } from '@/ui/useHardwareBack';
-import { runDispatch } from '../dispatchClient';
+import { activeIncidentOfSignedInUser } from '../activeIncident';
 import { DispatchProgress } from '../DispatchProgress';
 import { useEmergency } from '../EmergencyProvider';
 import { useOpenTracking, useStartNewRequest } from '../emergencyRoutes';
-import { flowFailure } from '../flowFailure';
+import { dispatchAndKeep, readFailedCall } from '../liveRequest';
 import { providerTypeLabel, serviceTypeAction, serviceTypeLabel, TRIAGE_TIERS, type TriageResult } from '../records';
+import { PRESS_PARAM, spendPress } from '../sendPress';
 
 // one dispatch per incident at a time, across every instance of the screen: a remount while the
 // request runs must not send a second one
@@ -75,10 +78,14 @@ function Verdict({ triage, t }: { triage: TriageResult; t: TFunction }) {
 export function DiagnosisResultScreen() {
   const openTracking = useOpenTracking();
   const { t } = useI18n();
-  const { incidentId, triageResult, dispatchResult, loading, error, setDispatchResult, setLoading, setError, reset } = useEmergency();
+  const { incidentId, triageResult, dispatchResult, loading, error, setDispatchResult, setIncidentId, setLoading, setError, reset } = useEmergency();
+  const pressed = useLocalSearchParams<{ [PRESS_PARAM]?: string }>()[PRESS_PARAM];
+  const focused = useFocusedRef();
   const startNewRequest = useStartNewRequest(reset);
-  // the service holds the request as past dispatching (cancelled, resolved): asking again cannot work
+  // the service holds the request as ended (cancelled, resolved): asking again cannot work
   const [closed, setClosed] = useState(false);
+  // reached without the driver's press: nothing is asked for until Send help
+  const [waitingForPress, setWaitingForPress] = useState(false);
   const provider = dispatchResult?.selectedProvider ?? null;
   const heldDispatch = dispatchResult !== null;
 
@@ -93,13 +100,21 @@ export function DiagnosisResultScreen() {
   const dispatch = useCallback(async () => {
     if (!incidentId || dispatching.has(incidentId)) return;
     dispatching.add(incidentId);
+    setWaitingForPress(false);
     setLoading(true);
     setError(null);
     try {
-      // written even when the screen has gone meanwhile: the flow keeps what the service said
-      setDispatchResult(await runDispatch({ incidentId }));
+      // kept on the phone as it comes, and written to the flow even when the screen has gone meanwhile
+      setDispatchResult(await dispatchAndKeep(incidentId));
     } catch (err) {
-      const failure = flowFailure(err, t);
+      const failure = await readFailedCall(err, incidentId, t);
+      if (failure.kind === 'live') {
+        // help is already coming for this request: follow it, never ask for a second provider
+        setIncidentId(failure.dispatchResult.incidentId);
+        setDispatchResult(failure.dispatchResult);
+        if (focused.current) openTracking();
+        return;
+      }
       haptics.error();
       if (failure.kind === 'closed') setClosed(true);
       setError(failure.message);
@@ -107,14 +122,26 @@ export function DiagnosisResultScreen() {
       dispatching.delete(incidentId);
       setLoading(false);
     }
-  }, [incidentId, setDispatchResult, setError, setLoading, t]);
+  }, [incidentId, focused, openTracking, setDispatchResult, setIncidentId, setError, setLoading, t]);
 
-  // by itself only while no dispatch is held; a failure waits for Try again
+  // by itself once, on arrival by the driver's press while no dispatch is held; a failure waits for Try again
+  const arrived = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (!heldDispatch) void dispatch();
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [heldDispatch, incidentId]),
+      if (arrived.current) return;
+      arrived.current = true;
+      if (heldDispatch) return;
+      if (spendPress(pressed)) {
+        void dispatch();
+        return;
+      }
+      if (incidentId === null) return;
+      // not the driver's press (Forward, a reload): the request's kept dispatch, else wait for Send help
+      void activeIncidentOfSignedInUser().then((kept) => {
+        if (kept?.incidentId === incidentId) setDispatchResult(kept);
+        else setWaitingForPress(true);
+      });
+    }, [heldDispatch, pressed, incidentId, dispatch, setDispatchResult]),
   );
 
   const lost = triageResult === null || incidentId === null;
@@ -163,7 +190,7 @@ export function DiagnosisResultScreen() {
   const action = serviceTypeAction(triageResult.predictedServiceType, t);
   const footerTitle = provider
     ? t('emergency.diagnosisResult.seeMechanic')
-    : error !== null || noProvider
+    : error !== null || noProvider || waitingForPress
       ? t('emergency.diagnosisResult.noProvider')
       : t('emergency.diagnosisResult.waitingProvider');
 
@@ -184,7 +211,12 @@ export function DiagnosisResultScreen() {
     >
       {header}
       <Verdict triage={triageResult} t={t} />
-      {error !== null ? (
+      {waitingForPress && !heldDispatch && !loading ? (
+        <Card variant="muted" testID="diagnosis-not-sent">
+          <Text style={styles.notSent}>{t('emergency.notSent.body')}</Text>
+          <Button testID="diagnosis-send" title={t('emergency.action.sendHelp')} onPress={() => void dispatch()} />
+        </Card>
+      ) : error !== null ? (
         <ErrorState
           title={t('emergency.diagnosisResult.dispatchFailedTitle')}
           message={t('emergency.diagnosisResult.dispatchFailedBody', { message: error })}
@@ -218,4 +250,5 @@ const styles = StyleSheet.create({
   rowLabel: { ...typography.micro, color: palette.textMuted, width: 88 },
   rowValue: { ...typography.bodyStrong, flexShrink: 1 },
   searching: { ...typography.caption, color: palette.textMuted, textAlign: 'center' },
+  notSent: { ...typography.body, color: palette.textMuted },
 });

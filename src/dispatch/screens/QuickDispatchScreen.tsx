@@ -1,10 +1,11 @@
 // Help without the question chain (or without the rest of it): file the incident unless one is
-// held, triage it once, dispatch, and hand over to the tracking screen.
+// held, triage it once, dispatch, and hand over to the tracking screen. It sends by itself only
+// when the driver's press led here; reached otherwise (Forward, a reload, a link) it leads to the
+// request already live, or waits for Send help.
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useVehicleOptional } from '@/account/VehicleContext';
-import { errorMessage } from '@/errorMessage';
 import { useI18n } from '@/i18n';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -15,17 +16,19 @@ import { Screen } from '@/ui/Screen';
 import { palette, typography } from '@/ui/theme';
 import { useLeaveForDriverHome } from '@/ui/leaveForDriverHome';
 import { useFocusedRef } from '@/ui/useFocusedRef';
-import { rememberActiveIncident } from '../activeIncident';
+import { activeIncidentOfSignedInUser } from '../activeIncident';
 import { AmbulanceBar } from '../AmbulanceBar';
 import { createDispatchSequence, NoRealPositionError } from '../dispatchSequence';
 import { DispatchProgress } from '../DispatchProgress';
 import { useEmergency } from '../EmergencyProvider';
 import { fixedTriageResponses, type TriageResponses } from '../emergencyFlow';
 import { useOpenTracking, useStartNewRequest } from '../emergencyRoutes';
-import { flowFailure, SIGN_IN_ROUTE } from '../flowFailure';
+import { SIGN_IN_ROUTE } from '../flowFailure';
 import { incidentVehicleForSelected } from '../incidentVehicle';
+import { readFailedCall } from '../liveRequest';
+import { PRESS_PARAM, spendPress } from '../sendPress';
 
-export type QuickDispatchParams = { intent?: string; label?: string; labelKey?: string };
+export type QuickDispatchParams = { intent?: string; label?: string; labelKey?: string; [PRESS_PARAM]?: string };
 
 export const SKIPPED_DESCRIPTION = 'Roadside assistance requested via mobile app (questions skipped)';
 export const quickDescription = (intent: string, label: string | undefined) => `Quick-dispatch from home: ${label || intent}`;
@@ -53,6 +56,8 @@ export function QuickDispatchScreen() {
     intent ? { ...fixedTriageResponses('WONT_START'), Q1_intent: intent } : flow.buildTriageResponses(),
   );
   const [failure, setFailure] = useState<Failure | null>(null);
+  // reached without the driver's press and no request live: nothing is sent until Send help
+  const [waitingForPress, setWaitingForPress] = useState(false);
   const [vehicleInfo] = useState(() => incidentVehicleForSelected(selectedVehicle));
 
   const { setError, setIncidentId, setTriageResult, setDispatchResult } = flow;
@@ -61,6 +66,7 @@ export function QuickDispatchScreen() {
     if (sequence.running) return;
     setError(null);
     setFailure(null);
+    setWaitingForPress(false);
     try {
       const result = await sequence.run({
         description: intent ? quickDescription(intent, label) : SKIPPED_DESCRIPTION,
@@ -69,12 +75,8 @@ export function QuickDispatchScreen() {
         onIncident: setIncidentId,
         onTriage: setTriageResult,
       });
-      if (result === null) return;
-      if (!focused.current) {
-        // the driver left, yet a provider may be on the way: keep it to come back to
-        rememberActiveIncident(result).catch((err: unknown) => console.log(`[QuickDispatch] could not keep the late dispatch: ${errorMessage(err)}`));
-        return;
-      }
+      // a late reply is kept on the phone by the sequence: the driver left, so nothing opens here
+      if (result === null || !focused.current) return;
       setDispatchResult(result);
       openTracking();
     } catch (err) {
@@ -82,7 +84,15 @@ export function QuickDispatchScreen() {
       let shown: Failure;
       if (err instanceof NoRealPositionError) shown = { kind: 'location', message: t('emergency.location.offBody') };
       else {
-        const read = flowFailure(err, t);
+        const read = await readFailedCall(err, sequence.incidentId, t);
+        if (!focused.current) return;
+        if (read.kind === 'live') {
+          // help is already coming for this request: follow it, never send a second one
+          setIncidentId(read.dispatchResult.incidentId);
+          setDispatchResult(read.dispatchResult);
+          openTracking();
+          return;
+        }
         shown = { kind: read.kind === 'signIn' || read.kind === 'closed' ? read.kind : 'other', message: read.message };
       }
       haptics.error();
@@ -91,14 +101,28 @@ export function QuickDispatchScreen() {
     }
   }, [sequence, intent, label, vehicleInfo, answers, focused, openTracking, t, setError, setIncidentId, setTriageResult, setDispatchResult]);
 
-  // once, when first shown
+  // once, when first shown: sent by itself only on the driver's press
   const started = useRef(false);
+  const pressed = params[PRESS_PARAM];
   useFocusEffect(
     useCallback(() => {
       if (started.current) return;
       started.current = true;
-      void run();
-    }, [run]),
+      if (spendPress(pressed)) {
+        void run();
+        return;
+      }
+      void activeIncidentOfSignedInUser().then((kept) => {
+        if (!focused.current) return;
+        if (kept === null) {
+          setWaitingForPress(true);
+          return;
+        }
+        setIncidentId(kept.incidentId);
+        setDispatchResult(kept);
+        openTracking();
+      });
+    }, [run, pressed, focused, openTracking, setIncidentId, setDispatchResult]),
   );
 
   const name = labelKey ? t(labelKey) : label;
@@ -117,7 +141,12 @@ export function QuickDispatchScreen() {
       <Text style={styles.body} testID="quick-dispatch-body">
         {body}
       </Text>
-      {failure === null ? (
+      {waitingForPress ? (
+        <Card variant="muted" testID="quick-dispatch-not-sent">
+          <Text style={styles.body}>{t('emergency.notSent.body')}</Text>
+          <Button testID="quick-dispatch-send" title={t('emergency.action.sendHelp')} onPress={() => void run()} />
+        </Card>
+      ) : failure === null ? (
         <Card variant="muted" testID="quick-dispatch-progress">
           <DispatchProgress done={flow.dispatchResult !== null} />
         </Card>

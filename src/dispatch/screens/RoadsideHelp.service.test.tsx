@@ -6,6 +6,7 @@ import { fakeLocation } from '@/platform/location/locationSource.fake';
 import { activeIncidentOfSignedInUser } from '../activeIncident';
 import { fixedTriageResponses } from '../emergencyFlow';
 import type { Incident, TriageResult } from '../records';
+import { pressMark } from '../sendPress';
 import { dispatchCall, dispatchControl, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '../testing/dispatchHarness';
 import { flow, go, renderHelp, router } from '../testing/helpRig';
 import { DEFAULT_WAIT_MS } from '@/testing/waits';
@@ -225,11 +226,11 @@ describe('quick dispatch', () => {
     since = (await ctl().requests()).last_seq;
     const r = await openWhatsWrong();
     act(() => flow().setIncidentId(incident.id));
-    await act(async () => router.push('/(emergency)/quick-dispatch'));
+    await act(async () => router.push({ pathname: '/(emergency)/quick-dispatch', params: pressMark() }));
     await screen.findByText('This request is closed', undefined, { timeout: 10_000 });
     expect(screen.queryByText(/HTTP/)).toBeNull();
     expect(screen.queryByText('Try again')).toBeNull();
-    expect(await calls()).toEqual(['POST /api/v1/triage/submit']);
+    expect(await calls()).toEqual(['POST /api/v1/triage/submit', 'GET /api/v1/incidents/:id']);
     await act(async () => fireEvent.press(screen.getByTestId('quick-dispatch-home')));
     expect(r.getPathname()).toBe('/home');
   });
@@ -380,7 +381,7 @@ describe('diagnosis result', () => {
       flow().setIncidentId(incidentId);
       flow().setTriageResult(result);
     });
-    await act(async () => router.push('/(emergency)/diagnosis-result'));
+    await act(async () => router.push({ pathname: '/(emergency)/diagnosis-result', params: pressMark() }));
     return r;
   }
   const fakeLocationFix = () => fakeLocation.fix as { latitude: number; longitude: number };
@@ -389,10 +390,10 @@ describe('diagnosis result', () => {
   it('dispatches once on arrival, however often it mounts, and opens tracking from its button', async () => {
     const r = await openResult('MOBILE_MECHANIC');
     // a second instance while the first request runs
-    await act(async () => router.push('/(emergency)/diagnosis-result'));
+    await act(async () => router.push({ pathname: '/(emergency)/diagnosis-result', params: pressMark() }));
     await screen.findAllByText('Provider Selected', undefined, { timeout: 10_000 });
     await act(async () => router.back());
-    await act(async () => router.push('/(emergency)/diagnosis-result'));
+    await act(async () => router.push({ pathname: '/(emergency)/diagnosis-result', params: pressMark() }));
     expect(await dispatches()).toHaveLength(1);
     expect(screen.getAllByText('Nimal MOBILE_MECHANIC (Mobile Mechanic)').length).toBeGreaterThan(0);
     expect(fakeHaptics.played).toContain('success');
@@ -437,7 +438,7 @@ describe('diagnosis result', () => {
     const r = await openResult('MOBILE_MECHANIC', { incidentId: incident.id });
     await screen.findByText('This request is closed', undefined, { timeout: 10_000 });
     expect(
-      screen.getByText("This request has already gone to dispatch or has ended, so it can't take these answers. Go home, or start a new request."),
+      screen.getByText("This request has ended (cancelled or completed), so it can't go on. Go home, or start a new request."),
     ).toBeTruthy();
     expect(screen.queryByText(/HTTP/)).toBeNull();
     expect(screen.queryByText('Try again')).toBeNull();

@@ -17,15 +17,16 @@ import { NATIVE_DRIVER } from '@/ui/nativeDriver';
 import { Screen } from '@/ui/Screen';
 import { palette, radii, spacing, typography } from '@/ui/theme';
 import { useFocusedRef } from '@/ui/useFocusedRef';
-import { rememberActiveIncident } from '../activeIncident';
 import { callAmbulance } from '../callAmbulance';
 import { cancelIncident, DispatchApiError } from '../dispatchClient';
 import { createDispatchSequence, NoRealPositionError } from '../dispatchSequence';
 import { useEmergency } from '../EmergencyProvider';
 import { fixedTriageResponses, type Damage } from '../emergencyFlow';
-import { useOpenTracking, WHATS_WRONG_ROUTE } from '../emergencyRoutes';
+import { useOpenTracking, useStartNewRequest, WHATS_WRONG_ROUTE } from '../emergencyRoutes';
 import { SIGN_IN_ROUTE } from '../flowFailure';
 import { incidentVehicleForSelected } from '../incidentVehicle';
+import { readFailedCall } from '../liveRequest';
+import { useLeaveForDriverHome } from '@/ui/leaveForDriverHome';
 import { OptionCard, type OptionTone } from '../OptionCard';
 
 export const CRASH_DESCRIPTION = 'Major accident reported via mobile app';
@@ -63,7 +64,11 @@ export function SafetyCheckScreen() {
   const [sequence] = useState(() => createDispatchSequence(null));
   // only this screen's own failures show here, not one another screen left in the flow
   const [failure, setFailure] = useState<string | null>(null);
+  // the service holds this visit's request as ended: Next cannot help it any more
+  const [closed, setClosed] = useState(false);
   const [busy, setBusy] = useState(false);
+  const leaveForDriverHome = useLeaveForDriverHome();
+  const startNewRequest = useStartNewRequest(flow.reset);
 
   useFocusEffect(
     useCallback(() => {
@@ -96,23 +101,31 @@ export function SafetyCheckScreen() {
         onIncident: setIncidentId,
         onTriage: setTriageResult,
       });
-      if (result === null) return;
-      if (focused.current) {
-        setDispatchResult(result);
-        openTracking();
-      } else {
-        // the driver is elsewhere: no screen is taken over, the request is kept to come back to
-        rememberActiveIncident(result).catch((err: unknown) => console.log(`[SafetyCheck] could not keep the late dispatch: ${errorMessage(err)}`));
-      }
+      // a late reply is kept on the phone by the sequence: the driver is elsewhere, nothing opens here
+      if (result === null || !focused.current) return;
+      setDispatchResult(result);
+      openTracking();
     } catch (err) {
-      const message =
+      const read = err instanceof NoRealPositionError ? null : await readFailedCall(err, sequence.incidentId, t);
+      if (read?.kind === 'live') {
+        // help is already coming for this request: follow it, never file a second one
+        setIncidentId(read.dispatchResult.incidentId);
+        setDispatchResult(read.dispatchResult);
+        if (focused.current) openTracking();
+        return;
+      }
+      haptics.error();
+      if (read?.kind === 'closed') {
+        setClosed(true);
+        return;
+      }
+      setFailure(
         err instanceof NoRealPositionError
           ? t('emergency.location.offBody')
-          : err instanceof DispatchApiError
+          : err instanceof DispatchApiError && read?.kind === 'refused'
             ? t('emergency.error.withCode', { message: err.message, status: err.status })
-            : errorMessage(err);
-      haptics.error();
-      setFailure(message);
+            : (read?.message ?? errorMessage(err)),
+      );
     } finally {
       setBusy(false);
       setLoading(false);
@@ -142,7 +155,12 @@ export function SafetyCheckScreen() {
   };
 
   const nextDisabled = chosen === null || busy || signedIn === false;
-  const footer = (
+  const footer = closed ? (
+    <>
+      <Button testID="safety-new-request" title={t('emergency.action.newRequest')} onPress={startNewRequest} />
+      <Button testID="safety-home" variant="secondary" title={t('emergency.action.goHome')} onPress={leaveForDriverHome} />
+    </>
+  ) : (
     <Button
       testID="safety-next"
       title={busy ? t('emergency.safetyCheck.dispatching') : t('emergency.question.next')}
@@ -179,7 +197,9 @@ export function SafetyCheckScreen() {
           </Entering>
         ))}
       </View>
-      {failure !== null ? (
+      {closed ? (
+        <ErrorState title={t('emergency.closed.title')} message={t('emergency.closed.body')} />
+      ) : failure !== null ? (
         <ErrorState
           title={t('emergency.safetyCheck.dispatchFailedTitle')}
           message={t('emergency.safetyCheck.dispatchFailedBody', { message: failure })}

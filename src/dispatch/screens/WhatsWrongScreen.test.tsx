@@ -1,3 +1,4 @@
+import { spendPress } from '../sendPress';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { emergencyEn } from '@/i18n/catalogs/emergency.en';
@@ -48,7 +49,11 @@ describe("what's wrong", () => {
       await screen.findByText('වැරැද්ද කුමක්ද?');
       await press(`tile-${tile.labelKey}`);
       expect(r.getPathname()).toBe('/quick-dispatch');
-      expect(r.getSearchParams()).toEqual({ intent: tile.fast, label: tile.label, labelKey: tile.labelKey });
+      const { press: mark, ...params } = r.getSearchParams();
+      expect(params).toEqual({ intent: tile.fast, label: tile.label, labelKey: tile.labelKey });
+      // quick dispatch took the press as its leave to send, and spent it
+      expect(typeof mark).toBe('string');
+      expect(spendPress(mark)).toBe(false);
       expect(fakeHaptics.played[0]).toBe('selection');
     },
   );

@@ -16,6 +16,7 @@ import { SAFETY_CHECK_ROUTE, useOpenTracking } from '../emergencyRoutes';
 import { DIAGNOSE_TILES, PROBLEM_TILES, type ProblemTileSpec } from '../problemTiles';
 import { TileGrid } from '../ProblemTiles';
 import { QUICK_DISPATCH_ROUTE } from '../SkipToHelp';
+import { pressMark } from '../sendPress';
 import { nextRoute, stepPath } from '../stepTable';
 
 export function WhatsWrongScreen() {
@@ -43,7 +44,7 @@ export function WhatsWrongScreen() {
     if (tile.crash) {
       router.push(SAFETY_CHECK_ROUTE);
     } else if (tile.fast) {
-      router.push({ pathname: QUICK_DISPATCH_ROUTE, params: { intent: tile.fast, label: tile.label ?? '', labelKey: tile.labelKey } });
+      router.push({ pathname: QUICK_DISPATCH_ROUTE, params: { intent: tile.fast, label: tile.label ?? '', labelKey: tile.labelKey, ...pressMark() } });
     } else if (tile.ml) {
       setQ1Intent(tile.ml);
       // the answers as they will be, not as the flow holds them before the update lands

@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Text, View } from 'react-native';
+import { pressMark } from '@/dispatch/sendPress';
 import { QuickAction } from '@/driver/home/QuickAction';
 import { useT } from '@/i18n';
 import { homeSection } from './homeSection';
@@ -27,7 +28,7 @@ export function QuickDispatchSection() {
             label={t(q.labelKey)}
             delay={i * 60}
             // the English label in every language: the dispatch screen quotes it in the incident
-            onPress={() => router.push({ pathname: '/(emergency)/quick-dispatch', params: { intent: q.intent, label: q.label } })}
+            onPress={() => router.push({ pathname: '/(emergency)/quick-dispatch', params: { intent: q.intent, label: q.label, ...pressMark() } })}
           />
         ))}
       </View>

@@ -11,10 +11,13 @@ export const emergencyEn = {
   'emergency.action.newRequest': 'New request',
   'emergency.action.notNow': 'Not now',
   'emergency.action.signIn': 'Sign in',
+  'emergency.action.sendHelp': 'Send help',
 
-  // A step of a request that has gone to dispatch or ended: its answers can no longer be taken
-  'emergency.closed.body': "This request has already gone to dispatch or has ended, so it can't take these answers. Go home, or start a new request.",
+  // A step of a request the service holds as ended (cancelled, resolved): it can no longer go on
+  'emergency.closed.body':
+    "This request has ended (cancelled or completed), so it can't go on. Go home, or start a new request.",
   'emergency.closed.title': 'This request is closed',
+  'emergency.notSent.body': 'Nothing has been sent yet. Tap Send help to ask for a service provider to come to you.',
 
   // What's-wrong tiles; the nine that send help at once also travel to quick dispatch as labelKey
   'emergency.problem.accident': 'Accident',

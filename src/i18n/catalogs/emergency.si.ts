@@ -8,9 +8,11 @@ export const emergencySi: TranslationOf<typeof emergencyEn> = {
   'emergency.action.newRequest': 'නව ඉල්ලීමක්',
   'emergency.action.notNow': 'දැන් නොවේ',
   'emergency.action.signIn': 'පුරනය වන්න',
+  'emergency.action.sendHelp': 'සහාය යවන්න',
   'emergency.closed.body':
-    'මෙම ඉල්ලීම දැනටමත් සහාය යැවීමේ සේවාවට ගොස් හෝ අවසන් වී ඇති නිසා, මෙම පිළිතුරු ගත නොහැක. මුල් පිටුවට යන්න, නැතහොත් නව ඉල්ලීමක් අරඹන්න.',
+    'මෙම ඉල්ලීම අවසන් වී ඇත (අවලංගු කර හෝ නිම කර), එබැවින් එය ඉදිරියට ගෙන යා නොහැක. මුල් පිටුවට යන්න, නැතහොත් නව ඉල්ලීමක් අරඹන්න.',
   'emergency.closed.title': 'මෙම ඉල්ලීම වසා ඇත',
+  'emergency.notSent.body': 'තවම කිසිවක් යවා නැත. ඔබ වෙත සේවා සපයන්නෙකු ඉල්ලීමට "සහාය යවන්න" තට්ටු කරන්න.',
 
   // What's-wrong tiles; the nine that send help at once also travel to quick dispatch as labelKey
   'emergency.problem.accident': 'අනතුර',

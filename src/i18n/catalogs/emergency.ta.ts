@@ -8,9 +8,11 @@ export const emergencyTa: TranslationOf<typeof emergencyEn> = {
   'emergency.action.newRequest': 'புதிய வேண்டுகோள்',
   'emergency.action.notNow': 'இப்போது வேண்டாம்',
   'emergency.action.signIn': 'உள்நுழைக',
+  'emergency.action.sendHelp': 'உதவியை அனுப்பவும்',
   'emergency.closed.body':
-    'இந்த வேண்டுகோள் ஏற்கெனவே உதவி அனுப்பும் சேவைக்குச் சென்றுவிட்டது அல்லது முடிந்துவிட்டது, எனவே இந்தப் பதில்களை ஏற்க முடியாது. முகப்புக்குச் செல்லவும், அல்லது புதிய வேண்டுகோளைத் தொடங்கவும்.',
+    'இந்த வேண்டுகோள் முடிந்துவிட்டது (இரத்துசெய்யப்பட்டது அல்லது நிறைவடைந்தது), எனவே அதைத் தொடர முடியாது. முகப்புக்குச் செல்லவும், அல்லது புதிய வேண்டுகோளைத் தொடங்கவும்.',
   'emergency.closed.title': 'இந்த வேண்டுகோள் மூடப்பட்டுள்ளது',
+  'emergency.notSent.body': 'இன்னும் எதுவும் அனுப்பப்படவில்லை. உங்களிடம் ஒரு சேவை வழங்குநரை வரவழைக்க "உதவியை அனுப்பவும்" என்பதைத் தட்டவும்.',
 
   // What's-wrong tiles; the nine that send help at once also travel to quick dispatch as labelKey
   'emergency.problem.accident': 'விபத்து',

@@ -1,16 +1,23 @@
 import type { BrowserHistory } from './types';
 
-const state = { available: false, steps: [] as number[] };
+const state = { available: false, atPath: true, calls: [] as string[] };
 
-/** A phone by default; `setAvailable(true)` makes it a browser that records each step back. */
+/**
+ * A phone by default; `setAvailable(true)` makes it a browser that records each `backTo` and
+ * answers that the path was found, or not after `setPathHeld(false)`.
+ */
 export const fakeBrowserHistory = {
   setAvailable(value: boolean) {
     state.available = value;
   },
-  steps: (): readonly number[] => state.steps,
+  setPathHeld(value: boolean) {
+    state.atPath = value;
+  },
+  calls: (): readonly string[] => state.calls,
   reset() {
     state.available = false;
-    state.steps = [];
+    state.atPath = true;
+    state.calls = [];
   },
 };
 
@@ -18,8 +25,9 @@ export const browserHistory: BrowserHistory = {
   get available() {
     return state.available;
   },
-  stepBack(count) {
-    state.steps.push(count);
-    return Promise.resolve();
+  backTo(path) {
+    if (!state.available) return Promise.resolve(false);
+    state.calls.push(path);
+    return Promise.resolve(state.atPath);
   },
 };

@@ -3,5 +3,5 @@ import type { BrowserHistory } from './types';
 // A phone has no browser history: the navigator's stack is all there is to go back through.
 export const browserHistory: BrowserHistory = {
   available: false,
-  stepBack: () => Promise.resolve(),
+  backTo: () => Promise.resolve(false),
 };

@@ -1,3 +1,4 @@
+import { spendPress } from '@/dispatch/sendPress';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -407,7 +408,10 @@ describe('roadside shortcuts', () => {
     expect(screen.getByTestId(`home-quick-${id}`)).toHaveTextContent(tamil);
     fireEvent.press(screen.getByTestId(`home-quick-${id}`));
     expect(r.getPathname()).toBe('/quick-dispatch');
-    expect(r.getSearchParams()).toEqual({ intent, label });
+    const { press, ...params } = r.getSearchParams();
+    expect(params).toEqual({ intent, label });
+    // the press lets quick dispatch send on arrival, once
+    expect([spendPress(press), spendPress(press)]).toEqual([true, false]);
   });
 
   it('the help card opens the question flow; the hardware back button does nothing on the home', async () => {
