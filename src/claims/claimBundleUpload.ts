@@ -340,6 +340,8 @@ async function postOriginalMedia(
     gpsAccuracy: orNull(gps?.accuracy),
     capturedAtClient: typeof gps?.capturedAt === 'string' ? gps.capturedAt : null,
   };
+  // the position read may have outlived a wipe or a sign-in
+  stopIfCancelled(input);
   const signed = await withinTimeLimit(callLimitMs(limits, 'signature'), 'Failed to get upload URL: ', (signal) =>
     backend.functions.invoke('sign-photo-upload', {
       body: { captureId, photoIndex, assetKind: 'original', photoSlot: item.photoSlot, contentType: contentTypeFor(uri, drunkTestVideo), ...position },

@@ -30,7 +30,7 @@ const { backendClient, setActiveSessionId } = require('@/account/backendClient')
 const { CLAIMANT_PROFILE_FILE, loadClaimantProfile } = require('./claimantProfileStore') as typeof ClaimantModule;
 const progress = require('./claimUploadProgress') as typeof ProgressModule;
 const run = require('./claimUploadRun') as typeof RunModule;
-const { computeClaimBundleUploadKey, SUCCESS_KEY_FILE } = require('./uploadKey') as typeof KeyModule;
+const { computeClaimBundleUploadKey, SUCCESS_CAPTURE_ID_FILE, SUCCESS_KEY_FILE, SUCCESS_LOCATION_FILE } = require('./uploadKey') as typeof KeyModule;
 const { clearAllClaimData } = require('./claimWipe') as typeof WipeModule;
 const { WIPE_WAITS_AT_MOST_MS } = require('./claimUploadSlot') as typeof SlotModule;
 const { createVehicle } = require('@/account/profileApi') as typeof ProfileModule;
@@ -442,5 +442,175 @@ describe('the signed-in user of a run', () => {
     expect(fakeFiles.data.has(SUCCESS_KEY_FILE)).toBe(false);
     expect(progress.getClaimUploadProgressSnapshot().photosUploadPercent).not.toBe(100);
     expect(await counters()).toMatchObject({ rows: 1, puts: 5, closingCalls: 0 });
+  });
+});
+
+describe('each write of an attempt', () => {
+  // The run is held at one step; a wipe or another user's sign-in lands there, just before the
+  // next write, and the attempt must then write, send and tell nothing more.
+  interface Landing {
+    name: string;
+    land: () => Promise<void>;
+    /** What is still told once it landed, as [phase, error] and notification titles: the attempt's own failure, or nothing after a wipe. */
+    tells: { progress: [string, string | null][]; notified: string[] };
+  }
+  const OTHER_USER = '00000000-0000-4000-8000-00000000a11e';
+  const attemptFailed: Landing['tells'] = { progress: [['failed', run.UPLOAD_GAVE_UP_MESSAGE]], notified: ['Claim upload failed'] };
+  let wiping: Promise<void> = Promise.resolve();
+  const wipe: Landing = {
+    name: 'the wipe',
+    land: async () => {
+      // not awaited: the wipe waits for the run, which is held
+      wiping = clearAllClaimData();
+    },
+    tells: { progress: [], notified: [] },
+  };
+  const appSignIn: Landing = { name: 'another user signing in on the app', land: async () => setActiveSessionId(OTHER_USER), tells: attemptFailed };
+  // the backend's session turns before the app's context hears of it
+  const backendSignIn: Landing = {
+    name: 'another user signing in on the backend',
+    land: async () => {
+      await signUpFreshDriver(backendClient, `run.${unique('b')}@example.com`);
+    },
+    tells: attemptFailed,
+  };
+
+  type DiskOp = 'getInfo' | 'writeText' | 'delete' | 'uploadFile';
+  interface DiskCall {
+    op: DiskOp;
+    path: string;
+    text?: string;
+  }
+  /** Every call on the fake disk, in order; the one held has been carried out and waits to answer. */
+  let disk: DiskCall[] = [];
+  let holdAfter: ((call: DiskCall) => boolean) | null = null;
+  let diskHeld = false;
+  let letDiskGo: () => void = () => undefined;
+  /** Every request that changes something at the backend or in storage. */
+  let sent: string[] = [];
+  let told: [string, string | null][] = [];
+  let listening = false;
+  let offProgress: () => void = () => undefined;
+
+  beforeEach(() => {
+    disk = [];
+    sent = [];
+    told = [];
+    listening = false;
+    holdAfter = null;
+    diskHeld = false;
+    wiping = Promise.resolve();
+    const target = fakeFiles.files as unknown as Record<DiskOp, (...args: unknown[]) => Promise<unknown>>;
+    for (const op of ['getInfo', 'writeText', 'delete', 'uploadFile'] as const) {
+      const real = target[op];
+      jest.spyOn(target, op).mockImplementation(async (...args) => {
+        const call: DiskCall = { op, path: String(args[0]), ...(op === 'writeText' ? { text: String(args[1]) } : {}) };
+        disk.push(call);
+        const answer = await real(...args);
+        if (holdAfter?.(call)) {
+          holdAfter = null;
+          diskHeld = true;
+          await new Promise<void>((resolve) => {
+            letDiskGo = resolve;
+          });
+        }
+        return answer;
+      });
+    }
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((request, init) => {
+      const url = new URL(typeof request === 'string' || request instanceof URL ? String(request) : request.url);
+      const method = (init?.method ?? 'GET').toUpperCase();
+      if (!['GET', 'HEAD'].includes(method) && !/^\/(__control|auth)\//.test(url.pathname)) sent.push(`${method} ${url.pathname}`);
+      return realFetch(request, init);
+    });
+    offProgress = progress.subscribeClaimUploadProgress(() => {
+      const p = progress.getClaimUploadProgressSnapshot();
+      if (listening) told.push([p.phase, p.uploadError]);
+    });
+  });
+  afterEach(async () => {
+    offProgress();
+    letDiskGo();
+    jest.mocked(globalThis.fetch).mockRestore();
+    for (const op of ['getInfo', 'writeText', 'delete', 'uploadFile'] as const) jest.mocked(fakeFiles.files[op]).mockRestore();
+    setActiveSessionId(null);
+    await control('backend', 'release-calls', { email });
+    await wiping;
+  });
+
+  interface Moment {
+    name: string;
+    arm: () => Promise<void>;
+    reached: () => Promise<unknown>;
+    release: () => Promise<void>;
+  }
+  const afterDisk = (name: string, match: (call: DiskCall, before: readonly DiskCall[]) => boolean): Moment => ({
+    name,
+    arm: async () => {
+      holdAfter = (call) => match(call, disk);
+    },
+    reached: () => untilRead(`the run to be held after ${name}`, () => diskHeld, Boolean),
+    release: async () => letDiskGo(),
+  });
+  const duringCall = (name: string, call: Record<string, unknown>): Moment => ({
+    name,
+    arm: async () => {
+      await control('backend', 'hang-call', { email, ...call });
+    },
+    reached: () => untilRead(`the backend to hold ${name}`, held, (n) => n === 1),
+    release: async () => {
+      await control('backend', 'release-calls', { email });
+    },
+  });
+  const wrote = (path: string, nextIndex?: number) => (call: DiskCall) =>
+    call.op === 'writeText' && call.path === path && (nextIndex === undefined || (JSON.parse(call.text!) as { nextIndex: number }).nextIndex === nextIndex);
+  const checkpointRead = (call: DiskCall) => call.op === 'getInfo' && call.path === UPLOAD_CHECKPOINT_FILE;
+  // the fifth medium: four photos are in the claim row when it is reached
+  const FIFTH = fakeFiles.files.uri('guided-capture/photos/capture-4.jpg');
+  const changedBundle = async (): Promise<RunModule.ClaimUploadStartInput> => {
+    fakeFiles.data.set(UPLOAD_CHECKPOINT_FILE, JSON.stringify({ uploadKey: 'bundle-old', captureId: 'c', nextIndex: 3, totalItems: TOTAL, reportedAtIso: 't' }));
+    return { ...input(), uploadKey: 'bundle-old' };
+  };
+
+  it.each<{ write: string; moment: Moment; landing: Landing; start?: () => Promise<RunModule.ClaimUploadStartInput> }>([
+    { write: 'the row insert', moment: afterDisk('the checkpoint read before the row is opened', checkpointRead), landing: backendSignIn },
+    { write: 'the row insert', moment: afterDisk('the checkpoint naming the row', wrote(UPLOAD_CHECKPOINT_FILE, 0)), landing: wipe },
+    { write: "the fifth medium's signature", moment: afterDisk('its position read', (call) => call.op === 'getInfo' && call.path === 'photo-gps/capture-4.jpg.json'), landing: wipe },
+    { write: "the fifth medium's PUT", moment: duringCall('its signature', { function: 'sign-photo-upload', nth: 5 }), landing: appSignIn },
+    {
+      write: "the fifth medium's photo row",
+      moment: afterDisk('its byte count after the PUT', (call, before) => call.op === 'getInfo' && call.path === FIFTH && before.some((b) => b.op === 'uploadFile' && b.path === FIFTH)),
+      landing: wipe,
+    },
+    { write: 'the checkpoint after the fifth medium', moment: duringCall('its photo row', { table: 'capture_photos', method: 'POST', nth: 5 }), landing: appSignIn },
+    { write: 'the checkpoint after the licence front', moment: duringCall('its photo row', { table: 'capture_photos', method: 'POST', nth: 37 }), landing: wipe },
+    { write: 'the walk-around figures', moment: afterDisk('the checkpoint after the last walk-around photo', wrote(UPLOAD_CHECKPOINT_FILE, 36)), landing: wipe },
+    { write: 'the last fraud figures and "complete-capture"', moment: afterDisk('the checkpoint after the last medium', wrote(UPLOAD_CHECKPOINT_FILE, TOTAL)), landing: wipe },
+    { write: 'the success markers', moment: duringCall('"complete-capture"', { function: 'complete-capture' }), landing: appSignIn },
+    { write: 'the success key', moment: afterDisk('the place marker', wrote(SUCCESS_LOCATION_FILE)), landing: appSignIn },
+    { write: "the claim row's id marker", moment: afterDisk('the success key', wrote(SUCCESS_KEY_FILE)), landing: wipe },
+    { write: "the checkpoint's delete", moment: afterDisk("the claim row's id marker", wrote(SUCCESS_CAPTURE_ID_FILE)), landing: appSignIn },
+    { write: 'the claim\'s completion', moment: afterDisk("the checkpoint's delete", (call) => call.op === 'delete' && call.path === UPLOAD_CHECKPOINT_FILE), landing: wipe },
+    { write: 'the delete of a changed bundle\'s checkpoint and "bundle changed"', moment: afterDisk('its checkpoint read', checkpointRead), landing: wipe, start: changedBundle },
+  ])('$write, with $landing.name just after $moment.name: nothing more is written, sent or told', async ({ moment, landing, start }) => {
+    setActiveSessionId(userId);
+    const startInput = start ? await start() : input();
+    await moment.arm();
+    const done = run.startClaimUploadInBackground(startInput);
+    await moment.reached();
+    await landing.land();
+    const [fromDisk, fromSent, fromPosted] = [disk.length, sent.length, fakeNotifications.posted.length];
+    listening = true;
+    await moment.release();
+    await within(done, DEFAULT_WAIT_MS, 'the run never ended');
+    await within(wiping, DEFAULT_WAIT_MS, 'the wipe never ended');
+
+    // read from the calls, not the disk: the wipe's deletes would hide a late write
+    const runWrites = disk.slice(fromDisk).filter((c) => (c.op === 'writeText' || c.op === 'delete') && /^(claim-upload|claimant-profile)\//.test(c.path));
+    expect(runWrites).toEqual([]);
+    expect(sent.slice(fromSent)).toEqual([]);
+    expect(told).toEqual(landing.tells.progress);
+    expect(fakeNotifications.posted.slice(fromPosted).map((n) => n.title)).toEqual(landing.tells.notified);
   });
 });
