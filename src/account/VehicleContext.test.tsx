@@ -249,6 +249,46 @@ describe('app context', () => {
   });
 });
 
+describe('the chosen vehicle', () => {
+  // each case its own vehicles: the choice outlives a provider by design, so also a test
+  const pair = (prefix: string) => [vehicle(`${prefix}-1`, { isDefault: true }), vehicle(`${prefix}-2`)];
+
+  const remount = async (rendered: { unmount(): void }) => {
+    rendered.unmount();
+    mount();
+  };
+  const signOutAndIn = async () => {
+    await act(async () => emit(null));
+    await waitFor(() => expect(latest.vehicles).toHaveLength(0));
+    await act(async () => emit(session('a')));
+  };
+
+  it.each([
+    ['stays over a remount of the provider, as Back to the first entry does in the browser', 'remount', 2, remount],
+    ['goes with a sign-out: the next sign-in starts at the default', 'signout', 1, signOutAndIn],
+  ])('%s', async (_name, prefix, expected, then) => {
+    const list = pair(prefix);
+    mocked(getVehicles).mockResolvedValue(list);
+    mockSession = session('a');
+    const rendered = mount();
+    await waitFor(() => expect(latest.selectedVehicle?._id).toBe(list[0]!._id));
+    act(() => latest.selectVehicle(list[1]!));
+    await then(rendered);
+    await waitFor(() => expect(latest.vehicles).toHaveLength(2));
+    expect(latest.selectedVehicle?._id).toBe(`${prefix}-${expected}`);
+  });
+
+  it('a new run starts at the default, whatever the last run stored as selected', async () => {
+    const list = pair('newrun');
+    fakeFiles.data.set('vehicle/selected-vehicle-id.txt', list[1]!._id);
+    mocked(getVehicles).mockResolvedValue(list);
+    mockSession = session('a');
+    mount();
+    await waitFor(() => expect(latest.vehicles).toHaveLength(2));
+    expect(latest.selectedVehicle?._id).toBe(list[0]!._id);
+  });
+});
+
 describe('selection rule', () => {
   const list = [vehicle('1'), vehicle('2', { isDefault: true }), vehicle('3')];
   it.each([

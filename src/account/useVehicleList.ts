@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { errorMessage } from '@/errorMessage';
 import { saveSelectedVehicleId } from './accountFiles';
 import { backendClient, getActiveSessionId } from './backendClient';
@@ -21,6 +21,11 @@ export type VehicleList = {
   setDefault(id: string): Promise<void>;
 };
 
+// The vehicle chosen in this run of the app, kept outside the hook: in the browser the router
+// remounts every layout, the app context's among them, when Back (or a way home that steps back)
+// reaches the page's first entry. Never stored, so a reload or a restart starts at the default.
+let chosenThisRun: Vehicle | null = null;
+
 /**
  * The signed-in user's vehicles and the selected one (`list`, the same object while none of it
  * changes), and the clearing the sign-in events need. A load applies only while the session it
@@ -31,11 +36,10 @@ export function useVehicleList() {
   const [vehiclesLoading, setVehiclesLoading] = useState(false);
   const [vehicleError, setVehicleError] = useState<string | null>(null);
   const [selectedVehicle, setSelectedVehicle] = useState<Vehicle | null>(null);
-  const selectedRef = useRef<Vehicle | null>(null);
   const mounted = useMountedRef();
 
   const applySelection = useCallback((next: Vehicle | null) => {
-    selectedRef.current = next;
+    chosenThisRun = next;
     setSelectedVehicle(next);
   }, []);
 
@@ -59,7 +63,7 @@ export function useVehicleList() {
       const list = await getVehicles();
       if (current()) {
         setVehicles(list);
-        const chosen = chooseSelection(list, selectedRef.current);
+        const chosen = chooseSelection(list, chosenThisRun);
         applySelection(chosen);
         if (chosen) saveSelectedVehicleId(chosen._id).catch(() => undefined);
       }
