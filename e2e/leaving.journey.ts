@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { brakeLightToRecentSigns, placeWith, recentSignsToResult } from './emergencyWalk';
-import { after, before, closeJourney, dispatchControl, journey, openJourney, phonePage, signedUpDriver, storeSession, visible, waitForPath } from './support';
+import { brakeLightToRecentSigns, recentSignsToResult } from './emergencyWalk';
+import { backLeavesTheApp, driverAtHome as driverFromAnotherPage, forwardSendsNothing, onHome, shownScreens } from './leavingWalk';
+import { after, before, closeJourney, dispatchControl, journey, openJourney, visible, waitForPath } from './support';
 
 // The browser's Back after each way out of the emergency flow: the flow's screens were entries
 // of the browser's history, and none may stay behind the home to lead into a request already
-// sent, cancelled or rated. Each journey comes to the home from a page of the same site that is
-// not the app, so Back from the home leaves the app for that page.
+// sent, cancelled or rated, and Forward back over them sends nothing by itself. Each journey comes
+// to the home from a page of the same site that is not the app, so Back from the home leaves the
+// app for that page.
 
 let browser: Browser;
 let base: string;
@@ -15,40 +17,7 @@ before(async () => ({ browser, base } = await openJourney()));
 after(closeJourney);
 
 const ACTIVE_INCIDENT_KEY = 'zemora.activeIncident.v1';
-// a file of the web build: the page the driver came to the app from
-const BEFORE_THE_APP = '/metadata.json';
-
-async function driverAtHome(label: string, providerType: string) {
-  const { session } = await signedUpDriver(label);
-  const here = await placeWith(providerType, 'Nimal Roadside');
-  const opened = await phonePage(browser, { geolocation: here, permissions: ['geolocation'] });
-  await storeSession(opened.context, session);
-  await opened.page.goto(`${base}${BEFORE_THE_APP}`);
-  await opened.page.goto(`${base}/home`);
-  await visible(opened.page, 'nav-emergency').waitFor({ state: 'visible', timeout: 20000 });
-  return opened;
-}
-
-/** The screens the page shows: the visible `screen-…Screen` of each. */
-const shownScreens = (page: Page) =>
-  page.$$eval('[data-testid^="screen-"]', (els) =>
-    els
-      .filter((el) => (el as HTMLElement).offsetParent !== null)
-      .map((el) => el.getAttribute('data-testid') ?? '')
-      .filter((id) => id.endsWith('Screen')),
-  );
-
-async function onHome(page: Page, when: string) {
-  await waitForPath(page, '/home');
-  await visible(page, 'nav-emergency').waitFor({ state: 'visible', timeout: 15000 });
-  assert.deepEqual(await shownScreens(page), ['screen-DriverHomeScreen'], `only the home is drawn ${when}`);
-}
-
-/** Back from the home leaves the app: no second home and no screen of the flow stands behind it. */
-async function backLeavesTheApp(page: Page, when: string) {
-  await page.goBack({ timeout: 15000 });
-  assert.equal(new URL(page.url()).pathname, BEFORE_THE_APP, `Back from the home ${when} stayed in the app`);
-}
+const driverAtHome = (label: string, providerType: string) => driverFromAnotherPage(browser, base, label, providerType);
 
 /** Flat tyre from the tab bar's emergency button, to the tracking screen with the first poll's reply. */
 async function flatTyreTracked(page: Page) {
@@ -60,7 +29,7 @@ async function flatTyreTracked(page: Page) {
 }
 
 journey('Cancel on the tracking screen, then Back: the driver leaves the app from the home', async () => {
-  const { context, page, errors } = await driverAtHome('leave-cancel', 'MOBILE_MECHANIC');
+  const { context, page, errors, driverId } = await driverAtHome('leave-cancel', 'MOBILE_MECHANIC');
   await flatTyreTracked(page);
   await visible(page, 'connected-cancel').click({ timeout: 15000 });
   await visible(page, 'connected-cancel-dialog-confirm').click();
@@ -72,6 +41,7 @@ journey('Cancel on the tracking screen, then Back: the driver leaves the app fro
   await page.goForward({ timeout: 15000 });
   await visible(page, 'connected-home').waitFor({ state: 'visible', timeout: 15000 });
   assert.deepEqual(await shownScreens(page), ['screen-ConnectedScreen']);
+  await forwardSendsNothing(page, driverId, 'after the cancel');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -85,7 +55,7 @@ async function brakesToRecentSigns(page: Page) {
 }
 
 journey('from the Maintenance tab, the Home pill on a question step, then Back: out of the app, past none of the steps', async () => {
-  const { context, page, errors } = await driverAtHome('leave-step', 'TOW_HEAVY');
+  const { context, page, errors, driverId } = await driverAtHome('leave-step', 'TOW_HEAVY');
   // the tab bar replaces: the health screen takes the home's entry
   await visible(page, 'nav-tab-maintenance').click();
   await waitForPath(page, '/health');
@@ -93,23 +63,25 @@ journey('from the Maintenance tab, the Home pill on a question step, then Back: 
   await visible(page, 'header-home').click();
   await onHome(page, 'after the Home pill');
   await backLeavesTheApp(page, 'after the Home pill');
+  await forwardSendsNothing(page, driverId, 'after the Home pill');
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 journey('Back to Home on the diagnosis result, then Back: out of the app, past none of the questions', async () => {
-  const { context, page, errors } = await driverAtHome('leave-result', 'TOW_HEAVY');
+  const { context, page, errors, driverId } = await driverAtHome('leave-result', 'TOW_HEAVY');
   await brakesToRecentSigns(page);
   await recentSignsToResult(page);
   await visible(page, 'diagnosis-home').click();
   await onHome(page, 'after Back to Home on the result');
   await backLeavesTheApp(page, 'after Back to Home on the result');
+  await forwardSendsNothing(page, driverId, 'after Back to Home on the result');
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 journey('rated after the questions and the diagnosis result, then Back: the home, never the result or a question', async () => {
-  const { context, page, errors } = await driverAtHome('leave-rated', 'TOW_HEAVY');
+  const { context, page, errors, driverId } = await driverAtHome('leave-rated', 'TOW_HEAVY');
   await brakesToRecentSigns(page);
   await recentSignsToResult(page);
   await visible(page, 'diagnosis-see-mechanic').click();
@@ -127,12 +99,13 @@ journey('rated after the questions and the diagnosis result, then Back: the home
   await page.goBack({ timeout: 15000 });
   await onHome(page, 'after Back from the rated request');
   await backLeavesTheApp(page, 'after the rated request');
+  await forwardSendsNothing(page, driverId, 'after the rated request');
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 journey('Back to Home from a live request, then Back: the home, then out; forward again tracks the request', async () => {
-  const { context, page, errors } = await driverAtHome('leave-live', 'MOBILE_MECHANIC');
+  const { context, page, errors, driverId } = await driverAtHome('leave-live', 'MOBILE_MECHANIC');
   await flatTyreTracked(page);
   await visible(page, 'connected-home').click();
   await visible(page, 'connected-leave-dialog-confirm').click({ timeout: 10000 });
@@ -144,6 +117,7 @@ journey('Back to Home from a live request, then Back: the home, then out; forwar
   await page.goForward({ timeout: 15000 });
   await visible(page, 'connected-title').waitFor({ state: 'visible', timeout: 20000 });
   assert.equal(await visible(page, 'connected-title').textContent(), 'Provider assigned');
+  await forwardSendsNothing(page, driverId, 'after Back to Home on a live request');
   assert.deepEqual(errors, []);
   await context.close();
 });
