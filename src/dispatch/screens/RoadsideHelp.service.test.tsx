@@ -8,7 +8,7 @@ import { fixedTriageResponses } from '../emergencyFlow';
 import type { Incident, TriageResult } from '../records';
 import { pressMark } from '../sendPress';
 import { dispatchCall, dispatchControl, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '../testing/dispatchHarness';
-import { flow, go, renderHelp, router } from '../testing/helpRig';
+import { flow, go, renderHelp, renderResultOver, router } from '../testing/helpRig';
 import { DEFAULT_WAIT_MS } from '@/testing/waits';
 import { focusedStack } from '@/ui/testing/focusedStack';
 
@@ -375,14 +375,7 @@ describe('diagnosis result', () => {
       result = triaged.result as typeof result;
     }
     since = (await ctl().requests()).last_seq;
-    const r = renderHelp();
-    await act(async () => go('/(emergency)/seed'));
-    act(() => {
-      flow().setIncidentId(incidentId);
-      flow().setTriageResult(result);
-    });
-    await act(async () => router.push({ pathname: '/(emergency)/diagnosis-result', params: pressMark() }));
-    return r;
+    return renderResultOver(incidentId, result as TriageResult);
   }
   const fakeLocationFix = () => fakeLocation.fix as { latitude: number; longitude: number };
   const dispatches = async () => (await calls()).filter((c) => c === 'POST /api/v1/dispatch/optimize');

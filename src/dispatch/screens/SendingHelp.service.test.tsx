@@ -9,7 +9,7 @@ import { fixedTriageResponses } from '../emergencyFlow';
 import type { DispatchResult, Incident, TriageResult } from '../records';
 import { pressMark } from '../sendPress';
 import { dispatchCall, dispatchControl, pointDispatchAt, sessionSwitch, tokensFor, type Injection } from '../testing/dispatchHarness';
-import { flow, go, renderHelp, router } from '../testing/helpRig';
+import { flow, renderHelp, renderResultOver, router } from '../testing/helpRig';
 
 // The moment a request goes to dispatch, against the local dispatch service: a screen sends only
 // on the driver's press, what the service answers is kept on the phone at once, and a refusal is
@@ -73,14 +73,7 @@ async function triagedIncident(): Promise<{ incidentId: string; result: TriageRe
 async function openResult(pressed: boolean) {
   const { incidentId, result } = await triagedIncident();
   since = (await ctl().requests()).last_seq;
-  const r = renderHelp();
-  await act(async () => go('/(emergency)/seed'));
-  act(() => {
-    flow().setIncidentId(incidentId);
-    flow().setTriageResult(result);
-  });
-  await act(async () => router.push({ pathname: '/(emergency)/diagnosis-result', params: pressed ? pressMark() : {} }));
-  return { r, incidentId };
+  return { r: await renderResultOver(incidentId, result, pressed), incidentId };
 }
 
 async function openWhatsWrong() {

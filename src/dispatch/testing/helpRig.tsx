@@ -1,7 +1,7 @@
 // The emergency group's entry screens, quick dispatch, the safety check and the diagnosis result
 // inside the real group, with stand-ins for the screens they leave for.
 import { router, useLocalSearchParams, type Href } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { I18nProvider } from '@/i18n';
@@ -10,6 +10,8 @@ import { DiagnosisResultScreen } from '@/dispatch/screens/DiagnosisResultScreen'
 import { QuickDispatchScreen } from '@/dispatch/screens/QuickDispatchScreen';
 import { SafetyCheckScreen } from '@/dispatch/screens/SafetyCheckScreen';
 import { WhatsWrongScreen } from '@/dispatch/screens/WhatsWrongScreen';
+import type { TriageResult } from '@/dispatch/records';
+import { pressMark } from '@/dispatch/sendPress';
 import { EmergencyLayout } from '@/shell/EmergencyLayout';
 
 /** The flow as the last drawn screen of the group saw it. */
@@ -95,6 +97,21 @@ export const flow = (): EmergencyFlowState => {
   if (!flowSeen) throw new Error('no screen of the emergency group has been drawn');
   return flowSeen;
 };
+
+/**
+ * The router with the diagnosis result over `incidentId` and its verdict, as the question chain
+ * leaves it; opened by the driver's press unless `pressed` is false.
+ */
+export async function renderResultOver(incidentId: string, verdict: TriageResult, pressed = true) {
+  const rendered = renderHelp();
+  await act(async () => go('/(emergency)/seed'));
+  act(() => {
+    flow().setIncidentId(incidentId);
+    flow().setTriageResult(verdict);
+  });
+  await act(async () => router.push({ pathname: '/(emergency)/diagnosis-result', params: pressed ? pressMark() : {} }));
+  return rendered;
+}
 
 /** Pushes a path of the rig's own routes, which the app's typed route list does not hold. */
 export const go = (path: string) => router.push(path as Href);
