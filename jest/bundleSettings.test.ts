@@ -1,17 +1,21 @@
-import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
+import { endOwnedChildren, startOwnedChild } from './ownedChild';
 
-const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 const FIRST = 'http://127.0.0.1:9991';
 const SECOND = 'http://127.0.0.1:9992';
+// One web export each. Every export is cold, since the transform cache is keyed on the settings:
+// on one core shared with two busy processes an unminified one took about a minute, and up to
+// three while the machine was busy besides.
+const EXPORT_LIMIT_MS = 360_000;
 
 const outDirs: string[] = [];
 
+// an export given up on at its limit would otherwise run on and hold the whole jest run open
+afterEach(endOwnedChildren);
 afterAll(() => {
   for (const dir of outDirs) fs.rmSync(dir, { recursive: true, force: true });
 });
@@ -29,7 +33,10 @@ async function exportWebWithBackend(backendUrl: string): Promise<string> {
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
   };
-  await run(EXPO, ['export', '--platform', 'web', '--output-dir', outDir], { cwd: ROOT, env, maxBuffer: 64 * 1024 * 1024 });
+  // unminified: the address is inlined all the same, and minifying makes a cold export several times longer
+  const args = ['export', '--platform', 'web', '--no-minify', '--output-dir', outDir];
+  const { code, signal, stderr } = await startOwnedChild(EXPO, args, { cwd: ROOT, env }).exited;
+  if (code !== 0) throw new Error(`expo export ended with ${signal ?? code}:\n${stderr}`);
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const files = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
   expect(files.length).toBeGreaterThan(0);
@@ -39,12 +46,20 @@ async function exportWebWithBackend(backendUrl: string): Promise<string> {
 // Which of the two addresses a bundle holds; keeps a 3 MB bundle out of a failure message.
 const addressesIn = (bundle: string) => [FIRST, SECOND].filter((address) => bundle.includes(address));
 
-// The second export runs on the transform cache the first one just filled, which is where a
-// stale address used to come from.
-it('each export carries its own backend address, even on a warm bundler cache', async () => {
-  const first = await exportWebWithBackend(FIRST);
-  const second = await exportWebWithBackend(SECOND);
+it(
+  'an export carries the backend address it was built with',
+  async () => {
+    expect(addressesIn(await exportWebWithBackend(FIRST))).toEqual([FIRST]);
+  },
+  EXPORT_LIMIT_MS,
+);
 
-  expect(addressesIn(first)).toEqual([FIRST]);
-  expect(addressesIn(second)).toEqual([SECOND]);
-}, 240_000);
+// This export runs on the transform cache the one before just filled, which is where a stale
+// address used to come from.
+it(
+  'the next export carries its own address, on the bundler cache the first one filled',
+  async () => {
+    expect(addressesIn(await exportWebWithBackend(SECOND))).toEqual([SECOND]);
+  },
+  EXPORT_LIMIT_MS,
+);
