@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { serveStatic } from '../devservices/staticServer';
-import { launch, phonePage } from '../e2e/support';
+import { launch, phonePage } from '../e2e/browser';
 import { figure, median, ROOT } from './support';
 
 const RUNS = 7;

@@ -1,20 +1,19 @@
-// The journeys' own ports, apart from `npm start`'s, so both can run on one machine.
-export const E2E_PORTS = {
-  web: 9081,
-  backend: 9321,
-  prediction: 9010,
-  dispatch: 9020,
-  routing: 9030,
-  vehicle: 9040,
-  geocoding: 9050,
-  storage: 9060,
-} as const;
+// The journeys' local services, as the runner (run.ts) started them for this run: on ports of
+// their own, so several test runs can share one machine.
+import { buildEnvFor, SERVICES_SETTING, WEB_DIR_SETTING, type ServiceAddresses, type ServiceName } from './serviceSettings';
 
-export const E2E_BUILD_ENV: Record<string, string> = {
-  EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${E2E_PORTS.backend}`,
-  EXPO_PUBLIC_PREDICTION_API_URL: `http://127.0.0.1:${E2E_PORTS.prediction}`,
-  EXPO_PUBLIC_DISPATCH_API_URL: `http://127.0.0.1:${E2E_PORTS.dispatch}`,
-  EXPO_PUBLIC_ROUTING_API_URL: `http://127.0.0.1:${E2E_PORTS.routing}`,
-  EXPO_PUBLIC_DEV_VEHICLE_URL: `ws://127.0.0.1:${E2E_PORTS.vehicle}`,
-  EXPO_PUBLIC_GEOCODING_API_URL: `http://127.0.0.1:${E2E_PORTS.geocoding}`,
-};
+function handed(name: string): string {
+  const value = process.env[name]; // eslint-disable-line expo/no-dynamic-env-var -- the runner's hand-over, never bundled
+  if (!value) throw new Error(`${name} is not set: run the journeys through npm run e2e, which starts their services and builds the web app for them`);
+  return value;
+}
+
+const services = JSON.parse(handed(SERVICES_SETTING)) as ServiceAddresses;
+
+export const E2E_BUILD_ENV: Record<string, string> = buildEnvFor(services);
+
+/** Each service's port. */
+export const E2E_PORTS = Object.fromEntries(Object.entries(services).map(([name, url]) => [name, Number(new URL(url).port)])) as Record<ServiceName, number>;
+
+/** This run's web build, built for these services. */
+export const E2E_WEB_DIR = handed(WEB_DIR_SETTING);

@@ -1,23 +1,38 @@
-// Builds the web app with the journeys' service addresses, starts the local services in memory
-// on the journeys' ports, then runs every journey (or the ones named) in chromium.
+// Starts the local services in memory, builds the web app with their addresses, then runs every
+// journey (or the ones named) in chromium. The services take the preferred ports of
+// serviceSettings.ts when they are free and ports the system picks otherwise, the web server
+// always the latter, and the build goes to a folder of this run's own: two test runs can share a
+// machine, or a working tree.
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
-import { E2E_BUILD_ENV, E2E_PORTS } from './ports';
-import { findChromium } from './support';
+import { findChromium } from './browser';
+import { buildEnvFor, PREFERRED_PORTS, SERVICES_SETTING, WEB_DIR_SETTING, type ServiceAddresses } from './serviceSettings';
 
 const root = path.resolve(__dirname, '..');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
-const env = { ...process.env, ...E2E_BUILD_ENV, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-function startServices(): Promise<() => void> {
-  const portArgs = Object.entries(E2E_PORTS)
-    .filter(([name]) => name !== 'web')
-    .flatMap(([name, port]) => ['--port', `${name}=${port}`]);
-  // --exit-with-parent: they stop with this process however it ends, not only through stop()
+/** Whether nothing listens on `port` of loopback right now. */
+function portFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+type Services = { addresses: ServiceAddresses; stop: () => void };
+
+function startServices(ports: 'preferred' | 'picked'): Promise<Services> {
+  const portArgs = ports === 'preferred' ? Object.entries(PREFERRED_PORTS).flatMap(([name, port]) => ['--port', `${name}=${port}`]) : ['--ephemeral-ports'];
+  // --exit-with-parent: they stop with this process however it ends, not only through stop().
+  // The dev vehicle's own TCP adapter port is picked too: no journey uses it, and npm start's takes 35000.
   const child = spawn(bin('tsx'), ['devservices/run.ts', '--memory', '--json', '--quiet', '--exit-with-parent', ...portArgs], {
     cwd: root,
-    env,
+    env: { ...env, ZEMORA_DEV_VEHICLE_TCP_PORT: '0' },
     stdio: ['pipe', 'pipe', 'inherit'],
   });
   const stop = () => {
@@ -25,7 +40,7 @@ function startServices(): Promise<() => void> {
   };
   return new Promise((resolve, reject) => {
     let buffer = '';
-    // a hang here would hold the machine-wide journey lock
+    // nothing else would give up on a start that hangs: the run would wait for CI's own limit
     const timer = setTimeout(() => {
       stop();
       reject(new Error('local services did not start within 60 s'));
@@ -36,22 +51,38 @@ function startServices(): Promise<() => void> {
     });
     child.stdout.on('data', (chunk: Buffer) => {
       buffer += chunk.toString();
-      if (buffer.includes('{"ready"')) {
+      const line = buffer.split('\n').find((l) => l.startsWith('{"ready"'));
+      if (line) {
         clearTimeout(timer);
-        resolve(stop);
+        resolve({ addresses: (JSON.parse(line) as { services: ServiceAddresses }).services, stop });
       }
     });
   });
 }
 
-function runJourneys(files: string[]): Promise<number> {
+/** On the preferred ports when all are free; another run that took one meanwhile leaves the system's pick. */
+async function startServicesOnFreePorts(): Promise<Services> {
+  const free = await Promise.all(Object.values(PREFERRED_PORTS).map(portFree));
+  if (free.every(Boolean)) {
+    try {
+      return await startServices('preferred');
+    } catch (err) {
+      console.error(`${(err as Error).message} on the preferred ports; starting them on ports the system picks`);
+    }
+  } else {
+    console.error('the preferred ports of the local services are taken (another test run?): they take ports the system picks');
+  }
+  return startServices('picked');
+}
+
+function runJourneys(files: string[], journeyEnv: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve) => {
     // TAP whatever the Node version's default: npm test reads its "not ok" lines and totals.
     // Each journey has its own time limit (`journey` of support.ts); a journey given up on may
     // leave a request or a timer behind, and the forced exit keeps that from holding its file open.
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-force-exit', '--test-reporter=tap', '--test-concurrency=1', ...files], {
       cwd: root,
-      env,
+      env: journeyEnv,
       stdio: 'inherit',
     });
     child.on('exit', (code) => resolve(code ?? 1));
@@ -65,14 +96,6 @@ async function main() {
     console.error((err as Error).message);
     process.exit(1);
   }
-  if (!process.argv.includes('--no-build')) {
-    fs.rmSync(path.join(root, 'dist', 'e2e-web'), { recursive: true, force: true });
-    execFileSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist/e2e-web'], {
-      cwd: root,
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-  }
   const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
   const files = only.length
     ? only
@@ -80,14 +103,22 @@ async function main() {
         .readdirSync(path.join(root, 'e2e'))
         .filter((f) => f.endsWith('.journey.ts'))
         .map((f) => path.join('e2e', f));
-  const stopServices = await startServices();
+  const services = await startServicesOnFreePorts();
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zemora-e2e-web-'));
   let code = 1;
   try {
-    code = await runJourneys(files);
+    // the addresses are inlined at build time, so the build comes after the services
+    const buildEnv = { ...env, ...buildEnvFor(services.addresses) };
+    execFileSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', webDir], { cwd: root, env: buildEnv, stdio: ['ignore', 'ignore', 'inherit'] });
+    code = await runJourneys(files, { ...buildEnv, [SERVICES_SETTING]: JSON.stringify(services.addresses), [WEB_DIR_SETTING]: webDir });
   } finally {
-    stopServices();
+    services.stop();
+    fs.rmSync(webDir, { recursive: true, force: true });
   }
   process.exit(code);
 }
 
-void main();
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

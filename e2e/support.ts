@@ -1,12 +1,15 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import assert from 'node:assert/strict';
 import { after as afterAll, before as beforeAll, test } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serveStatic } from '../devservices/staticServer';
 import { realSleep } from '../src/testing/waits';
-import { E2E_BUILD_ENV, E2E_PORTS } from './ports';
+import { launch } from './browser';
+import { E2E_BUILD_ENV, E2E_WEB_DIR } from './ports';
+
+// the browser's side, which needs no services, is its own module for the runner and the benches
+export { FAKE_MEDIA_ARGS, findChromium, launch, PHONE, phonePage } from './browser';
 
 /**
  * Each journey's own time limit, sized for a slow machine running two test runs at once (the
@@ -28,42 +31,16 @@ export const before = (fn: () => unknown): void => beforeAll(fn, { timeout: HOOK
 export const after = (fn: () => unknown): void => afterAll(fn, { timeout: HOOK_LIMIT_MS });
 
 export const ROOT = path.resolve(__dirname, '..');
-export const WEB_DIR = path.join(ROOT, 'dist', 'e2e-web');
+export const WEB_DIR = E2E_WEB_DIR;
 export const OUT_DIR = path.join(ROOT, 'e2e', 'out');
-export const PHONE = { width: 390, height: 844 };
-
-export function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && fs.existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium was not found on PATH. Install it with: sudo apt-get install -y chromium fonts-noto-core (or set CHROMIUM_PATH).');
-}
-
-/** A synthetic camera and microphone that getUserMedia gets without a prompt. */
-export const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-
-export async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...extraArgs],
-  });
-}
 
 let server: { url: string; close(): Promise<void> } | null = null;
 let launched: Browser | null = null;
 
-/** The exported web build, served with the index fallback. */
+/** The exported web build, served with the index fallback on a port the system picks. */
 export async function webServer(): Promise<string> {
   if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) throw new Error(`No web build in ${WEB_DIR}: run npm run e2e`);
-  server ??= await serveStatic(WEB_DIR, E2E_PORTS.web);
+  server ??= await serveStatic(WEB_DIR, 0);
   return server.url;
 }
 
@@ -95,39 +72,6 @@ export async function waitForPath(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
 }
 
-// A pressable inside another is a <button> in a <button>: screen readers cannot reach the inner
-// one, and React's development build reports it, with a toast over the tab bar. The journeys run
-// the production build, which says nothing, so the page reports it as a console error itself.
-// A text, not a function: the journey's own compiled helpers do not exist in the page.
-const REPORT_NESTED_PRESSABLES = `(() => {
-  const PRESSABLE = 'button, [role="button"]';
-  const seen = new WeakSet();
-  const nameOf = (el) => el.getAttribute('data-testid') || (el.textContent || '').trim().slice(0, 40) || el.tagName;
-  const check = () => {
-    for (const inner of document.querySelectorAll(PRESSABLE)) {
-      if (seen.has(inner)) continue;
-      const outer = inner.parentElement && inner.parentElement.closest(PRESSABLE);
-      if (!outer) continue;
-      seen.add(inner);
-      console.error('nested pressable: ' + nameOf(inner) + ' inside ' + nameOf(outer));
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-})();`;
-
-/** A phone-sized page that records every console error and page error, a pressable drawn inside another among them. */
-export async function phonePage(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}) {
-  const context: BrowserContext = await browser.newContext({ viewport: PHONE, ...options });
-  await context.addInitScript({ content: REPORT_NESTED_PRESSABLES });
-  const page: Page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    // the native-driver warning means an animation of ours asks for a driver the browser lacks
-    if (msg.type() === 'error' || (msg.type() === 'warning' && msg.text().includes('useNativeDriver'))) errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  return { context, page, errors };
-}
 
 // where the app keeps the chosen language
 export const LOCALE_KEY = 'zemora.locale';

@@ -26,7 +26,7 @@ export function ensurePackages() {
 
 const onPath = (name) => (spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout ?? '').trim() !== '';
 
-// the names e2e/support.ts looks for
+// the names e2e/browser.ts looks for
 const hasChromium = () =>
   (process.env.CHROMIUM_PATH && fs.existsSync(process.env.CHROMIUM_PATH)) ||
   ['chromium', 'chromium-browser', 'google-chrome'].some(onPath);
