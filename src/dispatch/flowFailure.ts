@@ -1,6 +1,6 @@
-// How the emergency screens read a failed dispatch call: a missing sign-in, a request the service
-// holds as closed, another refusal by the service, or anything else (time-out, no connection),
-// with the text each shows.
+// How the emergency screens read a failed dispatch call: a missing sign-in, a refusal by the
+// service, or anything else (time-out, no connection), with the text each shows. A request is
+// "closed" only once its incident has been read as ended (`readFailedCall` of liveRequest.ts).
 import { errorMessage } from '@/errorMessage';
 import type { TFunction } from '@/i18n';
 import { alerts } from '@/platform/alerts';
@@ -16,9 +16,6 @@ export const SIGN_IN_ROUTE = '/(driver)/auth';
 
 /** A missing session reaches us as the bearer header's plain error, which says "signed in". */
 export function flowFailure(err: unknown, t: TFunction): FlowFailure {
-  // 409: the incident has gone past taking answers or a dispatch (sent on, cancelled, resolved);
-  // trying again can never work, so no status and no retry
-  if (err instanceof DispatchApiError && err.status === 409) return { kind: 'closed', message: t('emergency.closed.body') };
   if (err instanceof DispatchApiError) {
     return { kind: 'refused', status: err.status, message: t('emergency.error.withStatus', { message: err.message, status: err.status }) };
   }

@@ -132,6 +132,42 @@ describe('a dispatch whose reply came after the app gave up on it', () => {
   });
 });
 
+describe('a refusal read against the incident as the service has it', () => {
+  it.each([
+    ['CANCELLED', 'closed'],
+    ['RESOLVED', 'closed'],
+    ['ESCALATED', 'closed'],
+    ['ON_SCENE', 'tracking'],
+  ])('the diagnosis result of an incident %s meanwhile: %s', async (status, shown) => {
+    await placeWith('MOBILE_MECHANIC');
+    const { incidentId, result } = await triagedIncident();
+    await ctl().setIncidentStatus(incidentId, status);
+    since = (await ctl().requests()).last_seq;
+    await renderResultOver(incidentId, result);
+    if (shown === 'tracking') {
+      await tracking();
+      expect(text('landing-incident')).toBe(incidentId);
+      expect((await activeIncidentOfSignedInUser())?.incidentId).toBe(incidentId);
+    } else {
+      await screen.findByText('This request is closed', undefined, { timeout: DEFAULT_WAIT_MS });
+      expect(screen.queryByText('Try again')).toBeNull();
+      expect(await activeIncidentOfSignedInUser()).toBeNull();
+    }
+    expect(await calls()).toEqual(['POST /api/v1/dispatch/optimize', 'GET /api/v1/incidents/:id']);
+  });
+
+  it('a 409 of an incident still open to answers is the refusal as it came, with Try again', async () => {
+    await placeWith('MOBILE_MECHANIC');
+    const { latitude, longitude } = fakeLocation.fix as { latitude: number; longitude: number };
+    // filed but never triaged: the service will not dispatch it yet
+    const incident = await dispatchCall<Incident>(url, tokens[DRIVER]!, 'POST', '/incidents', { location: { latitude, longitude } });
+    await renderResultOver(incident.id, { predictedServiceType: 'FLAT_TIRE_CHANGE', confidence: 0.9, tier: 'RULES' } as TriageResult);
+    await screen.findByText(/it has not been triaged yet \(HTTP 409\)/, undefined, { timeout: DEFAULT_WAIT_MS });
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.queryByText('This request is closed')).toBeNull();
+  });
+});
+
 describe('reached without the driver’s press', () => {
   it('quick dispatch sends nothing by itself, says so, and sends on Send help', async () => {
     await placeWith('MOBILE_MECHANIC');
