@@ -1,7 +1,7 @@
 import '../../../jest/realNetwork';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { DEFAULT_WAIT_MS, realSleep } from '@/testing/waits';
+import { DEFAULT_WAIT_MS } from '@/testing/waits';
 import { dispatchCall } from './dispatchHarness';
 
 // The test's own deadline, short here so the call that is never answered ends in moments.
@@ -32,14 +32,21 @@ afterAll(async () => {
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
-/** The call's outcome, or a failure naming it if it outlasts its deadline several times over. */
-const settled = <T>(call: Promise<T>) =>
-  Promise.race([
-    call,
-    realSleep(DEADLINE_MS * 10).then(() => {
-      throw new Error(`the direct call was still waiting ${DEADLINE_MS * 10} ms in, past its ${DEADLINE_MS} ms deadline`);
-    }),
-  ]);
+/**
+ * The call's outcome, or a failure naming it if it outlasts its deadline several times over. The
+ * guard's timer goes with the call: left running, it held the jest worker open past the last test.
+ */
+async function settled<T>(call: Promise<T>): Promise<T> {
+  let guard: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    guard = setTimeout(() => reject(new Error(`the direct call was still waiting ${DEADLINE_MS * 10} ms in, past its ${DEADLINE_MS} ms deadline`)), DEADLINE_MS * 10);
+  });
+  try {
+    return await Promise.race([call, late]);
+  } finally {
+    clearTimeout(guard);
+  }
+}
 
 describe('the direct call to the dispatch service', () => {
   it("posts with the bearer token and answers the envelope's data", async () => {
