@@ -12,9 +12,30 @@ Object.assign(globalThis, { ReadableStream });
 const timing = globalThis.performance as { markResourceTiming?: unknown };
 if (typeof timing.markResourceTiming !== 'function') timing.markResourceTiming = () => undefined;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the line above
-const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
+const { Agent, fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
 
-Object.assign(globalThis, { fetch, Headers, Request, Response, WebSocket });
+// undici keeps an idle connection on its own timers, which a test's fake clock holds (or, once
+// the clock is gone, never runs): the connection outlives the local service's keep-alive, and a
+// request sent on it just as the service closes it fails with "other side closed" before any
+// answer. The phone's and the browser's HTTP stacks send such a request again on a new
+// connection; so does this, for a request that changes nothing. The other idle connections of
+// the same moment may be closing too, so the resend takes a connection of its own.
+const RESENDABLE = new Set(['GET', 'HEAD']);
+const closedUnderIt = (err: unknown) => (err as { cause?: { code?: string } } | null)?.cause?.code === 'UND_ERR_SOCKET';
+// pipelining 0: no connection is kept once its reply is in
+const freshConnections = new Agent({ pipelining: 0 });
+
+const fetchAsThePlatformDoes = (async (input: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]) => {
+  try {
+    return await fetch(input, init);
+  } catch (err) {
+    const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
+    if (!closedUnderIt(err) || !RESENDABLE.has(method) || init?.signal?.aborted) throw err;
+    return fetch(input, { ...init, dispatcher: freshConnections });
+  }
+}) as typeof fetch;
+
+Object.assign(globalThis, { fetch: fetchAsThePlatformDoes, Headers, Request, Response, WebSocket });
 
 /** The address of a local service started for this test run. */
 export function serviceUrl(name: string): string {
