@@ -1,5 +1,7 @@
 import { useNavigation } from 'expo-router';
 import { useCallback } from 'react';
+import { useEmergency } from './EmergencyProvider';
+import type { DispatchResult } from './records';
 
 export const WHATS_WRONG_ROUTE = '/(emergency)/whats-wrong';
 export const SAFETY_CHECK_ROUTE = '/(emergency)/safety-check';
@@ -48,4 +50,21 @@ export function useStartNewRequest(reset: () => void): () => void {
     reset();
     only();
   }, [reset, only]);
+}
+
+/**
+ * Follows a request the service already holds as live (help is on its way): it goes into the
+ * flow, and its tracking opens while `focused`, so nothing sends a second one.
+ */
+export function useFollowLiveRequest(): (dispatchResult: DispatchResult, focused: boolean) => void {
+  const { setIncidentId, setDispatchResult } = useEmergency();
+  const openTracking = useOpenTracking();
+  return useCallback(
+    (dispatchResult: DispatchResult, focused: boolean) => {
+      setIncidentId(dispatchResult.incidentId);
+      setDispatchResult(dispatchResult);
+      if (focused) openTracking();
+    },
+    [setIncidentId, setDispatchResult, openTracking],
+  );
 }

@@ -9,7 +9,7 @@ import { useLeaveForDriverHome } from '@/ui/leaveForDriverHome';
 import { useFocusedRef } from '@/ui/useFocusedRef';
 import { submitTriage } from './dispatchClient';
 import { useEmergency } from './EmergencyProvider';
-import { useOpenDiagnosisResult, useOpenTracking, useStartNewRequest } from './emergencyRoutes';
+import { useFollowLiveRequest, useOpenDiagnosisResult, useStartNewRequest } from './emergencyRoutes';
 import { showClosedAlert, showSignInAlert, SIGN_IN_ROUTE } from './flowFailure';
 import { readFailedCall } from './liveRequest';
 import type { SubmitTriageRequest } from './records';
@@ -35,7 +35,7 @@ export function useNextStep(stepId: StepId): NextStep {
   const leaveForDriverHome = useLeaveForDriverHome();
   const startNewRequest = useStartNewRequest(flow.reset);
   const openDiagnosisResult = useOpenDiagnosisResult();
-  const openTracking = useOpenTracking();
+  const followLiveRequest = useFollowLiveRequest();
   const next = nextRoute(flow, stepId);
 
   const submit = async () => {
@@ -65,9 +65,7 @@ export function useNextStep(stepId: StepId): NextStep {
       const failure = await readFailedCall(err, incidentId, t);
       if (failure.kind === 'live') {
         // the service already holds this request as sent on: follow it, never send it again
-        flow.setIncidentId(failure.dispatchResult.incidentId);
-        flow.setDispatchResult(failure.dispatchResult);
-        if (focused.current) openTracking();
+        followLiveRequest(failure.dispatchResult, focused.current);
         return;
       }
       flow.setError(failure.message);

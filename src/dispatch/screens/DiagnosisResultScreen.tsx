@@ -19,7 +19,7 @@ import { useHardwareBack } from '@/ui/useHardwareBack';
 import { activeIncidentOfSignedInUser } from '../activeIncident';
 import { DispatchProgress } from '../DispatchProgress';
 import { useEmergency } from '../EmergencyProvider';
-import { useOpenTracking, useStartNewRequest } from '../emergencyRoutes';
+import { useFollowLiveRequest, useOpenTracking, useStartNewRequest } from '../emergencyRoutes';
 import { dispatchAndKeep, readFailedCall } from '../liveRequest';
 import { providerTypeLabel, serviceTypeAction, serviceTypeLabel, TRIAGE_TIERS, type TriageResult } from '../records';
 import { PRESS_PARAM, spendPress } from '../sendPress';
@@ -77,8 +77,9 @@ function Verdict({ triage, t }: { triage: TriageResult; t: TFunction }) {
 
 export function DiagnosisResultScreen() {
   const openTracking = useOpenTracking();
+  const followLiveRequest = useFollowLiveRequest();
   const { t } = useI18n();
-  const { incidentId, triageResult, dispatchResult, loading, error, setDispatchResult, setIncidentId, setLoading, setError, reset } = useEmergency();
+  const { incidentId, triageResult, dispatchResult, loading, error, setDispatchResult, setLoading, setError, reset } = useEmergency();
   const pressed = useLocalSearchParams<{ [PRESS_PARAM]?: string }>()[PRESS_PARAM];
   const focused = useFocusedRef();
   const startNewRequest = useStartNewRequest(reset);
@@ -110,9 +111,7 @@ export function DiagnosisResultScreen() {
       const failure = await readFailedCall(err, incidentId, t);
       if (failure.kind === 'live') {
         // help is already coming for this request: follow it, never ask for a second provider
-        setIncidentId(failure.dispatchResult.incidentId);
-        setDispatchResult(failure.dispatchResult);
-        if (focused.current) openTracking();
+        followLiveRequest(failure.dispatchResult, focused.current);
         return;
       }
       haptics.error();
@@ -122,7 +121,7 @@ export function DiagnosisResultScreen() {
       dispatching.delete(incidentId);
       setLoading(false);
     }
-  }, [incidentId, focused, openTracking, setDispatchResult, setIncidentId, setError, setLoading, t]);
+  }, [incidentId, focused, followLiveRequest, setDispatchResult, setError, setLoading, t]);
 
   // by itself once, on arrival by the driver's press while no dispatch is held; a failure waits for Try again
   const arrived = useRef(false);

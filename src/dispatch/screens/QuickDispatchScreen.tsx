@@ -22,7 +22,7 @@ import { createDispatchSequence, NoRealPositionError } from '../dispatchSequence
 import { DispatchProgress } from '../DispatchProgress';
 import { useEmergency } from '../EmergencyProvider';
 import { fixedTriageResponses, type TriageResponses } from '../emergencyFlow';
-import { useOpenTracking, useStartNewRequest } from '../emergencyRoutes';
+import { useFollowLiveRequest, useOpenTracking, useStartNewRequest } from '../emergencyRoutes';
 import { SIGN_IN_ROUTE } from '../flowFailure';
 import { incidentVehicleForSelected } from '../incidentVehicle';
 import { readFailedCall } from '../liveRequest';
@@ -48,6 +48,7 @@ export function QuickDispatchScreen() {
   const { t } = useI18n();
   const focused = useFocusedRef();
   const openTracking = useOpenTracking();
+  const followLiveRequest = useFollowLiveRequest();
   const leaveForDriverHome = useLeaveForDriverHome();
   const [sequence] = useState(() => createDispatchSequence(flow.incidentId));
   // the answers as they stood on arrival; later changes are not sent
@@ -88,9 +89,7 @@ export function QuickDispatchScreen() {
         if (!focused.current) return;
         if (read.kind === 'live') {
           // help is already coming for this request: follow it, never send a second one
-          setIncidentId(read.dispatchResult.incidentId);
-          setDispatchResult(read.dispatchResult);
-          openTracking();
+          followLiveRequest(read.dispatchResult, true);
           return;
         }
         shown = { kind: read.kind === 'signIn' || read.kind === 'closed' ? read.kind : 'other', message: read.message };
@@ -99,7 +98,7 @@ export function QuickDispatchScreen() {
       setError(shown.message);
       setFailure(shown);
     }
-  }, [sequence, intent, label, vehicleInfo, answers, focused, openTracking, t, setError, setIncidentId, setTriageResult, setDispatchResult]);
+  }, [sequence, intent, label, vehicleInfo, answers, focused, openTracking, followLiveRequest, t, setError, setIncidentId, setTriageResult, setDispatchResult]);
 
   // once, when first shown: sent by itself only on the driver's press
   const started = useRef(false);
@@ -118,11 +117,9 @@ export function QuickDispatchScreen() {
           setWaitingForPress(true);
           return;
         }
-        setIncidentId(kept.incidentId);
-        setDispatchResult(kept);
-        openTracking();
+        followLiveRequest(kept, true);
       });
-    }, [run, pressed, focused, openTracking, setIncidentId, setDispatchResult]),
+    }, [run, pressed, focused, followLiveRequest]),
   );
 
   const name = labelKey ? t(labelKey) : label;

@@ -22,7 +22,7 @@ import { cancelIncident, DispatchApiError } from '../dispatchClient';
 import { createDispatchSequence, NoRealPositionError } from '../dispatchSequence';
 import { useEmergency } from '../EmergencyProvider';
 import { fixedTriageResponses, type Damage } from '../emergencyFlow';
-import { useOpenTracking, useStartNewRequest, WHATS_WRONG_ROUTE } from '../emergencyRoutes';
+import { useFollowLiveRequest, useOpenTracking, useStartNewRequest, WHATS_WRONG_ROUTE } from '../emergencyRoutes';
 import { SIGN_IN_ROUTE } from '../flowFailure';
 import { incidentVehicleForSelected } from '../incidentVehicle';
 import { readFailedCall } from '../liveRequest';
@@ -53,6 +53,7 @@ function Entering({ index, children }: { index: number; children: React.ReactNod
 export function SafetyCheckScreen() {
   const router = useRouter();
   const openTracking = useOpenTracking();
+  const followLiveRequest = useFollowLiveRequest();
   const { t } = useI18n();
   const flow = useEmergency();
   const { setDamage, setLoading, setIncidentId, setTriageResult, setDispatchResult, setError } = flow;
@@ -109,9 +110,7 @@ export function SafetyCheckScreen() {
       const read = err instanceof NoRealPositionError ? null : await readFailedCall(err, sequence.incidentId, t);
       if (read?.kind === 'live') {
         // help is already coming for this request: follow it, never file a second one
-        setIncidentId(read.dispatchResult.incidentId);
-        setDispatchResult(read.dispatchResult);
-        if (focused.current) openTracking();
+        followLiveRequest(read.dispatchResult, focused.current);
         return;
       }
       haptics.error();
@@ -130,7 +129,7 @@ export function SafetyCheckScreen() {
       setBusy(false);
       setLoading(false);
     }
-  }, [sequence, selectedVehicle, focused, openTracking, t, setLoading, setIncidentId, setTriageResult, setDispatchResult]);
+  }, [sequence, selectedVehicle, focused, openTracking, followLiveRequest, t, setLoading, setIncidentId, setTriageResult, setDispatchResult]);
 
   const next = () => {
     if (chosen === null) return;
